@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { getPlatforms } from '@ionic/angular';
+
+export type NativePlatform = 'ios' | 'android' | 'web';
+
+/** Where the app runs: inside the native shell on a phone, or in a desktop browser. */
+@Injectable({ providedIn: 'root' })
+export class DeviceFacts {
+  isNativePlatform(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  platform(): NativePlatform {
+    return Capacitor.getPlatform() as NativePlatform;
+  }
+
+  isAndroid(): boolean {
+    return this.platform() === 'android';
+  }
+
+  /** The names the UI toolkit detects, such as "mobile", "ios", "desktop". */
+  platformNames(): string[] {
+    return getPlatforms();
+  }
+}
