@@ -1,0 +1,13 @@
+export { FeedbackConstants, type FeedbackLevel } from './feedback-constants';
+export { FeedbackCompanySummary } from './feedback-company-summary';
+export { FeedbackEvent, REALTIME_EVENT_TYPE } from './feedback-event';
+export { FeedbackLeaderboard } from './feedback-leaderboard';
+export { FeedbackParticipant, PRESENTER_ROLE } from './feedback-participant';
+export { FeedbackResponse } from './feedback-response';
+export { FeedbackResponseTag, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE } from './feedback-response-tag';
+export { FeedbackSubject } from './feedback-subject';
+export { FeedbackUser } from './feedback-user';
+export { GroupedFeedbackEvent } from './grouped-feedback-event';
+export { GroupedFeedbackResponse } from './grouped-feedback-response';
+export { decodeComment } from './decode-comment';
+export { userPictureUrl } from './user-picture';

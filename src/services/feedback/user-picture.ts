@@ -1,0 +1,11 @@
+// Pictures always come from the production API, whatever environment the app runs in.
+// The base is set once by FeedbackService so that records can build addresses without DI.
+let pictureBaseUrl = '';
+
+export function setPictureBaseUrl(url: string): void {
+  pictureBaseUrl = url;
+}
+
+export function userPictureUrl(userId: number): string {
+  return `${pictureBaseUrl}/v1/app/pictor/${userId}`;
+}
