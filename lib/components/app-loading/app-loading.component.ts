@@ -1,0 +1,38 @@
+import { Component, Type, inject, input, output } from '@angular/core';
+import { DeployService } from '../../deploy/deploy.service';
+import { KovAuthService } from '../../auth/kov-auth.service';
+import { AppNav } from '../../nav/app-nav';
+
+/** The screen shown while the app checks its sign-in: a picture, "Loading..." and the version. */
+@Component({
+  selector: 'app-loading',
+  templateUrl: 'app-loading.component.html',
+  styleUrl: 'app-loading.component.scss',
+})
+export class AppLoadingComponent {
+  readonly splashImageUrl = input<string>();
+  readonly rootPage = input<Type<unknown>>();
+  readonly loginPage = input<Type<unknown>>();
+  readonly isProd = input(false);
+  readonly version = input('');
+  readonly textColor = input('#FFFFFF');
+  readonly doAutoRedirect = input<boolean | undefined>(undefined);
+  readonly loadingStatus = output<string>();
+
+  private readonly auth = inject(KovAuthService);
+  private readonly appNav = inject(AppNav);
+
+  constructor() {
+    inject(DeployService)
+      .initDeploy()
+      .subscribe((status) => {
+        this.loadingStatus.emit(status);
+        if (status === 'finished' && this.doAutoRedirect() !== false) void this.autoRedirect();
+      });
+  }
+
+  async autoRedirect(): Promise<void> {
+    const next = (await this.auth.isLoggedIn(true)) ? this.rootPage() : this.loginPage();
+    if (next) await this.appNav.setRoot(next);
+  }
+}

@@ -1,0 +1,135 @@
+import { Component, Type, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonInput, IonSpinner, ModalController } from '@ionic/angular';
+import { KovAuthService } from '../../auth/kov-auth.service';
+import { LocalUser } from '../../auth/local-user';
+import { UserOrOrgList } from '../../auth/user-or-org-list';
+import { OrgTiny } from '../../auth/org-tiny';
+import { ConfigEnvBase } from '../../config-environment/config-env-base';
+import { jsonStringifyNoCircular } from '../../log/json-stringify-no-circular';
+import { AppNav } from '../../nav/app-nav';
+import { Notify } from '../../notify/notify';
+import { KeyboardAdapter } from '../../platform/keyboard';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SystemBrowser } from '../../platform/system-browser';
+import { OrgListModal } from '../org-list/org-list.modal';
+import { KOV_LEGAL_PAGES } from './legal-pages';
+import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
+
+const LOGIN_EMAIL_KEY = 'loginEmail';
+
+/** The sign-in form: e-mail and password of the platform, with the organisation choice. */
+@Component({
+  selector: 'login',
+  templateUrl: 'login.component.html',
+  styleUrl: 'login.component.scss',
+  imports: [IonInput, IonButton, IonSpinner],
+})
+export class LoginComponent {
+  readonly splashImageUrl = input<string>();
+  readonly rootPage = input<Type<unknown>>();
+  readonly hideDefaultLogo = input(false);
+  readonly defaultLogoUrl = input<string>();
+  readonly defaultTextColor = input('#FFFFFF');
+  readonly displayAppName = input<string>();
+  readonly loginButtonColor = input('secondary');
+  readonly disablePageRedirect = input(false);
+  readonly loginSucceeded = output<LocalUser>();
+  readonly loginFailed = output<unknown>();
+
+  readonly loginEmail = signal('');
+  readonly loginPassword = signal('');
+  readonly tryingLogin = signal(false);
+
+  private readonly auth = inject(KovAuthService);
+  private readonly config = inject(ConfigEnvBase);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly browser = inject(SystemBrowser);
+  private readonly modals = inject(ModalController);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly legalPages = inject(KOV_LEGAL_PAGES);
+
+  readonly isProd = this.config.isProd();
+  readonly version = this.config.version();
+
+  constructor() {
+    void this.storage.get<string>(LOGIN_EMAIL_KEY).then((email) => {
+      if (email && !this.loginEmail()) this.loginEmail.set(email);
+    });
+  }
+
+  appName(): string {
+    return this.displayAppName() || this.config.appName();
+  }
+
+  async doLogin(): Promise<void> {
+    if (this.tryingLogin()) return;
+    void this.keyboard.hide();
+    const email = this.loginEmail();
+    const password = this.loginPassword();
+    this.tryingLogin.set(true);
+    void this.storage.set(LOGIN_EMAIL_KEY, email);
+
+    let result: UserOrOrgList;
+    try {
+      result = await this.auth.login(email, password);
+    } catch (failure) {
+      this.loginFailed.emit(failure);
+      this.tryingLogin.set(false);
+      await this.showFailure(failure);
+      return;
+    }
+
+    if (result.user) {
+      await this.succeed(result.user);
+    } else if (result.orgList) {
+      await this.chooseOrganisation(email, password, result.orgList);
+    } else {
+      // The server asked for an organisation but named none: nothing the user can do here.
+      await this.notify.alert('Error', UNEXPECTED_LOGIN_ERROR, 'OK');
+    }
+    this.tryingLogin.set(false);
+  }
+
+  openExternal(url: string): void {
+    void this.browser.open(url);
+  }
+
+  openTerms(): void {
+    this.openExternal(this.legalPages.termsUrl);
+  }
+
+  openPrivacy(): void {
+    this.openExternal(this.legalPages.privacyUrl);
+  }
+
+  private async chooseOrganisation(email: string, password: string, orgs: OrgTiny[]): Promise<void> {
+    const modal = await this.modals.create({ component: OrgListModal, componentProps: { orgs } });
+    await modal.present();
+    const { data: org } = await modal.onWillDismiss<OrgTiny>();
+    if (!org) return;
+    try {
+      const second = await this.auth.login(email, password, org.orgId);
+      if (second.user) await this.succeed(second.user);
+    } catch {
+      console.log('2nd login failed');
+    }
+  }
+
+  private async succeed(user: LocalUser): Promise<void> {
+    this.loginSucceeded.emit(user);
+    const rootPage = this.rootPage();
+    if (!this.disablePageRedirect() && rootPage) await this.appNav.setRoot(rootPage);
+  }
+
+  private async showFailure(failure: unknown): Promise<void> {
+    const alert = loginFailureAlert(failure);
+    if (alert.unexpected) {
+      const body = (failure as { body?: unknown } | null)?.body;
+      const detail = typeof body === 'string' && body ? body : jsonStringifyNoCircular(failure);
+      console.error('Login failed due to unexpected error. ' + detail);
+    }
+    await this.notify.alert(alert.header, alert.message, 'OK');
+  }
+}

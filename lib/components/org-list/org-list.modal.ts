@@ -1,0 +1,36 @@
+import { Component, inject, input } from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { OrgTiny } from '../../auth/org-tiny';
+
+/** Lets a user whose account belongs to several organisations choose one. */
+@Component({
+  selector: 'kov-org-list-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title class="ion-text-center ion-text-wrap">Please select your organization</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (org of orgs(); track org.orgId) {
+          <ion-item button detail="true" (click)="choose(org)">
+            <ion-label class="ion-text-wrap">
+              <h2>{{ org.name }}</h2>
+              <p>{{ org.shortName }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class OrgListModal {
+  readonly orgs = input<OrgTiny[]>([]);
+  private readonly modals = inject(ModalController);
+
+  choose(org: OrgTiny): void {
+    void this.modals.dismiss(org);
+  }
+}

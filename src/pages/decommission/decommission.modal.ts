@@ -1,0 +1,26 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { DeviceFacts, SystemBrowser } from 'lib';
+import { ConfigEnv } from '../../config/config-env';
+
+/** Tells the user this edition is retired and points to the full app; it has no close control. */
+@Component({
+  selector: 'page-decommission',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton],
+  templateUrl: 'decommission.modal.html',
+  styleUrl: 'decommission.modal.scss',
+})
+export class DecommissionModal {
+  private readonly device = inject(DeviceFacts);
+  private readonly browser = inject(SystemBrowser);
+  private readonly config = inject(ConfigEnv);
+
+  doDownload(): void {
+    const { playStoreUrl, appStoreUrl } = this.config.settings;
+    this.openExternal(this.device.isAndroid() ? playStoreUrl : appStoreUrl);
+  }
+
+  openExternal(url: string): void {
+    void this.browser.open(url);
+  }
+}

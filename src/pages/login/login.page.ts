@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LocalUser, LoginComponent } from 'lib';
+import { ConfigEnv } from '../../config/config-env';
+import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { FtuModal } from '../ftu/ftu.modal';
+import { Base } from '../base/base';
+import { TabsPage } from '../tabs/tabs.page';
+
+/** Hosts the sign-in form and opens what follows a sign-in: the introduction or the tutorial. */
+@Component({
+  selector: 'page-login',
+  imports: [IonContent, LoginComponent],
+  template: `
+    <ion-content [fullscreen]="true" [scrollY]="true">
+      <login
+        [rootPage]="tabsPage"
+        [splashImageUrl]="backgroundUrl"
+        [defaultLogoUrl]="logoUrl"
+        (loginSucceeded)="didLogin($event)"
+        (loginFailed)="didLoginFail($event)"
+      />
+    </ion-content>
+  `,
+})
+export class LoginPage extends Base {
+  readonly tabsPage = TabsPage;
+  readonly backgroundUrl = 'assets/img/login-bg.svg';
+  readonly logoUrl = 'assets/img/logo.svg';
+  private readonly config = inject(ConfigEnv);
+
+  didLogin(user: LocalUser): void {
+    if (!user.orgIsLaunched) {
+      void this.openModal(IntroductionModal);
+    } else if (this.config.isDemoMode() || user.isFirstLogin) {
+      void this.openModal(FtuModal);
+    }
+  }
+
+  didLoginFail(_errResp: unknown): void {
+    // The form shows the alert itself.
+  }
+
+  private async openModal(component: typeof IntroductionModal | typeof FtuModal): Promise<void> {
+    const modal = await this.modalController.create({ component });
+    await modal.present();
+  }
+}

@@ -1,0 +1,144 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, menu, people, person } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import {
+  AppEvents, AppLoadingComponent, AppNav, ConfigEnvBase, DeviceFacts, KovAuthService, Notify,
+  PictorService, PushService,
+} from 'lib';
+import { ImageCacheService } from '../../components/img-loader/image-cache.service';
+import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { FeedbackService } from '../../services/feedback';
+import { EventPage } from '../event/event.page';
+import { FeedbackPage } from '../feedback/feedback.page';
+import { LoginPage } from '../login/login.page';
+import { ProfilePage } from '../profile/profile.page';
+import { SettingsPage } from '../settings/settings.page';
+
+/** The four-tab shell: checks the stored sign-in behind the loading screen, then shows the tabs. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.page.html',
+  styleUrl: 'tabs.page.scss',
+  imports: [AppLoadingComponent, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+})
+export class TabsPage {
+  private readonly auth = inject(KovAuthService);
+  private readonly config = inject(ConfigEnvBase);
+  private readonly feedback = inject(FeedbackService);
+  private readonly push = inject(PushService);
+  private readonly pictor = inject(PictorService);
+  private readonly imageCache = inject(ImageCacheService);
+  private readonly appEvents = inject(AppEvents);
+  private readonly appNav = inject(AppNav);
+  private readonly device = inject(DeviceFacts);
+  private readonly modals = inject(ModalController);
+  private readonly notify = inject(Notify);
+  private readonly subscriptions = new Subscription();
+
+  readonly isLoggedIn = signal(false);
+  readonly unreadFeedback = signal(0);
+  readonly settingsNotification = signal(0);
+  readonly settingsParams = { hasProfilePicture: false };
+  readonly splashImageUrl = 'assets/img/splash.svg';
+  readonly rootPage = TabsPage;
+  readonly loginPage = LoginPage;
+  readonly textColor = '#FFFFFF';
+  readonly isProd = this.config.isProd();
+  readonly version = this.config.version();
+
+  readonly eventPage = EventPage;
+  readonly eventPageParams = { forceIsRealtime: true };
+  readonly feedbackPage = FeedbackPage;
+  readonly profilePage = ProfilePage;
+  readonly settingsPage = SettingsPage;
+
+  constructor() {
+    addIcons({ people, calendar, person, menu });
+    void this.kovLoginInit(true);
+    const stopResume = this.appEvents.onResume(() => this.onResume());
+    inject(DestroyRef).onDestroy(() => {
+      stopResume();
+      this.subscriptions.unsubscribe();
+    });
+    if (this.device.isNativePlatform()) {
+      this.subscriptions.add(
+        this.push.didReceivePush().subscribe((message) => {
+          this.updateUnread(message.count);
+          if (message.count > 0) void this.notify.toast(message.text);
+        }),
+      );
+    }
+  }
+
+  async kovLoginInit(triggerEventListeners: boolean): Promise<void> {
+    const user = await this.auth.getLocalUser().catch(() => undefined);
+    if (!user) {
+      await this.appNav.setRoot(LoginPage);
+      return;
+    }
+    if (!(await this.auth.isLoggedIn(false))) {
+      await this.appNav.setRoot(LoginPage);
+      return;
+    }
+    if (!user.orgIsLaunched) void this.openIntroduction();
+    this.isLoggedIn.set(true);
+    if (triggerEventListeners) this.userIsLoggedIn();
+  }
+
+  userIsLoggedIn(): void {
+    this.initEventListeners();
+    this.initAppLoadingPage();
+  }
+
+  initEventListeners(): void {
+    this.subscriptions.add(
+      this.auth.userDidLogIn().subscribe((user) => {
+        if (user) void this.push.register();
+      }),
+    );
+    this.subscriptions.add(
+      this.auth.userDidLogOut().subscribe((loggedOut) => {
+        if (loggedOut) void this.imageCache.clear();
+      }),
+    );
+  }
+
+  initAppLoadingPage(): void {
+    this.pictor.setConfig({ apiEndpoint: this.config.apiEndpoint() });
+  }
+
+  async checkUnread(): Promise<void> {
+    try {
+      this.updateUnread(await this.feedback.numUnreadResponse());
+    } catch {
+      // The count stays as it was; the API client has already logged the failure.
+    }
+  }
+
+  updateUnread(numberUnread: number): void {
+    this.unreadFeedback.set(numberUnread);
+    if (this.device.isNativePlatform()) void this.push.setBadge(numberUnread);
+  }
+
+  clearUnread(): void {
+    this.updateUnread(0);
+  }
+
+  tabSelected(tab: string): void {
+    if (tab === 'profile') this.clearUnread();
+  }
+
+  private async onResume(): Promise<void> {
+    await this.checkUnread();
+    await this.kovLoginInit(false);
+  }
+
+  private async openIntroduction(): Promise<void> {
+    const modal = await this.modals.create({ component: IntroductionModal });
+    await modal.present();
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { IonButton, IonContent } from '@ionic/angular';
+import { AppNav, KovAuthService, LocalUser, SecureStore } from 'lib';
+import { ConfigEnv } from '../../config/config-env';
+import { LoginPage } from '../login/login.page';
+import { TabsPage } from '../tabs/tabs.page';
+
+interface LinkLookupAnswer {
+  Payload?: { Token?: string };
+}
+
+/** Signs a user in by a one-time link: trades its identifier for a token, then opens the tabs. */
+@Component({
+  selector: 'page-universal',
+  imports: [IonContent, IonButton],
+  templateUrl: 'universal.page.html',
+  styleUrl: 'universal.page.scss',
+})
+export class UniversalPage implements OnInit {
+  readonly Uuid = input<string>();
+
+  uuid?: string;
+  token?: string;
+  readonly rootPage = TabsPage;
+  readonly failed = signal(false);
+
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(KovAuthService);
+  private readonly secureStore = inject(SecureStore);
+  private readonly appNav = inject(AppNav);
+  private readonly config = inject(ConfigEnv);
+
+  ngOnInit(): void {
+    this.uuid = this.Uuid();
+    if (!this.uuid) {
+      void this.appNav.setRoot(LoginPage);
+      return;
+    }
+    void this.exchangeToken().then(
+      () => this.appNav.setRoot(this.rootPage),
+      (failure) => {
+        // Leave the user a way on, and let the error handler log what went wrong.
+        this.failed.set(true);
+        throw failure;
+      },
+    );
+  }
+
+  async exchangeToken(): Promise<LocalUser> {
+    const address = `${this.config.linkLookupUrl()}/v1/links/${encodeURIComponent(this.uuid ?? '')}`;
+    const answer = await firstValueFrom(this.http.get<LinkLookupAnswer>(address));
+    const token = answer?.Payload?.Token;
+    if (!token) throw new Error('The link lookup gave no token');
+    this.token = token;
+    await this.auth.setAuthToken(token);
+    const record = await this.auth.user();
+    const user = LocalUser.constructFromApi(record, token);
+    await this.secureStore.set('local_user', user);
+    return user;
+  }
+
+  goToLogin(): void {
+    void this.appNav.setRoot(LoginPage);
+  }
+}
