@@ -1,0 +1,26 @@
+import { Page, expect } from '@playwright/test';
+import { DEMO_PASSWORD } from './fixtures';
+
+/** Ionic keeps hidden pages in the DOM, so journeys look only at what is visible. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).locator('visible=true');
+}
+
+export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('Corvala email').locator('input').fill(email);
+  await page.getByPlaceholder('Password').locator('input').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Opens the app and signs in through the login page, ending on the tabs. */
+export async function openSignedIn(page: Page, email = 'demo@nuvrel.test'): Promise<void> {
+  await page.goto('/');
+  await signInThroughForm(page, email);
+  await expectTabs(page);
+}
+
+export async function expectTabs(page: Page): Promise<void> {
+  for (const title of ['Give Feedback', 'Meetings', 'My Feedback', 'Settings']) {
+    await expect(page.getByRole('tab', { name: new RegExp(title) })).toBeVisible();
+  }
+}

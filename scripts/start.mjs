@@ -1,0 +1,8 @@
+// `npm start`: builds the app if needed, then serves it and the local API on one address.
+import { spawn } from 'node:child_process';
+import { buildAppIfNeeded } from './app-build.mjs';
+
+buildAppIfNeeded();
+const api = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => api.kill(signal));
+api.on('exit', (code) => process.exit(code ?? 0));
