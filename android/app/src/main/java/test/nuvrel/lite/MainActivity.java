@@ -1,0 +1,5 @@
+package test.nuvrel.lite;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
