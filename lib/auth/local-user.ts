@@ -1,0 +1,40 @@
+import { wireInt, wireText } from './wire-values';
+
+/** The signed-in user, as kept on the device under `local_user`. */
+export class LocalUser {
+  userId = 0;
+  orgId = 0;
+  firstName = '';
+  first_name = '';
+  lastName = '';
+  last_name = '';
+  email = '';
+  /** The bearer token of this sign-in, the one stored under `__authToken`. */
+  token = '';
+  /** False when the app has not been launched yet for the user's organisation. */
+  orgIsLaunched = true;
+  isFirstLogin = false;
+
+  /** Builds the user from the API's user record and the token of the sign-in. */
+  static constructFromApi(raw: any, token: string): LocalUser {
+    const user = new LocalUser();
+    const record = (raw ?? {}) as Record<string, unknown>;
+    user.userId = wireInt(record['UserId']);
+    user.orgId = wireInt(record['OrgId']);
+    user.firstName = user.first_name = wireText(record['Firstname']);
+    user.lastName = user.last_name = wireText(record['Lastname']);
+    user.email = wireText(record['Email']);
+    user.token = token;
+    // Launched unless the record says otherwise; a record without the member says nothing.
+    if (record['OrgIsLaunched'] !== undefined) user.orgIsLaunched = Boolean(record['OrgIsLaunched']);
+    user.isFirstLogin = record['IsFirstLogin'] === true;
+    return user;
+  }
+
+  /** A user read back from storage, or undefined when the entry is no usable record. */
+  static fromStored(stored: unknown): LocalUser | undefined {
+    if (typeof stored !== 'object' || stored === null) return undefined;
+    const user = Object.assign(new LocalUser(), stored);
+    return user.userId ? user : undefined;
+  }
+}
