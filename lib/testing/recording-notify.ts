@@ -1,0 +1,26 @@
+import { Notify, ShownLoading } from '../notify/notify';
+
+/** Notify for tests: records what would have been shown. */
+export class RecordingNotify implements Pick<Notify, keyof Notify> {
+  readonly toasts: { message: string; durationMs: number }[] = [];
+  readonly alerts: { header: string; message: string | undefined; button: string }[] = [];
+  readonly loadings: { durationMs: number; dismissed: boolean }[] = [];
+
+  async toast(message: string, durationMs = 3000): Promise<void> {
+    this.toasts.push({ message, durationMs });
+  }
+
+  async alert(header: string, message: string | undefined, button: string): Promise<void> {
+    this.alerts.push({ header, message, button });
+  }
+
+  async loading(durationMs: number): Promise<ShownLoading> {
+    const shown = { durationMs, dismissed: false };
+    this.loadings.push(shown);
+    return {
+      dismiss: async () => {
+        shown.dismissed = true;
+      },
+    };
+  }
+}
