@@ -1,8 +1,9 @@
 import { HttpParameterCodec } from '@angular/common/http';
 
 /**
- * Encodes every reserved character. Angular's default codec turns "%2B" back
- * into "+", which servers read as a blank.
+ * Encodes every reserved character, so that a value reaches the server exactly as
+ * given. Angular's default codec leaves "=", "/", "?", ":", "@", "$", "," and ";" as they
+ * are, and older versions also turned "%2B" back into "+", which servers read as a blank.
  */
 export class StrictParamCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
