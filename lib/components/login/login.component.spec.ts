@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { ApiError } from '../../kovos/api-error';
+import { KovAuthService } from '../../auth/kov-auth.service';
+import { LocalUser } from '../../auth/local-user';
+import { OrgTiny } from '../../auth/org-tiny';
+import { ConfigEnvBase } from '../../config-environment/config-env-base';
+import { AppNav } from '../../nav/app-nav';
+import { Notify } from '../../notify/notify';
+import { KeyboardAdapter } from '../../platform/keyboard';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SystemBrowser } from '../../platform/system-browser';
+import { OrgListModal } from '../org-list/org-list.modal';
+import { KOV_LEGAL_PAGES } from './legal-pages';
+import { LoginComponent } from './login.component';
+import { loginFailureAlert } from './login-failure-alert';
+
+const ann = LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok');
+const orgs = [OrgTiny.constructFromApi({ OrgId: 1, Name: 'Corvala Demo', ShortName: 'demo' })!];
+
+function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
+  const stored = new Map<string, unknown>();
+  const fakes = {
+    auth: { login: vi.fn((_e: string, _p: string, orgId?: number) => login(orgId)) },
+    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    notify: { alert: vi.fn(() => Promise.resolve()) },
+    modals: {
+      create: vi.fn(() =>
+        Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: chosen }) }),
+      ),
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KovAuthService, useValue: fakes.auth },
+      { provide: AppNav, useValue: fakes.appNav },
+      { provide: Notify, useValue: fakes.notify },
+      { provide: ModalController, useValue: fakes.modals },
+      { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', appName: () => 'Nuvrel Lite' } },
+      { provide: KeyboardAdapter, useValue: { hide: () => Promise.resolve() } },
+      { provide: SystemBrowser, useValue: { open: vi.fn(() => Promise.resolve()) } },
+      { provide: KOV_LEGAL_PAGES, useValue: { termsUrl: 'https://t', privacyUrl: 'https://p' } },
+      {
+        provide: KeyValueStorage,
+        useValue: {
+          get: (k: string) => Promise.resolve(stored.get(k) ?? null),
+          set: (k: string, v: unknown) => Promise.resolve(void stored.set(k, v)),
+          remove: (k: string) => Promise.resolve(void stored.delete(k)),
+        },
+      },
+    ],
+  });
+  const form = TestBed.runInInjectionContext(() => new LoginComponent());
+  form.loginEmail.set('ann@nuvrel.test');
+  form.loginPassword.set('secret');
+  return { form, fakes, stored };
+}
+
+describe('LoginComponent', () => {
+  it('signs in an account of one organisation, stores the e-mail and leaves the trying state', async () => {
+    const { form, fakes, stored } = setUp(() => Promise.resolve({ user: ann }));
+    const succeeded: LocalUser[] = [];
+    form.loginSucceeded.subscribe((u) => succeeded.push(u));
+    const done = form.doLogin();
+    expect(form.tryingLogin()).toBe(true);
+    await done;
+    expect(succeeded).toEqual([ann]);
+    expect(stored.get('loginEmail')).toBe('ann@nuvrel.test');
+    expect(form.tryingLogin()).toBe(false);
+    expect(fakes.notify.alert).not.toHaveBeenCalled();
+  });
+
+  it('asks for the organisation and signs in again with the one chosen', async () => {
+    const { form, fakes } = setUp((orgId) => Promise.resolve(orgId ? { user: ann } : { orgList: orgs }), orgs[0]);
+    await form.doLogin();
+    expect(fakes.modals.create).toHaveBeenCalledWith({ component: OrgListModal, componentProps: { orgs } });
+    expect(fakes.auth.login).toHaveBeenLastCalledWith('ann@nuvrel.test', 'secret', 1);
+    expect(form.tryingLogin()).toBe(false);
+  });
+
+  it('leaves the form usable when the organisation choice is cancelled', async () => {
+    const { form, fakes } = setUp(() => Promise.resolve({ orgList: orgs }));
+    await form.doLogin();
+    expect(fakes.auth.login).toHaveBeenCalledTimes(1);
+    expect(form.tryingLogin()).toBe(false);
+  });
+
+  it('says nothing when the second sign-in fails', async () => {
+    const { form, fakes } = setUp((orgId) => (orgId ? Promise.reject(new ApiError(500, 'u')) : Promise.resolve({ orgList: orgs })), orgs[0]);
+    await form.doLogin();
+    expect(fakes.notify.alert).not.toHaveBeenCalled();
+    expect(form.tryingLogin()).toBe(false);
+  });
+
+  it('writes an unexpected failure to the console without the password', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { form, fakes } = setUp(() => Promise.reject(new ApiError(0, 'https://dev.api/v2/app/auth/token')));
+    await form.doLogin();
+    expect(fakes.notify.alert).toHaveBeenCalledWith(
+      'Error',
+      'We are sorry. Some unexpected error occurred. Please try again later.',
+      'OK',
+    );
+    const line = String(error.mock.calls[0][0]);
+    expect(line.startsWith('Login failed due to unexpected error. ')).toBe(true);
+    expect(line).not.toContain('secret');
+    error.mockRestore();
+  });
+});
+
+describe('loginFailureAlert', () => {
+  it.each([
+    [new ApiError(401, 'u', '{"ErrorMessage":"Wrong password"}'), 'Login Failed', 'Wrong password'],
+    [new ApiError(401, 'u', '{"ErrorMessage":""}'), 'Error', expect.stringContaining('unexpected')],
+    [new ApiError(401, 'u', 'not json'), 'Error', expect.stringContaining('unexpected')],
+    [new ApiError(500, 'u', '{"ErrorMessage":"Boom"}'), 'Error', expect.stringContaining('unexpected')],
+    [false, 'Error', expect.stringContaining('unexpected')],
+  ])('turns %o into the alert %s', (failure, header, message) => {
+    expect(loginFailureAlert(failure)).toMatchObject({ header, message });
+  });
+});
