@@ -14,6 +14,8 @@ describe('ConfigEnvBase', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     { build: 'development', make: () => new ConfigEnvBase(TEST_SETTINGS, fakeDeviceFacts()), prod: false, api: 'https://dev.api', channel: 'dev' },
     { build: 'production', make: () => new ConfigEnvBase({ ...TEST_SETTINGS, productionBuild: true }, fakeDeviceFacts()), prod: true, api: 'https://prod.api', channel: 'production' },

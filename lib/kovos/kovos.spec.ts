@@ -32,8 +32,14 @@ describe('Kovos', () => {
   });
 
   afterEach(() => {
-    http.verify();
     vi.useRealTimers();
+    vi.restoreAllMocks();
+    // Reset even when requests are left open, so that one failure stays one.
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   function get(path = PATH, options = {}): Outcome {
