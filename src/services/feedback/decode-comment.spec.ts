@@ -11,6 +11,9 @@ describe('decodeComment', () => {
     ['hexadecimal references left alone', 'It&#x27;s', 'It&#x27;s'],
     ['a reference beyond the last code point left alone', '&#1114112;', '&#1114112;'],
     ['an unterminated reference left alone', 'Room &#39 is free', 'Room &#39 is free'],
+    ['a reference right after a broken one', '&#&#39;s &#12&#39;', "&#'s &#12'"],
+    ['references at both ends', '&#39;quoted&#39;', "'quoted'"],
+    ['a lone high surrogate kept as its unit', 'a&#55357;b', 'a\ud83db'],
     ['plain text unchanged', 'No references here', 'No references here'],
   ])('decodes %s', (_case, wire, shown) => {
     expect(decodeComment(wire)).toBe(shown);

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs';
 import { FeedbackResponse } from './feedback-response';
 import { FeedbackResponseTag } from './feedback-response-tag';
-import { compareNewestFirst, localDayKey } from './wire-dates';
+import { compareNewestFirst, instantOf, localDayKey } from './wire-dates';
 
 /** One response card: the responses under one meeting tag on one day, or a single response. */
 export class GroupedFeedbackResponse {
@@ -21,16 +21,29 @@ export class GroupedFeedbackResponse {
    * within a card by thumbs (highest first) and update time (newest first).
    */
   static constructGroupsFromResponses(responses: readonly FeedbackResponse[] | undefined): GroupedFeedbackResponse[] {
-    const groups = new Map<string, GroupedFeedbackResponse>();
+    const groups: GroupedFeedbackResponse[] = [];
+    const groupsByKey = new Map<string, GroupedFeedbackResponse>();
     (responses ?? []).forEach((response, index) => {
-      if (response.comment.trim() === '') return;
-      const key = groupKey(response, index);
-      const group = groups.get(key);
-      if (group) group.responses.push(response);
-      else groups.set(key, GroupedFeedbackResponse.constructBasic(response.getMeeting()?.tag ?? '', [response]));
+      if (isBlank(response.comment)) return;
+      const meeting = response.getMeeting();
+      const key = groupKey(response, meeting, index);
+      const group = groupsByKey.get(key);
+      if (group) {
+        group.responses.push(response);
+      } else {
+        const created = new GroupedFeedbackResponse(meeting?.tag ?? '', [response], meeting);
+        groupsByKey.set(key, created);
+        groups.push(created);
+      }
     });
-    const ordered = [...groups.values()].sort((a, b) => compareNewestFirst(a.getLastUpdated(), b.getLastUpdated()));
-    for (const group of ordered) group.responses.sort(byThumbsThenNewest);
+    // Each group's first update time is read once, not at every comparison.
+    const ordered = groups
+      .map((group) => ({ group, firstUpdated: instantOf(group.getLastUpdated()) }))
+      .sort((a, b) => compareNewestFirst(a.firstUpdated, b.firstUpdated))
+      .map(({ group }) => group);
+    for (const group of ordered) {
+      if (group.isGroup()) group.responses.sort(byThumbsThenNewest);
+    }
     return ordered;
   }
 
@@ -48,7 +61,7 @@ export class GroupedFeedbackResponse {
   }
 
   fullResponses(): FeedbackResponse[] {
-    return this.responses.filter((response) => response.comment.trim() !== '');
+    return this.responses.filter((response) => !isBlank(response.comment));
   }
 
   /** The mean rating of the rated responses; 0 when none is rated. */
@@ -58,14 +71,18 @@ export class GroupedFeedbackResponse {
   }
 }
 
+function isBlank(comment: string): boolean {
+  return !/\S/.test(comment);
+}
+
 // Tag ids and response ids are separate numberings, so each keeps its own prefix;
 // an untagged response without an id still stands alone.
-function groupKey(response: FeedbackResponse, index: number): string {
-  const meeting = response.getMeeting();
-  const owner = meeting ? `tag:${meeting.tagId}` : `response:${response.responseId ?? `#${index}`}`;
-  return `${localDayKey(response.timeUpdated)}|${owner}`;
+function groupKey(response: FeedbackResponse, meeting: FeedbackResponseTag | undefined, index: number): string {
+  const day = localDayKey(response.timeUpdated);
+  if (meeting) return day + '|tag:' + meeting.tagId;
+  return day + '|response:' + (response.responseId ?? '#' + index);
 }
 
 function byThumbsThenNewest(a: FeedbackResponse, b: FeedbackResponse): number {
-  return (b.thumbs ?? 0) - (a.thumbs ?? 0) || compareNewestFirst(a.timeUpdated, b.timeUpdated);
+  return (b.thumbs ?? 0) - (a.thumbs ?? 0) || compareNewestFirst(instantOf(a.timeUpdated), instantOf(b.timeUpdated));
 }

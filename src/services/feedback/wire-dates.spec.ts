@@ -1,4 +1,4 @@
-import { compareNewestFirst, localDayKey, readInstant, readWallClock } from './wire-dates';
+import { compareNewestFirst, instantOf, localDayKey, readInstant, readWallClock } from './wire-dates';
 
 describe('reading wire date-times', () => {
   it.each([
@@ -8,6 +8,8 @@ describe('reading wire date-times', () => {
     ['no milliseconds (tag last-use pattern)', '2017-03-05 10:00:00 +01:00', Date.UTC(2017, 2, 5, 9)],
     ['offset without colon', '2017-03-05 10:00:00 +0530', Date.UTC(2017, 2, 5, 4, 30)],
     ['Z and a T separator', '2017-03-05T10:00:00Z', Date.UTC(2017, 2, 5, 10)],
+    ['an hours-only offset after leading blanks', '  2017-03-05 10:00:00.250-03', Date.UTC(2017, 2, 5, 13, 0, 0, 250)],
+    ['a leap day', '2016-02-29 10:00:00.000 +00:00', Date.UTC(2016, 1, 29, 10)],
   ])('fixes the instant from %s', (_case, text, instant) => {
     expect(readInstant(text).valueOf()).toBe(instant);
   });
@@ -15,6 +17,9 @@ describe('reading wire date-times', () => {
   it.each([
     ['no offset', '2017-03-05 10:15:00.000', new Date(2017, 2, 5, 10, 15).getTime()],
     ['a date alone', '2017-03-05', new Date(2017, 2, 5).getTime()],
+    ['no seconds', '2017-03-05 10:15', new Date(2017, 2, 5, 10, 15).getTime()],
+    ['an unreadable time, keeping the date', '2017-03-05 at ten', new Date(2017, 2, 5).getTime()],
+    ['an unreadable offset', '2017-03-05 10:15:00 CET', new Date(2017, 2, 5, 10, 15).getTime()],
   ])('reads a text with %s as local time', (_case, text, local) => {
     expect(readInstant(text).valueOf()).toBe(local);
   });
@@ -33,6 +38,9 @@ describe('reading wire date-times', () => {
     ['empty text', ''],
     ['unreadable text', 'yesterday at noon'],
     ['a day that does not exist', '2017-02-30 10:00:00.000 +00:00'],
+    ['no leap day in a century year', '1900-02-29 10:00:00.000 +00:00'],
+    ['a two-digit year', '17-03-05 10:00:00.000 +00:00'],
+    ['a month out of range', '2017-13-05 10:00:00.000 +00:00'],
     ['an hour out of range', '2017-03-05 24:10:00.000 +00:00'],
   ])('gives an invalid value, without throwing, for %s', (_case, value) => {
     expect(readInstant(value).isValid()).toBe(false);
@@ -53,11 +61,7 @@ describe('reading wire date-times', () => {
       undefined,
       readInstant('2017-03-07 10:00:00.000 +00:00'),
     ];
-    const sorted = [...values].sort(compareNewestFirst);
-    expect(sorted.slice(0, 2).map((value) => value?.valueOf())).toEqual([
-      Date.UTC(2017, 2, 7, 10),
-      Date.UTC(2017, 2, 5, 10),
-    ]);
-    expect(sorted.slice(2).every((value) => value === undefined || !value.isValid())).toBe(true);
+    const sorted = values.map(instantOf).sort(compareNewestFirst);
+    expect(sorted).toEqual([Date.UTC(2017, 2, 7, 10), Date.UTC(2017, 2, 5, 10), NaN, NaN]);
   });
 });
