@@ -1,0 +1,104 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Db } from '../db/migrate';
+import type { ServerContext } from './context';
+import { installErrorHandler } from './errors';
+import { FaultInjector, installFaults } from './faults';
+import { feedbackEventRoutes } from './routes/feedback-events';
+import { feedbackResponseRoutes } from './routes/feedback-responses';
+import { linkRoutes } from './routes/links';
+import { pictureReadRoutes, pictureUploadRoutes } from './routes/pictor';
+import { pushRoutes } from './routes/push';
+import { remoteLogRoutes } from './routes/remotelog';
+import { reportRoutes } from './routes/reports';
+import { sessionRoutes, signInRoutes } from './routes/auth';
+import { tagRoutes } from './routes/tags';
+import { testAidRoutes } from './routes/test-aids';
+import { userProfileRoutes } from './routes/userprofile';
+import { RateLimiter } from './security/rate-limiter';
+import { requireSession } from './session';
+import { installAppAndNotFound } from './static-app';
+import { installValidation } from './validation';
+
+export interface ServerOptions {
+  db: Db;
+  /** Test aids (fault injection, reset, user flags); never on by default. */
+  testFaults?: boolean;
+  /** Folder of the built app, served at "/" when it exists. */
+  appDir?: string;
+  logger?: boolean;
+  /** Password of the seeded accounts, needed when the test aids re-seed. */
+  demoPassword?: string;
+  /** Sign-in attempts allowed per minute for one address and for one e-mail. */
+  loginRateLimit?: number;
+  /** Newest remote-log entries kept. */
+  remoteLogKeep?: number;
+  now?: () => number;
+}
+
+export const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
+const MINUTE = 60_000;
+
+function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    serializers: {
+      // Paths only: query strings and link identifiers stay out of the log, headers and bodies are never logged.
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        url: req.url.split('?')[0]?.replace(/^\/v1\/links\/.*/, '/v1/links/[hidden]'),
+      }),
+    },
+  };
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now };
+  const testFaults = options.testFaults === true;
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
+  installValidation(app);
+  installErrorHandler(app, !options.logger);
+  app.decorateRequest('sessionUser', null);
+
+  app.register(cors, {
+    origin: DEV_ORIGINS,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-KovApp-Name', 'X-KovApp-Version'],
+  });
+
+  const signInLimiter = new RateLimiter(options.loginRateLimit ?? (testFaults ? 10_000 : 20), MINUTE, ctx.now);
+  const logLimiter = new RateLimiter(testFaults ? 100_000 : 120, MINUTE, ctx.now);
+  const faults = new FaultInjector();
+  if (testFaults) {
+    installFaults(app, faults);
+    testAidRoutes(app, ctx, {
+      faults,
+      demoPassword: options.demoPassword ?? 'nuvrel-demo',
+      onReset: () => {
+        signInLimiter.clear();
+        logLimiter.clear();
+      },
+    });
+  }
+
+  signInRoutes(app, ctx, signInLimiter);
+  remoteLogRoutes(app, ctx, logLimiter, options.remoteLogKeep ?? 5000);
+  pictureReadRoutes(app, ctx);
+  linkRoutes(app, ctx);
+
+  app.register(async (signedIn) => {
+    signedIn.addHook('onRequest', requireSession(ctx));
+    sessionRoutes(signedIn, ctx);
+    feedbackEventRoutes(signedIn, ctx);
+    feedbackResponseRoutes(signedIn, ctx);
+    tagRoutes(signedIn, ctx);
+    reportRoutes(signedIn, ctx);
+    pushRoutes(signedIn, ctx);
+    pictureUploadRoutes(signedIn, ctx);
+    userProfileRoutes(signedIn, ctx);
+  });
+
+  installAppAndNotFound(app, options.appDir);
+  return app;
+}

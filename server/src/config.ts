@@ -1,0 +1,29 @@
+/** Settings of the local API, read from the environment. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dbPath: string;
+  testFaults: boolean;
+  demoPassword: string;
+  loginRateLimit: number | undefined;
+  appDir: string;
+  logger: boolean;
+}
+
+const positiveInt = (value: string | undefined): number | undefined => {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n > 0 ? n : undefined;
+};
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    port: env['PORT'] !== undefined && Number.isInteger(Number(env['PORT'])) ? Number(env['PORT']) : 3000,
+    host: env['HOST'] || '127.0.0.1',
+    dbPath: env['PELDER_DB'] || '.data/pelder.db',
+    testFaults: env['PELDER_TEST_FAULTS'] === '1',
+    demoPassword: env['PELDER_DEMO_PASSWORD'] || 'nuvrel-demo',
+    loginRateLimit: positiveInt(env['PELDER_LOGIN_RATE_LIMIT']),
+    appDir: env['PELDER_APP_DIR'] || 'dist/nuvrel/browser',
+    logger: env['PELDER_LOG'] === '1',
+  };
+}

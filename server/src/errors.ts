@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A failure answered as { ErrorMessage } with its status. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const MISSING_EVENT = 'Missing EventId in URL';
+export const DENIED = 'Authorization has been denied for this request.';
+
+export const badRequest = (message: string) => new ApiError(400, message);
+export const unauthorized = (message = DENIED) => new ApiError(401, message);
+export const forbidden = (message: string) => new ApiError(403, message);
+export const notFound = (message: string) => new ApiError(404, message);
+
+const PARSER_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+};
+
+/** Every failure leaves as { ErrorMessage }; bad input of any kind is a 400. */
+export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+    }
+    if (error.validation) {
+      return reply.code(400).send({ ErrorMessage: error.message });
+    }
+    const parserMessage = error.code ? PARSER_MESSAGES[error.code] : undefined;
+    if (parserMessage) {
+      return reply.code(400).send({ ErrorMessage: parserMessage });
+    }
+    if (error.statusCode === 429) {
+      return reply.code(429).send({ ErrorMessage: 'Too many requests. Please wait a moment and try again.' });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+    }
+    // Only the route pattern is written: paths and bodies may carry identifiers or secrets.
+    if (logsToConsole) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);
+    else request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ ErrorMessage: 'Sorry, an unexpected error occurred.' });
+  });
+}

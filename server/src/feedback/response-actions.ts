@@ -1,0 +1,43 @@
+import type { ServerContext } from '../context';
+import { forbidden, notFound } from '../errors';
+import { readAs, recipientsOfResponse, responseInOrg, setThumb, type ResponseRow } from '../store/responses';
+import { attachTag, detachTags, findOrCreateTag, MEETING_TAG, meetingTagOf } from '../store/tags';
+import type { UserRow } from '../store/users';
+
+function visibleResponse(ctx: ServerContext, user: UserRow, responseId: number): ResponseRow {
+  const response = responseInOrg(ctx.db, responseId, user.org_id);
+  if (!response) throw notFound('The response was not found.');
+  return response;
+}
+
+/** One thumb per reader per response; 0 withdraws it. Recipients cannot thumb their own feedback. */
+export function thumbResponse(ctx: ServerContext, user: UserRow, responseId: number, value: number): Record<string, unknown> {
+  const response = visibleResponse(ctx, user, responseId);
+  if (recipientsOfResponse(ctx.db, response.id).includes(user.id)) {
+    throw forbidden('Sorry, you cannot mark feedback given to you as helpful');
+  }
+  setThumb(ctx.db, response.id, user.id, value, ctx.now());
+  const [read] = readAs(ctx.db, [response], user.id);
+  if (!read) throw notFound('The response was not found.');
+  return {
+    ResponseId: read.id,
+    Thumbs: read.thumbsUp - read.thumbsDown,
+    ThumbsUp: read.thumbsUp,
+    ThumbsDown: read.thumbsDown,
+    UserThumb: read.userThumb,
+  };
+}
+
+/** Replaces the meeting tag of a response; only one of its recipients may. */
+export function retagResponse(ctx: ServerContext, user: UserRow, responseId: number, newTag: string): void {
+  const response = visibleResponse(ctx, user, responseId);
+  const recipients = recipientsOfResponse(ctx.db, response.id);
+  if (!recipients.includes(user.id)) throw forbidden('Only the recipient of this feedback can change its tag.');
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    const tagId = findOrCreateTag(ctx.db, user.org_id, MEETING_TAG, newTag, now);
+    if (meetingTagOf(ctx.db, response.id) === tagId) return;
+    detachTags(ctx.db, response.id, MEETING_TAG, recipients);
+    attachTag(ctx.db, response.id, tagId, recipients, now);
+  })();
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { migrate, openDatabase } from '../db/migrate';
+import { isEmpty, seedDemo } from '../db/seed';
+import { ACCOUNTS } from '../db/demo-content';
+import { buildServer } from './app';
+import { readConfig, type ServerConfig } from './config';
+
+/** Opens the database, migrates and (when empty) seeds it, then listens. Returns the server and its address. */
+export async function startServer(
+  overrides: Partial<ServerConfig> = {},
+): Promise<{ app: FastifyInstance; address: string; config: ServerConfig }> {
+  const config = { ...readConfig(), ...overrides };
+  const db = openDatabase(config.dbPath);
+  migrate(db);
+  const seeded = isEmpty(db);
+  if (seeded) seedDemo(db, { password: config.demoPassword, now: Date.now() });
+
+  const app = buildServer({
+    db,
+    testFaults: config.testFaults,
+    appDir: config.appDir,
+    logger: config.logger,
+    demoPassword: config.demoPassword,
+    loginRateLimit: config.loginRateLimit,
+  });
+  app.addHook('onClose', async () => db.close());
+  const address = await app.listen({ port: config.port, host: config.host });
+  return { app, address, config };
+}
+
+function printBanner(address: string, config: ServerConfig): void {
+  const lines = [
+    `Pelder API listening on ${address} (database ${config.dbPath})`,
+    config.testFaults ? 'Test aids are ON (/__test/...).' : '',
+    'Seeded accounts (password from PELDER_DEMO_PASSWORD, default "nuvrel-demo"):',
+    `  ${ACCOUNTS.demo}     the demo user of Corvala Demo`,
+    `  ${ACCOUNTS.multi}    belongs to Corvala Demo and Northwind Labs`,
+    `  ${ACCOUNTS.soon}     Harbor & Co, which has not launched the app`,
+    `  ${ACCOUNTS.retired}  the app is retired for this user`,
+    `  ${ACCOUNTS.first}    first sign-in (tutorial) until the first user record`,
+  ];
+  console.log(lines.filter(Boolean).join('\n'));
+}
+
+const isEntryPoint = /[\\/]server[\\/]src[\\/]main\.ts$/.test(process.argv[1] ?? '');
+if (isEntryPoint) {
+  startServer()
+    .then(({ app, address, config }) => {
+      printBanner(address, config);
+      const stop = () => void app.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    })
+    .catch((error: unknown) => {
+      console.error('The Pelder API could not start:', error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { notFound } from '../errors';
+import { eventRecord, eventsOfUser } from '../feedback/event-views';
+import { leaderboard } from '../feedback/leaderboard-view';
+import { resolveEvent, resolveScope } from '../feedback/scope';
+import { subjectDetail, subjectList } from '../feedback/subject-views';
+import { userOf } from '../session';
+import { markSubjectRead } from '../store/responses';
+import { pageOfSubjects, searchSubjects, subjectInEvent } from '../store/subjects';
+import { textKey } from '../store/sql';
+import { day, flagText, id, idParams, isSet, object, text } from './schemas';
+
+export const MAX_PAGE = 1000;
+export const MAX_SEARCH_RESULTS = 100;
+
+interface SubjectsQuery {
+  start: number;
+  size: number;
+  eventId: number;
+  tagId: number;
+  date: string;
+  search?: string;
+  limit: number;
+}
+
+const subjectsQuery = object({
+  start: { ...id, default: 0 },
+  size: { type: 'integer', minimum: 0, maximum: MAX_PAGE, default: 0 },
+  eventId: { ...id, default: 0 },
+  tagId: { ...id, default: 0 },
+  date: { ...day, default: '' },
+  search: text(100),
+  limit: { type: 'integer', minimum: 1, maximum: MAX_SEARCH_RESULTS, default: 30 },
+});
+
+interface LeaderboardQuery {
+  judgeonly?: string;
+  eventId: number;
+  tagId: number;
+  date: string;
+}
+
+export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Querystring: { participantUserIds?: string } }>(
+    '/v4/app/feedback/events',
+    { schema: { querystring: object({ participantUserIds: flagText }) } },
+    async (request) => ({ Data: eventsOfUser(ctx, userOf(request), isSet(request.query.participantUserIds)) }),
+  );
+
+  app.get('/v2/app/feedback/realtime/event', async (request) => {
+    const user = userOf(request);
+    return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, 0)) };
+  });
+
+  app.get<{ Params: { eventId: number } }>(
+    '/v2/app/feedback/event/:eventId',
+    { schema: { params: idParams('eventId') } },
+    async (request) => {
+      const user = userOf(request);
+      return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, request.params.eventId)) };
+    },
+  );
+
+  // Pages count `start` from 1 (0 also means the first): the app asks for 0, then loaded count + 1.
+  const subjects = async (request: FastifyRequest<{ Querystring: SubjectsQuery }>) => {
+    const user = userOf(request);
+    const { query } = request;
+    const { event, scope } = resolveScope(ctx, user, query);
+    const rows =
+      query.search === undefined
+        ? pageOfSubjects(ctx.db, scope, Math.max(query.start - 1, 0), query.size === 0 ? -1 : query.size)
+        : searchSubjects(ctx.db, scope, textKey(query.search), query.limit);
+    return { Data: subjectList(ctx, user, event, scope, rows) };
+  };
+  for (const path of ['/v3/app/feedback/event/subjects', '/v2/app/feedback/realtime/subjects']) {
+    app.get<{ Querystring: SubjectsQuery }>(path, { schema: { querystring: subjectsQuery } }, subjects);
+  }
+
+  app.get<{ Querystring: LeaderboardQuery }>(
+    '/v3/app/feedback/event/leaderboard',
+    {
+      schema: {
+        querystring: object({
+          judgeonly: flagText,
+          eventId: { ...id, default: 0 },
+          tagId: { ...id, default: 0 },
+          date: { ...day, default: '' },
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const { event, scope } = resolveScope(ctx, user, request.query);
+      return { Data: leaderboard(ctx, user, event, scope) };
+    },
+  );
+
+  app.get<{ Params: { eventId: number; subjectId: number }; Querystring: { markAsRead?: string } }>(
+    '/v2/app/feedback/event/:eventId/subject/:subjectId',
+    { schema: { params: idParams('eventId', 'subjectId'), querystring: object({ markAsRead: flagText }) } },
+    async (request) => {
+      const user = userOf(request);
+      const event = resolveEvent(ctx, user, request.params.eventId);
+      const subject = subjectInEvent(ctx.db, request.params.subjectId, event.id);
+      if (!subject) throw notFound('The subject was not found in this event.');
+      if (isSet(request.query.markAsRead)) markSubjectRead(ctx.db, subject.id, user.id);
+      return { Data: subjectDetail(ctx, user, event, subject) };
+    },
+  );
+
+  app.get('/v1/app/feedback/decommission', async (request) => ({ Data: userOf(request).is_retired === 1 }));
+}

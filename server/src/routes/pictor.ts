@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { initialsAvatar } from '../avatar-svg';
+import type { ServerContext } from '../context';
+import { badRequest, notFound } from '../errors';
+import { userOf } from '../session';
+import { pictureOf, savePicture } from '../store/pictures';
+import { getUser } from '../store/users';
+import { idParams, object } from './schemas';
+
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
+
+/** Decodes a plain Base64 JPEG, refusing anything else. */
+export function decodeJpeg(base64: string): Buffer {
+  if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
+  if (!bytes.subarray(0, 3).equals(JPEG_MAGIC)) throw badRequest('The picture is not a JPEG image.');
+  return bytes;
+}
+
+/** Upload of the signed-in user's own picture. */
+export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post<{ Body: { Type: 'jpg'; ImageBase64: string } }>(
+    '/v1/app/pictor',
+    {
+      bodyLimit: MAX_BASE64 + 1024,
+      schema: {
+        body: object(
+          { Type: { type: 'string', enum: ['jpg'] }, ImageBase64: { type: 'string', minLength: 4, maxLength: MAX_BASE64 } },
+          ['Type', 'ImageBase64'],
+        ),
+      },
+    },
+    async (request) => {
+      savePicture(ctx.db, userOf(request).id, decodeJpeg(request.body.ImageBase64), ctx.now());
+      return { Data: true };
+    },
+  );
+}
+
+/** Pictures are image sources in the app, so reading one needs no token. */
+export function pictureReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { id: number } }>('/v1/app/pictor/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+    const user = getUser(ctx.db, request.params.id);
+    if (!user) throw notFound('No picture was found for this user.');
+    reply.header('Cache-Control', 'public, max-age=60').header('X-Content-Type-Options', 'nosniff');
+    const picture = pictureOf(ctx.db, user.id);
+    if (picture) return reply.type(picture.content_type).send(picture.bytes);
+    if (!user.avatar_color) throw notFound('No picture was found for this user.');
+    return reply
+      .type('image/svg+xml')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(initialsAvatar(user.first_name, user.last_name, user.avatar_color));
+  });
+}

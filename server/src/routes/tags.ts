@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { badRequest, notFound } from '../errors';
+import { retagResponse } from '../feedback/response-actions';
+import { userOf } from '../session';
+import { addPreselects, relevantTags } from '../store/tags';
+import { getColleague } from '../store/users';
+import { wireRelevantTag } from '../wire/records';
+import { idParams, object, positiveId, text } from './schemas';
+
+export const RELEVANT_TAGS_LIMIT = 50;
+const MAX_PRESELECTS = 10;
+
+export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post<{ Body: { Tags: string; Type: 'preselect'; UserId: number } }>(
+    '/v2/app/feedback/user/addtags',
+    {
+      schema: {
+        body: object({ Tags: text(1100), Type: { type: 'string', enum: ['preselect'] }, UserId: positiveId }, [
+          'Tags',
+          'Type',
+          'UserId',
+        ]),
+      },
+    },
+    async (request) => {
+      const chooser = userOf(request);
+      const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
+      if (!user) throw notFound('The user was not found.');
+      const texts = request.body.Tags.split(',').map((t) => t.trim()).filter((t) => t !== '');
+      if (texts.length > MAX_PRESELECTS || texts.some((t) => t.length > 100)) {
+        throw badRequest(`Tags must hold at most ${MAX_PRESELECTS} tags of at most 100 characters each.`);
+      }
+      addPreselects(ctx.db, user.id, chooser.id, texts, ctx.now());
+      return { Data: true };
+    },
+  );
+
+  app.get<{ Params: { userId: number }; Querystring: { tagTypeId: number } }>(
+    '/v2/app/feedback/user/relevanttags/:userId',
+    {
+      schema: {
+        params: idParams('userId'),
+        querystring: object({ tagTypeId: { type: 'integer', enum: [1, 2], default: 1 } }),
+      },
+    },
+    async (request) => {
+      const reader = userOf(request);
+      const user = getColleague(ctx.db, request.params.userId, reader.org_id);
+      if (!user) throw notFound('The user was not found.');
+      const rows = relevantTags(ctx.db, reader.org_id, user.id, request.query.tagTypeId, RELEVANT_TAGS_LIMIT);
+      return { Data: rows.map(wireRelevantTag) };
+    },
+  );
+
+  app.post<{ Body: { ResponseIds: string; NewTag: string } }>(
+    '/v2/app/feedback/updatetags',
+    {
+      schema: {
+        body: object({ ResponseIds: { type: 'string', pattern: '^\\s*[0-9]{1,10}\\s*$' }, NewTag: text(100, 1) }, [
+          'ResponseIds',
+          'NewTag',
+        ]),
+      },
+    },
+    async (request) => {
+      if (request.body.NewTag.trim() === '') throw badRequest('NewTag must not be blank.');
+      retagResponse(ctx, userOf(request), Number(request.body.ResponseIds.trim()), request.body.NewTag);
+      return { Data: true };
+    },
+  );
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
+import { notFound } from '../errors';
+import { userOf } from '../session';
+import { hasPicture } from '../store/pictures';
+import { getColleague, type UserRow } from '../store/users';
+import { wireUserProfile } from '../wire/records';
+import { idParams } from './schemas';
+
+function pictureUrl(ctx: ServerContext, request: FastifyRequest, user: UserRow): string {
+  if (!user.avatar_color && !hasPicture(ctx.db, user.id)) return '';
+  return `${request.protocol}://${request.host}/v1/app/pictor/${user.id}`;
+}
+
+export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const colleague = (request: FastifyRequest<{ Params: { id: number } }>): UserRow => {
+    const user = getColleague(ctx.db, request.params.id, userOf(request).org_id);
+    if (!user) throw notFound('The user was not found.');
+    return user;
+  };
+
+  app.get<{ Params: { id: number } }>(
+    '/v1/app/userprofile/userbyid/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = colleague(request);
+      return { Data: wireUserProfile(user, pictureUrl(ctx, request, user)) };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    '/v1/app/userprofile/usertp/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = colleague(request);
+      const linked = user.tp_user_id === null ? undefined : getColleague(ctx.db, user.tp_user_id, user.org_id);
+      return { Data: linked ? { UserId: linked.id } : null };
+    },
+  );
+}

@@ -1,0 +1,21 @@
+import type { Db } from '../../db/migrate';
+import { sql } from './sql';
+
+export interface NewReport {
+  userId: number;
+  orgId: number;
+  type: string;
+  comment: string;
+  app: string;
+  feedbackTypeId: number | null;
+}
+
+export function saveReport(db: Db, report: NewReport, now: number): number {
+  return Number(
+    sql(
+      db,
+      `INSERT INTO reports (user_id, org_id, type, comment, app, feedback_type_id, time_created)
+       VALUES (@userId, @orgId, @type, @comment, @app, @feedbackTypeId, @now)`,
+    ).run({ ...report, now }).lastInsertRowid,
+  );
+}
