@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INCORRECT_CREDENTIALS } from '../src/routes/auth';
+import { DENIED } from '../src/errors';
+import { auth, data, demoServer, get, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(() => {
+  server = demoServer();
+});
+afterAll(() => server.app.close());
+
+describe('POST /v2/app/auth/token', () => {
+  it('gives an account of one organisation a token in Data.access_token', async () => {
+    const answer = await signInRequest(server.app, 'demo@nuvrel.test');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().Data.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('asks an account of several organisations to choose, then signs in to the chosen one', async () => {
+    const first = (await signInRequest(server.app, 'multi@nuvrel.test')).json();
+    expect(first.Data.HasConflicts).toBe(true);
+    expect(first.Data.access_token).toBeUndefined();
+    const orgs = first.Data.OrgList[0].Orgs;
+    expect(orgs.map((o: { Name: string }) => o.Name)).toEqual(['Corvala Demo', 'Northwind Labs']);
+    expect(Object.keys(orgs[0]).sort()).toEqual(['Name', 'OrgId', 'ShortName']);
+
+    const northwind = orgs[1].OrgId;
+    const chosen = (await signInRequest(server.app, 'multi@nuvrel.test', PASSWORD, northwind)).json();
+    const self = await data(get(server.app, chosen.Data.access_token, '/v2/app/auth/self'));
+    expect(self.OrgId).toBe(northwind);
+  });
+
+  it.each([
+    ['a wrong password', 'demo@nuvrel.test', 'not-the-password', undefined, INCORRECT_CREDENTIALS],
+    ['an unknown e-mail', 'nobody@nuvrel.test', PASSWORD, undefined, INCORRECT_CREDENTIALS],
+    ['an account without a password', 'priya.sharma@corvala-demo.test', PASSWORD, undefined, INCORRECT_CREDENTIALS],
+    ['an organisation the account is not in', 'demo@nuvrel.test', PASSWORD, 999, 'This account does not belong to the chosen organization.'],
+  ])('refuses %s with 401 and ErrorMessage', async (_, email, password, orgId, message) => {
+    const answer = await signInRequest(server.app, email, password, orgId);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ ErrorMessage: message });
+  });
+
+  it('matches the e-mail regardless of case and surrounding blanks', async () => {
+    expect((await signInRequest(server.app, '  Demo@Nuvrel.TEST ')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a missing password', { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test' }],
+    ['another grant type', { grant_type: 'password', client_id: 'demo@nuvrel.test', client_secret: PASSWORD }],
+    ['a numeric e-mail', { grant_type: 'client_credentials', client_id: 42, client_secret: PASSWORD }],
+    ['an org_id as text', { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: PASSWORD, org_id: 'one' }],
+  ])('answers %s with 400 and ErrorMessage', async (_, payload) => {
+    const answer = await server.app.inject({ method: 'POST', url: '/v2/app/auth/token', payload: payload as object });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+  });
+});
+
+describe('session routes', () => {
+  it('/self gives the user record; the first-sign-in flag is reported once', async () => {
+    const token = await signIn(server.app, 'first@nuvrel.test');
+    const self = await data(get(server.app, token, '/v2/app/auth/self'));
+    expect(Object.keys(self)).toEqual(['UserId', 'OrgId', 'Firstname', 'Lastname', 'Email', 'OrgIsLaunched', 'IsFirstLogin']);
+    expect(self).toMatchObject({ Email: 'first@nuvrel.test', OrgIsLaunched: true, IsFirstLogin: true });
+    expect((await data(get(server.app, token, '/v2/app/auth/self'))).IsFirstLogin).toBe(false);
+  });
+
+  it('/self tells a user of an organisation that has not launched', async () => {
+    const token = await signIn(server.app, 'soon@nuvrel.test');
+    expect(await data(get(server.app, token, '/v2/app/auth/self'))).toMatchObject({ OrgIsLaunched: false, IsFirstLogin: false });
+  });
+
+  it('/ping needs no token; /authping does', async () => {
+    expect((await get(server.app, null, '/v2/app/ping')).statusCode).toBe(200);
+    expect((await get(server.app, null, '/v2/app/authping')).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['no Authorization header', {}],
+    ['the app\'s "bearer false" without a token', { authorization: 'bearer false' }],
+    ['an unknown token', { authorization: 'bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' }],
+    ['a malformed header', { authorization: 'Basic ZGVtbzp4' }],
+  ])('refuses %s with 401 and the denial message', async (_, headers) => {
+    const answer = await server.app.inject({ method: 'GET', url: '/v2/app/feedback/unread', headers });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ ErrorMessage: DENIED });
+  });
+
+  it('/deletetoken revokes the presented token and no other', async () => {
+    const kept = await signIn(server.app, 'demo@nuvrel.test');
+    const revoked = await signIn(server.app, 'demo@nuvrel.test');
+    expect((await get(server.app, revoked, '/v2/app/auth/deletetoken')).statusCode).toBe(200);
+    expect((await get(server.app, revoked, '/v2/app/authping')).statusCode).toBe(401);
+    expect((await get(server.app, kept, '/v2/app/authping')).statusCode).toBe(200);
+  });
+
+  it('stores tokens only as hashes', async () => {
+    const token = await signIn(server.app, 'demo@nuvrel.test');
+    const stored = server.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+    expect(stored).not.toContain(token);
+    expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
+  });
+});
+
+describe('sign-in rate limit', () => {
+  it('refuses further attempts for one e-mail with 429 once the limit is reached', async () => {
+    const limited = demoServer({ loginRateLimit: 3 });
+    const attempts = [];
+    for (let i = 0; i < 4; i++) attempts.push((await signInRequest(limited.app, 'demo@nuvrel.test', 'wrong')).statusCode);
+    expect(attempts).toEqual([401, 401, 401, 429]);
+    const refused = await signInRequest(limited.app, 'demo@nuvrel.test');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBeDefined();
+    limited.clock.now += 61_000;
+    expect((await signInRequest(limited.app, 'demo@nuvrel.test')).statusCode).toBe(200);
+    await limited.app.close();
+  });
+});
+
+describe('POST /v1/app/remotelog', () => {
+  const entries = () => server.db.prepare('SELECT * FROM remote_log ORDER BY id').all() as Record<string, unknown>[];
+
+  it('stores a record sent before sign-in, and the user when the token is valid', async () => {
+    const record = { Severity: 'warning', App: 'Nuvrel Lite', Version: '1.0.0', Label: 'HTTP Error', Message: 'timed out' };
+    const before = entries().length;
+    expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: record })).statusCode).toBe(200);
+    const token = await signIn(server.app, 'demo@nuvrel.test');
+    await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', headers: auth(token), payload: { Severity: 'error', Label: 'x' } });
+    const [anonymous, signedIn] = entries().slice(before);
+    expect(anonymous).toMatchObject({ user_id: null, severity: 'warning', label: 'HTTP Error', message: 'timed out', stack_trace: null });
+    expect(signedIn?.['user_id']).toEqual(expect.any(Number));
+  });
+
+  it('cuts over-long fields, refuses wrong types and bodies over 64 KB', async () => {
+    await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: 'L'.repeat(2000) } });
+    expect(String(entries().at(-1)?.['label']).length).toBe(500);
+    const counts = tableCounts(server.db);
+    expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 12 } })).statusCode).toBe(400);
+    const huge = await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 'x'.repeat(70 * 1024) } });
+    expect(huge.statusCode).toBe(400);
+    expect(huge.json().ErrorMessage).toBe('The request body is too large.');
+    expect(tableCounts(server.db)).toEqual(counts);
+  });
+
+  it('keeps only the newest entries', async () => {
+    const small = demoServer({ remoteLogKeep: 3 }, false);
+    for (let i = 1; i <= 5; i++) await small.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: `entry ${i}` } });
+    expect(small.db.prepare('SELECT label FROM remote_log ORDER BY id').pluck().all()).toEqual(['entry 3', 'entry 4', 'entry 5']);
+    await small.app.close();
+  });
+});
