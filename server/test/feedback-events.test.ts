@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MISSING_EVENT } from '../src/errors';
+import { data, demoServer, get, INSTANT, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
+
+const EVENT_KEYS = [
+  'EventId', 'TagId', 'Title', 'EventGroup', 'EventType', 'Description', 'Location', 'IsAllDay', 'UserSubjectId',
+  'StartDatetime', 'EndDatetime', 'CreatedBy', 'TimeCreated', 'TimeUpdated', 'IsActive', 'NumSubjects', 'AvgRating',
+  'Filters', 'UserFilters', 'IsCurrentUserParticipant', 'NumUnreadResponsesByCurrentUser',
+];
+const SUBJECT_KEYS = [
+  'SubjectId', 'EventId', 'Title', 'Description', 'CreatedBy', 'Sort', 'IsVotedByUser', 'TimeCreated', 'TimeUpdated',
+  'IsCurrentUserParticipant', 'NumUnreadResponsesByCurrentUser', 'Participants',
+];
+const PARTICIPANT_KEYS = ['ParticipantId', 'UserId', 'FirstName', 'LastName', 'Role', 'CreatedBy', 'TimeCreated', 'TimeUpdated', 'Filters'];
+const RESPONSE_KEYS = [
+  'SubjectId', 'ResponseId', 'EventId', 'Rating', 'Comment', 'IsUnread', 'TimeCreated', 'TimeUpdated', 'Thumbs',
+  'ThumbsUp', 'ThumbsDown', 'UserThumb', 'TagMaps',
+];
+
+type Wire = Record<string, any>;
+const sorted = (keys: string[]) => [...keys].sort();
+
+let server: TestServer;
+let demo: string;
+beforeAll(async () => {
+  server = demoServer();
+  demo = await signIn(server.app, 'demo@nuvrel.test');
+});
+afterAll(() => server.app.close());
+
+describe('the real-time event', () => {
+  it('carries the organisation teams as Filters and the user team as UserFilters', async () => {
+    const event = await data<Wire>(get(server.app, demo, '/v2/app/feedback/realtime/event'));
+    expect(sorted(Object.keys(event))).toEqual(sorted(EVENT_KEYS));
+    expect(event).toMatchObject({
+      TagId: 0,
+      EventType: 'realtime',
+      IsAllDay: false,
+      NumSubjects: 40,
+      Filters: ['Customer Success', 'Engineering', 'Marketing', 'Operations', 'Sales'],
+      UserFilters: ['Engineering'],
+      IsCurrentUserParticipant: true,
+    });
+    expect(event['TimeCreated']).toMatch(INSTANT);
+    expect(event['NumUnreadResponsesByCurrentUser']).toBeGreaterThan(0);
+    expect(await data(get(server.app, demo, '/v2/app/feedback/event/0'))).toEqual(event);
+  });
+
+  it.each([
+    '/v2/app/feedback/realtime/event',
+    '/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=',
+    '/v3/app/feedback/event/subjects?search=sam&limit=30&eventId=0&tagId=0',
+    '/v3/app/feedback/event/leaderboard?eventId=0&tagId=0&date=',
+  ])('is missing for an organisation that has not launched: %s', async (url) => {
+    const token = await signIn(server.app, 'soon@nuvrel.test');
+    const answer = await get(server.app, token, url);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ErrorMessage: MISSING_EVENT });
+  });
+
+  it('of another organisation is not found', async () => {
+    const northwindEvent = server.db
+      .prepare("SELECT e.id FROM events e JOIN orgs o ON o.id = e.org_id WHERE o.name = 'Northwind Labs'")
+      .pluck()
+      .get();
+    const answer = await get(server.app, demo, `/v2/app/feedback/event/${northwindEvent}`);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+  });
+});
+
+describe('GET /v4/app/feedback/events', () => {
+  it('lists meetings with all-day and timed dates, and tag meetings, participant ids only when asked', async () => {
+    const events = await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=true'));
+    const meetings = events.filter((e) => e['EventId'] !== 0);
+    const tagMeetings = events.filter((e) => e['EventId'] === 0);
+    expect(meetings.some((e) => e['EventType'] === 'realtime')).toBe(false);
+    for (const event of events) expect(sorted(Object.keys(event))).toEqual(sorted([...EVENT_KEYS, 'ParticipantUserIds']));
+    for (const event of meetings) {
+      const pattern = event['IsAllDay'] ? WALL_CLOCK : INSTANT;
+      expect([event['StartDatetime'], event['EndDatetime']]).toEqual([expect.stringMatching(pattern), expect.stringMatching(pattern)]);
+    }
+    const multiDay = meetings.find((e) => e['Title'] === 'Product Launch Offsite');
+    expect(multiDay).toMatchObject({ IsAllDay: true, StartDatetime: '2025-03-22 00:00:00', EndDatetime: '2025-03-24 23:59:59' });
+
+    expect(tagMeetings.length).toBeGreaterThan(0);
+    const sprintReview = tagMeetings.find((e) => e['Title'] === 'Sprint Review' && e['StartDatetime'].startsWith('2025-03-03'));
+    expect(sprintReview).toMatchObject({ EventType: 'realtime', IsAllDay: true, EndDatetime: '2025-03-03 23:59:59' });
+    expect(sprintReview?.['TagId']).toBeGreaterThan(0);
+    expect(sprintReview?.['ParticipantUserIds']).toContain(userIdOf(server.db, 'demo@nuvrel.test'));
+
+    const without = await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=false'));
+    expect(without.length).toBe(events.length);
+    expect(without.every((e) => !('ParticipantUserIds' in e))).toBe(true);
+  });
+
+  it('leaves out meetings the user has no part in', async () => {
+    const multi = await signIn(server.app, 'multi@nuvrel.test');
+    const titles = (await data<Wire[]>(get(server.app, multi, '/v4/app/feedback/events?participantUserIds=false'))).map((e) => e['Title']);
+    expect(titles).toContain('Quarterly Business Review');
+    expect(titles).not.toContain('Hackathon');
+  });
+});
+
+describe('subjects and one subject', () => {
+  const qbr = () =>
+    server.db.prepare("SELECT id FROM events WHERE title = 'Quarterly Business Review'").pluck().get() as number;
+
+  it('lists the subjects of a meeting with their participants', async () => {
+    const subjects = await data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/subjects?start=0&size=0&eventId=${qbr()}&tagId=0&date=`));
+    expect(subjects.map((s) => s['Title'])).toEqual(['Sales results', 'Customer Success update', 'Engineering roadmap', 'Operations & hiring']);
+    const [first] = subjects;
+    expect(sorted(Object.keys(first ?? {}))).toEqual(sorted([...SUBJECT_KEYS, 'CurrentResponse']));
+    expect(sorted(Object.keys(first?.['Participants'][0]))).toEqual(sorted(PARTICIPANT_KEYS));
+    expect(first?.['Participants'][0]).toMatchObject({ FirstName: 'Olivia', Role: 'presenter', Filters: ['Sales'] });
+    expect(first?.['IsVotedByUser']).toBe(true);
+    const own = subjects.find((s) => s['Title'] === 'Engineering roadmap');
+    expect(own).toMatchObject({ IsCurrentUserParticipant: true, IsVotedByUser: false });
+  });
+
+  it('gives one subject with responses, weekly company averages and relevant tags', async () => {
+    const realtime = await data<Wire>(get(server.app, demo, '/v2/app/feedback/realtime/event'));
+    const subject = await data<Wire>(get(server.app, demo, `/v2/app/feedback/event/0/subject/${realtime['UserSubjectId']}`));
+    expect(sorted(Object.keys(subject))).toEqual(sorted([...SUBJECT_KEYS, 'Responses', 'CompanySummary', 'RelevantTags']));
+    expect(subject['Responses'].length).toBeGreaterThan(10);
+    for (const response of subject['Responses']) {
+      expect(sorted(Object.keys(response))).toEqual(sorted(RESPONSE_KEYS));
+      expect(response['TimeUpdated']).toMatch(INSTANT);
+      expect(response['Thumbs']).toBe(response['ThumbsUp'] - response['ThumbsDown']);
+    }
+    expect(subject['CompanySummary'][0]).toEqual({ Year: expect.any(Number), Week: expect.any(Number), AvgRating: expect.any(Number) });
+    expect(subject['RelevantTags'][0]['LastForUser']).toMatch(TAG_TIME);
+  });
+
+  it('of another event is not found', async () => {
+    const answer = await get(server.app, demo, `/v2/app/feedback/event/${qbr()}/subject/1`);
+    expect(answer.statusCode).toBe(404);
+  });
+});
+
+describe('GET /v1/app/feedback/decommission', () => {
+  it.each([
+    ['demo@nuvrel.test', false],
+    ['retired@nuvrel.test', true],
+  ])('tells %s whether the app is retired: %s', async (email, retired) => {
+    const token = await signIn(server.app, email);
+    expect(await data(get(server.app, token, '/v1/app/feedback/decommission'))).toBe(retired);
+  });
+});
