@@ -1,0 +1,67 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AppNav, KovAuthService, Notify } from 'lib';
+import { ReportService } from '../../services/report/report.service';
+import { LoginPage } from '../../pages/login/login.page';
+import { IntroductionModal, REGISTER_INTEREST_COMMENT } from './introduction.modal';
+
+function setUp(options: { report?: () => Promise<unknown>; logout?: () => Promise<void> } = {}) {
+  const host = document.createElement('div');
+  const modalElement = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(() => Promise.resolve(true)) });
+  modalElement.appendChild(host);
+  const fakes = {
+    reports: { sendReport: vi.fn(options.report ?? (() => Promise.resolve({}))) },
+    auth: { logout: vi.fn(options.logout ?? (() => Promise.resolve())) },
+    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    notify: { alert: vi.fn(() => Promise.resolve()) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ReportService, useValue: fakes.reports },
+      { provide: KovAuthService, useValue: fakes.auth },
+      { provide: AppNav, useValue: fakes.appNav },
+      { provide: Notify, useValue: fakes.notify },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+    ],
+  });
+  return { dialog: TestBed.runInInjectionContext(() => new IntroductionModal()), fakes, modalElement };
+}
+
+describe('IntroductionModal', () => {
+  it('registers interest once per finished press, thanking the user', async () => {
+    const { dialog, fakes } = setUp();
+    const first = dialog.registerInterest();
+    expect(dialog.isSending()).toBe(true);
+    await dialog.registerInterest(); // while the first is under way the button is disabled
+    await first;
+    await dialog.registerInterest();
+    expect(fakes.reports.sendReport).toHaveBeenCalledTimes(2);
+    expect(fakes.reports.sendReport).toHaveBeenCalledWith('feedback', REGISTER_INTEREST_COMMENT);
+    expect(fakes.notify.alert).toHaveBeenCalledWith('Thank you for registering your interest!', undefined, 'Ok');
+    expect(dialog.isSending()).toBe(false);
+  });
+
+  it('apologises when the report fails and lets the user try again', async () => {
+    const { dialog, fakes } = setUp({ report: () => Promise.reject(new Error('offline')) });
+    await dialog.registerInterest();
+    expect(fakes.notify.alert).toHaveBeenCalledWith('Sorry, some error occurred.', undefined, 'Dismiss');
+    expect(dialog.isSending()).toBe(false);
+  });
+
+  it('logs out to the login page and closes only its own dialog', async () => {
+    const { dialog, fakes, modalElement } = setUp();
+    await dialog.doLogout();
+    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when the sign-out fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { dialog, fakes, modalElement } = setUp({ logout: () => Promise.reject(new Error('storage')) });
+    await dialog.doLogout();
+    expect(log).toHaveBeenCalledWith('onLogout - logout failed state');
+    expect(fakes.appNav.setRoot).not.toHaveBeenCalled();
+    expect(modalElement.dismiss).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

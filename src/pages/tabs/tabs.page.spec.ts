@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  AppEvents, AppNav, ConfigEnvBase, DeviceFacts, KovAuthService, LocalUser, Notify, PictorService, PushService,
+} from 'lib';
+import { ImageCacheService } from '../../components/img-loader/image-cache.service';
+import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { FeedbackService } from '../../services/feedback';
+import { LoginPage } from '../login/login.page';
+import { TabsPage } from './tabs.page';
+
+function user(overrides: Partial<LocalUser> = {}): LocalUser {
+  return Object.assign(LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'), overrides);
+}
+
+function setUp(options: { stored?: LocalUser; pingOk?: boolean; native?: boolean } = {}) {
+  const signIns = new BehaviorSubject<LocalUser | null>(null);
+  const signOuts = new BehaviorSubject<boolean>(false);
+  let resume: () => void = () => undefined;
+  const pushes = new Subject<{ text: string; count: number }>();
+  const fakes = {
+    auth: {
+      getLocalUser: vi.fn(() => (options.stored ? Promise.resolve(options.stored) : Promise.reject(false))),
+      isLoggedIn: vi.fn(() => Promise.resolve(options.pingOk ?? true)),
+      userDidLogIn: () => signIns.asObservable(),
+      userDidLogOut: () => signOuts.asObservable(),
+    },
+    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    modal: { present: vi.fn(() => Promise.resolve()) },
+    modals: { create: vi.fn(() => Promise.resolve(fakes.modal)) },
+    feedback: { numUnreadResponse: vi.fn(() => Promise.resolve(4)) },
+    push: { register: vi.fn(), setBadge: vi.fn(() => Promise.resolve()), didReceivePush: () => pushes.asObservable() },
+    pictor: { setConfig: vi.fn() },
+    imageCache: { clear: vi.fn(() => Promise.resolve()) },
+    notify: { toast: vi.fn(() => Promise.resolve()) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KovAuthService, useValue: fakes.auth },
+      { provide: AppNav, useValue: fakes.appNav },
+      { provide: ModalController, useValue: fakes.modals },
+      { provide: FeedbackService, useValue: fakes.feedback },
+      { provide: PushService, useValue: fakes.push },
+      { provide: PictorService, useValue: fakes.pictor },
+      { provide: ImageCacheService, useValue: fakes.imageCache },
+      { provide: Notify, useValue: fakes.notify },
+      { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', apiEndpoint: () => 'https://dev.api' } },
+      { provide: DeviceFacts, useValue: { isNativePlatform: () => options.native ?? false } },
+      { provide: AppEvents, useValue: { onResume: (cb: () => void) => ((resume = cb), () => undefined) } },
+    ],
+  });
+  const shell = TestBed.runInInjectionContext(() => new TabsPage());
+  return { shell, fakes, signIns, signOuts, pushes, resume: () => resume() };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('TabsPage', () => {
+  it('sends a first start with nothing stored to the login page without any ping', async () => {
+    const { shell, fakes } = setUp();
+    await settle();
+    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.auth.isLoggedIn).not.toHaveBeenCalled();
+    expect(shell.isLoggedIn()).toBe(false);
+  });
+
+  it('sends a refused stored sign-in to the login page', async () => {
+    const { shell, fakes } = setUp({ stored: user(), pingOk: false });
+    await settle();
+    expect(fakes.auth.isLoggedIn).toHaveBeenCalledWith(false);
+    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(shell.isLoggedIn()).toBe(false);
+  });
+
+  it('shows the tabs for a valid sign-in, configures pictures and starts its listeners', async () => {
+    const { shell, fakes, signIns, signOuts } = setUp({ stored: user() });
+    await settle();
+    expect(shell.isLoggedIn()).toBe(true);
+    expect(fakes.modals.create).not.toHaveBeenCalled();
+    expect(fakes.pictor.setConfig).toHaveBeenCalledWith({ apiEndpoint: 'https://dev.api' });
+    expect(fakes.push.register).not.toHaveBeenCalled(); // a plain restart holds no sign-in on the stream
+
+    signIns.next(user());
+    signOuts.next(true);
+    expect(fakes.push.register).toHaveBeenCalledTimes(1);
+    expect(fakes.imageCache.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the introduction over the tabs for an organisation not launched, again at each resume', async () => {
+    const { shell, fakes, resume } = setUp({ stored: user({ orgIsLaunched: false }) });
+    await settle();
+    expect(shell.isLoggedIn()).toBe(true);
+    expect(fakes.modals.create).toHaveBeenCalledWith({ component: IntroductionModal });
+
+    resume();
+    await settle();
+    expect(fakes.feedback.numUnreadResponse).toHaveBeenCalledTimes(1);
+    expect(shell.unreadFeedback()).toBe(4);
+    expect(fakes.modals.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the unread badge when "My Feedback" is selected, and only then', async () => {
+    const { shell } = setUp({ stored: user() });
+    shell.updateUnread(3);
+    shell.tabSelected('meetings');
+    expect(shell.unreadFeedback()).toBe(3);
+    shell.tabSelected('profile');
+    expect(shell.unreadFeedback()).toBe(0);
+  });
+
+  it('on a device takes the count of a push message, toasting only a positive one', async () => {
+    const { shell, fakes, pushes } = setUp({ stored: user(), native: true });
+    pushes.next({ text: 'You have new feedback', count: 2 });
+    pushes.next({ text: 'ignored', count: 0 });
+    expect(fakes.push.setBadge).toHaveBeenLastCalledWith(0);
+    expect(shell.unreadFeedback()).toBe(0);
+    expect(fakes.notify.toast).toHaveBeenCalledTimes(1);
+    expect(fakes.notify.toast).toHaveBeenCalledWith('You have new feedback');
+  });
+});
