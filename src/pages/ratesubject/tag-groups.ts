@@ -1,14 +1,8 @@
-import { FeedbackResponseTag, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE } from '../../services/feedback';
+import { FeedbackResponseTag, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag } from '../../services/feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';
 
 /** The organisation whose members may tag a growth area, outside the lite edition. */
 const GROWTH_AREA_ORG_ID = 1;
-
-/** One entry of a vote's tag list. */
-export interface VoteTag {
-  Tag: string;
-  TagTypeId: number;
-}
 
 export function meetingTagGroup(selectedTag: FeedbackResponseTag | null = null): TagGroup {
   return { tagTypeId: MEETING_TAG_TYPE, title: 'Tag Meeting', icon: 'calendar', selectedTag, allowCreate: true };

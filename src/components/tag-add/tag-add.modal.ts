@@ -1,0 +1,106 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
+  IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, close } from 'ionicons/icons';
+import { DeviceFacts, KeyValueStorage } from 'lib';
+import { TagFilterPipe } from '../../pipes/tag-filter.pipe';
+import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
+import { newMeetingTag, shouldSuggestNewTag } from './new-tag';
+import { tagUsageText } from './tag-usage';
+
+export const TAG_INSTRUCTIONS_DISMISSED_KEY = 'userDismissedTagInstructions';
+/** The search text counts as settled once the user has paused this long. */
+const SETTLE_MS = 100;
+const FEW_SUGGESTIONS = 4;
+
+/** Finds a relevant meeting tag for a colleague, or names a new one; closes with the tag, or none on Cancel. */
+@Component({
+  selector: 'kov-tag-add-modal',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem,
+    IonLabel, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TagFilterPipe,
+  ],
+  templateUrl: 'tag-add.modal.html',
+  styleUrl: 'tag-add.modal.scss',
+})
+export class TagAddModal implements OnInit {
+  readonly userId = input.required<number>();
+  readonly userFirstName = input<string>('');
+  readonly tagTypeId = input.required<number>();
+  readonly isUpdate = input(false);
+
+  readonly title = computed(() => (this.isUpdate() ? 'Update Meeting Tag' : 'Add Meeting Tag'));
+  readonly searchTerm = signal('');
+  readonly suggestedTags = signal<FeedbackResponseTag[]>([]);
+  readonly isLoading = signal(false);
+  readonly showTagInstructions = signal(true);
+  readonly shouldSuggestNew = signal(false);
+  readonly showInstructionCard = computed(
+    () => this.suggestedTags().length < FEW_SUGGESTIONS && this.showTagInstructions() && !this.isLoading(),
+  );
+  readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');
+
+  private readonly feedback = inject(FeedbackService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly modals = inject(ModalController);
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ add, close });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.settleTimer));
+  }
+
+  ngOnInit(): void {
+    this.isLoading.set(true);
+    void this.readInstructionsDismissed();
+    void this.loadSuggestions();
+  }
+
+  searchChanged(text: string | null | undefined): void {
+    this.searchTerm.set(text ?? '');
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.checkNewTag(), SETTLE_MS);
+  }
+
+  checkNewTag(): void {
+    this.shouldSuggestNew.set(shouldSuggestNewTag(this.searchTerm(), this.suggestedTags()));
+  }
+
+  usageText(tag: FeedbackResponseTag): string | undefined {
+    return tagUsageText(tag, this.userFirstName());
+  }
+
+  async dismissInstructions(): Promise<void> {
+    this.showTagInstructions.set(false);
+    await this.storage.set(TAG_INSTRUCTIONS_DISMISSED_KEY, true);
+  }
+
+  chooseSuggestion(tag: FeedbackResponseTag): Promise<boolean> {
+    return this.modals.dismiss(tag);
+  }
+
+  chooseNewTag(): Promise<boolean> {
+    return this.modals.dismiss(newMeetingTag(this.searchTerm()));
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private async readInstructionsDismissed(): Promise<void> {
+    const dismissed = await this.storage.get<boolean>(TAG_INSTRUCTIONS_DISMISSED_KEY).catch(() => null);
+    if (dismissed === true) this.showTagInstructions.set(false);
+  }
+
+  private async loadSuggestions(): Promise<void> {
+    try {
+      this.suggestedTags.set(await this.feedback.getRelevantUserTags(this.userId(), this.tagTypeId()));
+      this.isLoading.set(false);
+    } catch {
+      // The list stays empty and "Loading..." stays, as a failed fetch shows nothing else.
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import { errorMessageOf, statusOf } from 'lib';
+
+/** The toast of a failed data request. */
+export const FAILED_REQUEST_TOAST = 'Sorry, an error occurred. Please try again.';
+/** The server's answer when there is no event for the request: for the tab, the organisation has none yet. */
+export const MISSING_EVENT_MESSAGE = 'Missing EventId in URL';
+
+export type FailureResponse = 'sign-out' | 'introduction' | 'toast' | 'nothing';
+
+/**
+ * What the event screen shows for a failed request. The introduction opens once per
+ * screen; after that an event fetch falls back to the toast and a page or search is silent.
+ */
+export function failureResponse(
+  failure: unknown,
+  request: 'event' | 'list',
+  showingInterestModal: boolean,
+): FailureResponse {
+  if (statusOf(failure) === 401) return 'sign-out';
+  if (errorMessageOf(failure) === MISSING_EVENT_MESSAGE) {
+    if (!showingInterestModal) return 'introduction';
+    if (request === 'list') return 'nothing';
+  }
+  return 'toast';
+}

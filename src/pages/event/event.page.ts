@@ -1,0 +1,392 @@
+import {
+  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
+} from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  InfiniteScrollCustomEvent, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonIcon, IonItem, IonLabel, IonSearchbar, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { podium } from 'ionicons/icons';
+import { AppNav, KeyValueStorage, KovAuthService, NavParams, Notify } from 'lib';
+import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
+import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
+import { Base } from '../base/base';
+import { FtuModal } from '../ftu/ftu.modal';
+import { LeaderboardPage } from '../leaderboard/leaderboard.page';
+import { LoginPage } from '../login/login.page';
+import { ProfilePage } from '../profile/profile.page';
+import { RateSubjectPage } from '../ratesubject/ratesubject.page';
+import { ResultsPage } from '../results/results.page';
+import { TagPage } from '../tags/tag.page';
+import { FAILED_REQUEST_TOAST, failureResponse } from './event-failure';
+import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
+import { nextScreenFor } from './next-screen';
+import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
+import { SUBJECTS_PER_PAGE, withPage } from './subject-paging';
+import { SubjectRow, subjectRow } from './subject-rows';
+
+export const FTU_SEEN_KEY = 'userHasSeenFTU';
+const SEARCH_LIMIT = 30;
+/** Row height of the virtual list, in pixels. */
+export const SUBJECT_ROW_HEIGHT = 75;
+
+/**
+ * The colleagues of one feedback event, and the "Give Feedback" tab (the standing
+ * real-time event). A tap leads to rating, results, a profile or a tag screen.
+ */
+@Component({
+  selector: 'page-event',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonItem, IonLabel,
+    IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    AvatarCollage,
+  ],
+  templateUrl: 'event.page.html',
+  styleUrl: 'event.page.scss',
+})
+export class EventPage extends Base implements OnInit, AfterViewInit {
+  // Navigation parameters, copied into the screen's state each time it is about to be shown.
+  readonly forceIsRealtimeParam = input<boolean>(undefined, { alias: 'forceIsRealtime' });
+  readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
+  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
+  readonly eventParam = input<unknown>(undefined, { alias: 'event' });
+
+  readonly eventId = signal(0);
+  readonly tagId = signal<number | undefined>(undefined);
+  readonly forceIsRealtime = signal(false);
+  readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
+  /** For a tag meeting: the local date of its end, sent with pages and the leaderboard. */
+  readonly eventDate = signal('');
+  userId: number | undefined;
+  readonly isRealTimeEvent = signal(false);
+  readonly searchTerm = signal<string | undefined>(undefined);
+  readonly searchedSubjects = signal<FeedbackSubject[]>([]);
+  readonly filters = signal<string[]>([]);
+  readonly selectedFilter = signal(ALL_FILTER);
+  readonly displayedSubjectsSource = signal<FeedbackSubject[]>([]);
+  readonly displayedSubjects = signal<FeedbackSubject[]>([]);
+  readonly numSubjectsPerBatch = SUBJECTS_PER_PAGE;
+  displayedSubjectsIndexStart = 0;
+  readonly allSubjectsAreLoaded = signal(false);
+  showingInterestModal = false;
+
+  // A page and searches may be under way at once; each is counted on its own so one ending does not hide the other.
+  private readonly pageIsLoading = signal(false);
+  private readonly searchesUnderWay = signal(0);
+  readonly isLoading = computed(() => this.pageIsLoading() || this.searchesUnderWay() > 0);
+
+  readonly rows = computed(() => this.displayedSubjects().map(subjectRow));
+  readonly filterNames = computed(() => [ALL_FILTER, ...this.filters()]);
+  readonly showFilters = computed(() => this.filters().length > 0 && !this.searchTerm());
+  readonly showLeaderboardButton = computed(() => this.feedbackEvent() !== undefined && !this.isRealTimeEvent());
+  private readonly termLength = computed(() => this.searchTerm()?.length ?? 0);
+  readonly showLoading = computed(() => this.isLoading() && (this.rows().length === 0 || this.termLength() > 2));
+  readonly showNoResults = computed(
+    () => !this.isLoading() && this.rows().length === 0 && (this.termLength() === 0 || this.termLength() > 2),
+  );
+  readonly showTermTooShort = computed(() => !this.isLoading() && this.termLength() > 0 && this.termLength() <= 2);
+  protected readonly rowHeight = SUBJECT_ROW_HEIGHT;
+  protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
+
+  private readonly auth = inject(KovAuthService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private eventFetch: Promise<void> | undefined;
+
+  constructor() {
+    super();
+    addIcons({ podium });
+  }
+
+  ngOnInit(): void {
+    void this.openTutorialOnce();
+  }
+
+  ngAfterViewInit(): void {
+    // A list first drawn in a hidden tab measures nothing; measure again whenever its size changes.
+    const viewport = this.viewport();
+    if (!viewport) return;
+    const resizes = new ResizeObserver(() => viewport.checkViewportSize());
+    resizes.observe(viewport.elementRef.nativeElement);
+    this.destroyRef.onDestroy(() => resizes.disconnect());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.takeNavigationParams();
+    const user = await this.auth.getLocalUser().catch(() => undefined);
+    if (!user) {
+      console.log('Event Page - no current user found. No user context set');
+      return;
+    }
+    this.userId = user.userId;
+    this.init();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.viewport()?.checkViewportSize();
+  }
+
+  changedSearchTerm(value: string | null | undefined): void {
+    this.searchTerm.set(value ?? '');
+    this.renderDisplay();
+  }
+
+  selectFilter(filter: string): void {
+    this.selectedFilter.set(filter);
+    this.renderDisplay();
+  }
+
+  loadMoreSubjects(event: InfiniteScrollCustomEvent): void {
+    const area = event.target;
+    if (this.allSubjectsAreLoaded()) {
+      area.disabled = true;
+      void area.complete();
+    } else if (this.searchTerm()) {
+      void area.complete();
+    } else {
+      void this.getMoreSubjects(() => void area.complete());
+    }
+  }
+
+  async gotoRateOrResultsPage(subject: FeedbackSubject): Promise<void> {
+    const event = this.feedbackEvent();
+    switch (nextScreenFor(subject, event, this.userId)) {
+      case 'nothing':
+        return;
+      case 'results':
+        return this.gotoResultsPage(subject);
+      case 'rating':
+        return this.gotoRateSubject(subject);
+      case 'fetch-realtime':
+        return this.openFromRealtimeEvent(event!, subject);
+    }
+  }
+
+  gotoLeaderboard(): Promise<void> {
+    return this.pushScreen(LeaderboardPage, {
+      eventId: this.eventId(),
+      event: this.feedbackEvent(),
+      tagId: this.tagId(),
+      eventDate: this.eventDate(),
+    });
+  }
+
+  private takeNavigationParams(): void {
+    if (this.forceIsRealtimeParam()) this.forceIsRealtime.set(true);
+    const eventId = this.eventIdParam();
+    if (eventId) this.eventId.set(eventId);
+    const tagId = this.tagIdParam();
+    if (tagId) this.tagId.set(tagId);
+    const event = this.eventParam();
+    if (event instanceof FeedbackEvent) {
+      this.feedbackEvent.set(event);
+      if (event.isTagMeeting()) this.eventDate.set(tagMeetingDate(event));
+    }
+  }
+
+  private init(): void {
+    if (this.forceIsRealtime() || this.feedbackEvent()) this.initSubjects();
+    if (!this.feedbackEvent() && !this.eventFetch) {
+      this.eventFetch = this.getFeedbackEvent().finally(() => {
+        this.eventFetch = undefined;
+        if (!this.forceIsRealtime() && this.feedbackEvent()) this.initSubjects();
+      });
+    }
+  }
+
+  private initSubjects(): void {
+    if (this.displayedSubjectsSource().length === 0) void this.getMoreSubjects(() => this.renderDisplay());
+  }
+
+  private giveFeedbackMode(): boolean {
+    return isGiveFeedbackMode({ forceIsRealtime: this.forceIsRealtime(), eventId: this.eventId(), tagId: this.tagId() });
+  }
+
+  private subjectEventId(): number {
+    return subjectEventId({ forceIsRealtime: this.forceIsRealtime(), tagId: this.tagId() }, this.feedbackEvent(), this.eventId());
+  }
+
+  private async getFeedbackEvent(): Promise<void> {
+    const giveFeedback = this.giveFeedbackMode();
+    this.isRealTimeEvent.set(giveFeedback);
+    try {
+      const event = await this.feedbackService.getEvent(this.eventId(), giveFeedback);
+      if (!event) return;
+      this.feedbackEvent.set(event);
+      this.eventId.set(event.eventId ?? 0);
+      const choice = filterChoiceOf(event);
+      if (choice) {
+        if (choice.preselected) this.selectFilter(choice.preselected);
+        this.filters.set(choice.filters);
+      }
+    } catch (failure) {
+      await this.handleFailure(failure, 'event');
+    }
+  }
+
+  private async getMoreSubjects(whenDone: () => void): Promise<void> {
+    if (this.allSubjectsAreLoaded() || this.pageIsLoading()) return;
+    const isLaterPage = this.displayedSubjectsSource().length > 0;
+    this.pageIsLoading.set(true);
+    try {
+      const page = await this.feedbackService.getSubjects(
+        this.subjectEventId(),
+        this.displayedSubjectsIndexStart,
+        this.numSubjectsPerBatch,
+        this.giveFeedbackMode(),
+        this.tagId() ?? 0,
+        this.eventDate(),
+      );
+      const loaded = withPage(this.displayedSubjectsSource(), page, this.feedbackEvent()?.numSubjects);
+      this.displayedSubjectsSource.set(loaded.subjects);
+      this.displayedSubjectsIndexStart = loaded.nextStart;
+      if (loaded.allLoaded) this.allSubjectsAreLoaded.set(true);
+    } catch (failure) {
+      void this.handleFailure(failure, 'list');
+    } finally {
+      this.pageIsLoading.set(false);
+      if (isLaterPage && !this.searchTerm()) this.renderDisplay();
+      whenDone();
+    }
+  }
+
+  private renderDisplay(): void {
+    const term = this.searchTerm();
+    switch (searchTermKind(term)) {
+      case 'none':
+        this.displayedSubjects.set(applyFilter(this.displayedSubjectsSource(), this.selectedFilter(), term));
+        return;
+      case 'too-short':
+        this.displayedSubjects.set([]);
+        return;
+      case 'search':
+        void this.searchSubjects(term!);
+    }
+  }
+
+  private async searchSubjects(term: string): Promise<void> {
+    this.searchesUnderWay.update((count) => count + 1);
+    try {
+      const found = await this.feedbackService.searchSubjects(
+        this.subjectEventId(),
+        term,
+        this.giveFeedbackMode(),
+        SEARCH_LIMIT,
+        this.tagId() ?? 0,
+      );
+      // Searches overlap while the user types; only an answer for the text now in the bar is shown.
+      if (term === this.searchTerm()) {
+        this.searchedSubjects.set(found);
+        this.displayedSubjects.set(found);
+      }
+    } catch (failure) {
+      void this.handleFailure(failure, 'list');
+    } finally {
+      this.searchesUnderWay.update((count) => count - 1);
+    }
+  }
+
+  private async openFromRealtimeEvent(heldEvent: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
+    const firstParticipant = subject.participants?.[0];
+    try {
+      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
+      if (heldEvent.tagId) {
+        await this.pushScreen(TagPage, {
+          dateFilter: this.eventDate(),
+          user: firstParticipant,
+          tagId: heldEvent.tagId,
+          tagName: heldEvent.title,
+          event: realtimeEvent,
+          subject,
+        });
+      } else if (realtimeEvent) {
+        this.feedbackEvent.set(realtimeEvent);
+        this.eventId.set(realtimeEvent.eventId ?? 0);
+      }
+    } catch (failure) {
+      await this.handleFailure(failure, 'event');
+    }
+  }
+
+  private gotoRateSubject(subject: FeedbackSubject): Promise<void> {
+    const params: NavParams = {
+      eventId: this.eventId(),
+      event: this.feedbackEvent(),
+      subjectId: subject.subjectId,
+      subject,
+    };
+    const tagId = this.tagId();
+    if (tagId) {
+      params['preSelectedTag'] = FeedbackResponseTag.constructFromApi({
+        ResponseTagId: 0,
+        TagId: tagId,
+        Tag: this.feedbackEvent()?.title,
+        TagTypeId: MEETING_TAG_TYPE,
+        Selected: false,
+      });
+    }
+    return this.pushScreen(RateSubjectPage, params);
+  }
+
+  private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
+    if (this.feedbackEvent()?.isRealtime()) {
+      const colleague = subject.participants?.[0];
+      return this.pushScreen(ProfilePage, {
+        userId: colleague?.userId,
+        firstName: colleague?.firstName,
+        lastName: colleague?.lastName,
+        realTimeEventId: this.eventId(),
+        realTimeSubjectId: subject.subjectId,
+      });
+    }
+    return this.pushScreen(ResultsPage, {
+      eventId: this.eventId(),
+      event: this.feedbackEvent(),
+      subjectId: subject.subjectId,
+      subject,
+    });
+  }
+
+  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, screen, params);
+  }
+
+  private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
+    switch (failureResponse(failure, request, this.showingInterestModal)) {
+      case 'sign-out':
+        await this.auth.logout().catch(() => undefined);
+        await this.appNav.setRoot(LoginPage);
+        return;
+      case 'introduction':
+        this.showingInterestModal = true;
+        await this.openModal(IntroductionModal);
+        return;
+      case 'toast':
+        await this.notify.toast(FAILED_REQUEST_TOAST);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  private async openTutorialOnce(): Promise<void> {
+    const user = await this.auth.getLocalUser().catch(() => undefined);
+    if (!user) return;
+    const seen = await this.storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
+    if (seen === true) return;
+    await this.storage.set(FTU_SEEN_KEY, true);
+    await this.openModal(FtuModal);
+  }
+
+  private async openModal(component: Type<unknown>): Promise<void> {
+    const modal = await this.modalController.create({ component });
+    await modal.present();
+  }
+}

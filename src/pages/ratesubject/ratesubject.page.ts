@@ -1,0 +1,215 @@
+import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonToolbar,
+} from '@ionic/angular';
+import { AppNav, KovAuthService, NavParams, Notify } from 'lib';
+import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
+import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
+import { TagGroup } from '../../components/tag-feedback/tag-group';
+import { ConfigEnv } from '../../config/config-env';
+import {
+  FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
+} from '../../services/feedback';
+import { FAILED_REQUEST_TOAST } from '../event/event-failure';
+import { ProfilePage } from '../profile/profile.page';
+import { ResultsPage } from '../results/results.page';
+import { TagPage } from '../tags/tag.page';
+import { MAX_CHARS, MIN_CHARS, charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
+import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
+import { RATING_CHOICES } from './rating-choices';
+import {
+  formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
+} from './tag-groups';
+
+/** The loading indicator of a post closes by itself after this long at the latest. */
+const POSTING_INDICATOR_MS = 2000;
+const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the server. Please try again later.';
+
+/** Rates one subject: a rating of 1 to 4, an anonymous comment and, in the real-time event, tags. */
+@Component({
+  selector: 'page-ratesubject',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonTextarea, AvatarCollage, KovTagFeedback,
+  ],
+  templateUrl: 'ratesubject.page.html',
+  styleUrl: 'ratesubject.page.scss',
+})
+export class RateSubjectPage {
+  readonly eventId = input<number>();
+  readonly subjectId = input<number>();
+  readonly subject = input<FeedbackSubject>();
+  readonly event = input<FeedbackEvent>();
+  readonly preSelectedTag = input<FeedbackResponseTag>();
+
+  readonly feedbackSubject = signal<FeedbackSubject | undefined>(undefined);
+  readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
+  readonly rating = signal(0);
+  readonly comment = signal('');
+  readonly maxChars = MAX_CHARS;
+  readonly minChars = MIN_CHARS;
+  readonly tagGroups = signal<TagGroup[]>([]);
+  /** The tag id of the tag passed as `preSelectedTag`. */
+  readonly preSelectedTagId = signal<number | undefined>(undefined);
+  readonly isDisabledOnError = signal(false);
+  /** A vote is under way: Post cannot send it a second time. */
+  readonly isPosting = signal(false);
+
+  readonly ratingChoices = RATING_CHOICES;
+  readonly isRealtime = computed(() => this.feedbackEvent()?.isRealtime() ?? false);
+  readonly placeholder = computed(() => commentPlaceholder(this.rating()));
+  readonly charactersLeft = computed(() => charactersLeftText(this.comment()));
+  readonly canPost = computed(() => this.rating() >= 1 && this.rating() <= 4 && !this.isPosting());
+  readonly colleague = computed(() => this.feedbackSubject()?.participants?.[0]);
+  readonly presenterImages = computed(() => this.feedbackSubject()?.getPresenterImages() ?? []);
+  readonly presenterNames = computed(() => this.feedbackSubject()?.getPresenterNames() ?? []);
+  readonly seeFeedbackText = computed(() => seeFeedbackLinkText(this.destinationFacts()));
+
+  private readonly auth = inject(KovAuthService);
+  private readonly config = inject(ConfigEnv);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly feedbackService = inject(FeedbackService);
+
+  ionViewWillEnter(): void {
+    this.isDisabledOnError.set(false);
+    const subject = this.subject();
+    if (subject) this.feedbackSubject.set(subject);
+    const event = this.event();
+    if (event) this.feedbackEvent.set(event);
+    void this.fetchSubject();
+    this.prefillFromEarlierResponse();
+    this.rebuildTagGroups();
+  }
+
+  updateRating(rating: number): void {
+    this.rating.set(rating);
+  }
+
+  commentChanged(value: string | null | undefined): void {
+    this.comment.set(value ?? '');
+  }
+
+  tagUpdated(tag: FeedbackResponseTag | null, tagTypeId: number): void {
+    this.tagGroups.update((groups) => withSelectedTag(groups, tag, tagTypeId));
+  }
+
+  getSelectedTag(tagTypeId: number): FeedbackResponseTag | null {
+    return getSelectedTag(this.tagGroups(), tagTypeId);
+  }
+
+  formatTags(): VoteTag[] {
+    return formatTags(this.tagGroups());
+  }
+
+  async doVote(): Promise<void> {
+    if (this.isPosting()) return;
+    const comment = this.comment();
+    const problem = commentProblem(comment);
+    if (problem) {
+      await this.notify.alert(problem, undefined, 'Ok');
+      return;
+    }
+    const rating = this.rating();
+    this.isPosting.set(true);
+    const loading = await this.notify.loading(POSTING_INDICATOR_MS);
+    try {
+      await this.feedbackService.vote(this.eventId() ?? 0, this.subjectId() ?? 0, rating, comment.trim(), this.formatTags());
+    } catch {
+      await loading.dismiss().catch(() => undefined);
+      this.isPosting.set(false);
+      await this.notify.alert('Error', VOTE_FAILED_MESSAGE, 'Ok');
+      return;
+    }
+    await loading.dismiss().catch(() => undefined);
+    this.feedbackSubject()?.incrementVote(rating);
+    await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
+  }
+
+  seeFeedback(): Promise<void> {
+    return this.isRealtime() ? this.gotoUserProfilePage() : this.gotoResultsPage();
+  }
+
+  gotoResultsPage(): Promise<void> {
+    return this.appNav.replaceWith(this.host, ResultsPage, {
+      eventId: this.eventId(),
+      subjectId: this.subjectId(),
+      event: this.feedbackEvent(),
+      subject: this.feedbackSubject(),
+    });
+  }
+
+  /** The tag screen in place of this one; or the profile, over this one unless a vote was just posted. */
+  gotoUserProfilePage(afterPost = false): Promise<void> {
+    const colleague = this.colleague();
+    if (feedbackDestination(this.destinationFacts()) === 'tag') {
+      const meetingTag = this.getSelectedTag(MEETING_TAG_TYPE)!;
+      const end = this.feedbackEvent()?.end;
+      return this.appNav.replaceWith(this.host, TagPage, {
+        userId: colleague?.userId,
+        tagId: meetingTag.tagId,
+        user: colleague,
+        tagName: meetingTag.tag,
+        dateFilter: end?.isValid() ? end.format('YYYY-MM-DD') : '',
+        event: this.feedbackEvent(),
+        subject: this.feedbackSubject(),
+      });
+    }
+    const params: NavParams = {
+      userId: colleague?.userId,
+      firstName: colleague?.firstName,
+      lastName: colleague?.lastName,
+      realTimeEventId: this.eventId(),
+      realTimeSubjectId: this.subjectId(),
+    };
+    return afterPost ? this.appNav.replaceWith(this.host, ProfilePage, params) : this.push(ProfilePage, params);
+  }
+
+  private destinationFacts(): DestinationFacts {
+    return {
+      isRealtime: this.isRealtime(),
+      preSelectedTagId: this.preSelectedTagId(),
+      meetingTagSelected: getSelectedTag(this.tagGroups(), MEETING_TAG_TYPE) !== null,
+    };
+  }
+
+  private async fetchSubject(): Promise<void> {
+    try {
+      const fetched = await this.feedbackService.getSubject(this.eventId() ?? 0, this.subjectId() ?? 0, false);
+      if (fetched) this.feedbackSubject.set(fetched);
+    } catch {
+      this.isDisabledOnError.set(true);
+      await this.notify.toast(FAILED_REQUEST_TOAST);
+    }
+  }
+
+  private prefillFromEarlierResponse(): void {
+    if (this.isRealtime()) return;
+    const earlier = this.feedbackSubject()?.currentResponse;
+    if (!earlier) return;
+    if (earlier.comment) this.comment.set(earlier.comment);
+    if (earlier.rating) this.rating.set(earlier.rating);
+  }
+
+  private rebuildTagGroups(): void {
+    const preSelected = this.preSelectedTag() ?? null;
+    if (preSelected) {
+      preSelected.selected = true;
+      this.preSelectedTagId.set(preSelected.tagId);
+    }
+    this.tagGroups.set([meetingTagGroup(preSelected)]);
+    void this.auth
+      .getLocalUser()
+      .then((user) => {
+        const hasGrowthArea = this.tagGroups().some((group) => group.tagTypeId === GROWTH_AREA_TAG_TYPE);
+        if (!hasGrowthArea && offersGrowthArea(user.orgId, this.config.isLiteVersion())) {
+          this.tagGroups.update((groups) => [...groups, growthAreaTagGroup()]);
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  private push(screen: Type<unknown>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, screen, params);
+  }
+}
