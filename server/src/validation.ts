@@ -11,6 +11,7 @@ const PART_NAMES: Record<string, string> = { body: 'body', querystring: 'query',
 function describe(error: FastifySchemaValidationError | ErrorObject, part: string): string {
   const where = `${part}${error.instancePath.replaceAll('/', '.')}`;
   if (error.keyword === 'required') return `${where} must have the key '${String(error.params['missingProperty'])}'`;
+  if (error.keyword === 'pattern') return `${where} is not in the expected form`;
   if (error.keyword === 'enum') return `${where} must be one of ${JSON.stringify(error.params['allowedValues'])}`;
   return `${where} ${error.message ?? 'is not valid'}`;
 }

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { data, demoServer, get, post, signIn, tableCounts, userIdOf, type TestServer } from './helpers';
+
+let server: TestServer;
+let token: string;
+let subject: number;
+let colleague: number;
+beforeAll(async () => {
+  server = demoServer();
+  token = await signIn(server.app, 'demo@nuvrel.test');
+  colleague = userIdOf(server.db, 'multi@nuvrel.test');
+  subject = server.db.prepare('SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1').pluck().get(colleague) as number;
+});
+afterAll(() => server.app.close());
+
+const goodVote = () => ({ EventId: 0, SubjectId: subject, Message: 'A perfectly good comment here.', Vote: 3, Tags: [] });
+const jpegHeaderless = Buffer.from('not a jpeg at all').toString('base64');
+
+type Case = [string, 'GET' | 'POST', string, unknown?];
+const cases = (): Case[] => [
+  ['a rating sent as text', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: '3' }],
+  ['a rating of 0', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: 0 }],
+  ['a rating of 5', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: 5 }],
+  ['a fractional rating', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: 2.5 }],
+  ['a rating of true', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: true }],
+  ['a missing comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: undefined }],
+  ['a numeric comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 12345678901234567890 }],
+  ['a huge comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 'x'.repeat(6000) }],
+  ['tags that are not a list', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: 'Sprint Review' }],
+  ['a tag without a type', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: [{ Tag: 'Sprint Review' }] }],
+  ['a tag of an unknown type', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: [{ Tag: 'Sprint Review', TagTypeId: 3 }] }],
+  ['a negative event id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), EventId: -1 }],
+  ['SQL as a subject id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), SubjectId: '1; DROP TABLE responses' }],
+  ['a list as the body', 'POST', '/v3/app/feedback/vote', [goodVote()]],
+  ['a body over 64 KB', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Extra: 'x'.repeat(70_000) }],
+  ['a thumb of 2', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: 1, ThumbValue: 2 }],
+  ['a null response id', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: null, ThumbValue: 1 }],
+  ['an unknown tag type', 'POST', '/v2/app/feedback/user/addtags', { Tags: 'a', Type: 'other', UserId: colleague }],
+  ['too many preselected tags', 'POST', '/v2/app/feedback/user/addtags', { Tags: 'a,b,c,d,e,f,g,h,i,j,k', Type: 'preselect', UserId: colleague }],
+  ['several response ids', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: '1,2', NewTag: 'X' }],
+  ['a numeric response id', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: 1, NewTag: 'X' }],
+  ['a blank new tag', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: '1', NewTag: '   ' }],
+  ['a report without a type', 'POST', '/v2/app/feedback/report/send', { Comment: 'Hello' }],
+  ['a report kind as text', 'POST', '/v2/app/feedback/report/send', { Type: 'bug', Comment: 'Hello', FeedbackTypeId: 'bug' }],
+  ['a push registration without a token', 'POST', '/v1/app/push/register', { AppName: 'Nuvrel Lite', AppVersion: '1' }],
+  ['a picture that is not a JPEG', 'POST', '/v1/app/pictor', { Type: 'jpg', ImageBase64: jpegHeaderless }],
+  ['a picture that is not Base64', 'POST', '/v1/app/pictor', { Type: 'jpg', ImageBase64: '<img src=x onerror=alert(1)>' }],
+  ['a picture of another type', 'POST', '/v1/app/pictor', { Type: 'png', ImageBase64: '/9j/4AAQ' }],
+  ['a negative page start', 'GET', '/v3/app/feedback/event/subjects?start=-1&size=300&eventId=0&tagId=0&date='],
+  ['a page size as words', 'GET', '/v3/app/feedback/event/subjects?start=0&size=all&eventId=0&tagId=0&date='],
+  ['a page size over 1000', 'GET', '/v3/app/feedback/event/subjects?start=0&size=5000&eventId=0&tagId=0&date='],
+  ['a date in words', 'GET', '/v3/app/feedback/event/subjects?start=0&size=300&eventId=0&tagId=1&date=yesterday'],
+  ['SQL as an event id', 'GET', '/v3/app/feedback/event/leaderboard?eventId=1%20OR%201%3D1&tagId=0&date='],
+  ['markup as a tag type', 'GET', `/v2/app/feedback/user/relevanttags/1?tagTypeId=%3Cscript%3E`],
+  ['a user id that is not a number', 'GET', '/v2/app/feedback/profile/abc'],
+  ['an unknown markAsRead value', 'GET', `/v2/app/feedback/event/0/subject/${subject}?markAsRead=maybe`],
+];
+
+describe('bad input', () => {
+  it.each(cases().map((c) => [c[0], c] as const))('%s gets a 400 with ErrorMessage and changes nothing', async (_, [, method, url, body]) => {
+    const counts = tableCounts(server.db);
+    const answer =
+      method === 'GET' ? await get(server.app, token, url) : await post(server.app, token, url, body === undefined ? {} : body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
+    expect(tableCounts(server.db)).toEqual(counts);
+  });
+
+  it('a body that is not JSON gets a 400 with ErrorMessage', async () => {
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/v3/app/feedback/vote',
+      headers: { authorization: `bearer ${token}`, 'content-type': 'application/json' },
+      payload: '{"EventId": 0, "SubjectId":',
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ErrorMessage: 'The request body is not valid JSON.' });
+  });
+
+  it('SQL and markup in a comment are stored and sent back as plain text', async () => {
+    const Message = "<script>alert('x')</script> Robert'); DROP TABLE responses; --";
+    await data(post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), Message }));
+    expect(server.db.prepare('SELECT comment FROM responses ORDER BY id DESC LIMIT 1').pluck().get()).toBe(Message);
+    const jordan = await signIn(server.app, 'multi@nuvrel.test');
+    const [newest] = await data<Record<string, unknown>[]>(get(server.app, jordan, `/v2/app/feedback/profile/${colleague}`));
+    expect(newest?.['Comment']).toBe('<script>alert(&#39;x&#39;)</script> Robert&#39;); DROP TABLE responses; --');
+  });
+
+  it('unknown keys are ignored, never stored', async () => {
+    const answer = await post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), AuthorId: 999, Rating: 1 });
+    expect(answer.statusCode).toBe(200);
+    expect(server.db.prepare('SELECT rating FROM responses ORDER BY id DESC LIMIT 1').pluck().get()).toBe(3);
+  });
+});
