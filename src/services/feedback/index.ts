@@ -11,3 +11,5 @@ export { GroupedFeedbackEvent } from './grouped-feedback-event';
 export { GroupedFeedbackResponse } from './grouped-feedback-response';
 export { decodeComment } from './decode-comment';
 export { userPictureUrl } from './user-picture';
+export { FeedbackService, type VoteTag } from './feedback.service';
+export { NoCurrentUserError } from './no-current-user';

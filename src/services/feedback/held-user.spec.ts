@@ -1,0 +1,76 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { KovAuthService } from 'lib';
+import { InMemoryStore, provideLibTesting } from '../../../lib/testing';
+import { HeldUser } from './held-user';
+import { settle, signIn, signOut, storeSignedIn, userRecord } from './testing/session';
+
+describe('HeldUser', () => {
+  let secureStore: InMemoryStore;
+  let http: HttpTestingController;
+  let auth: KovAuthService;
+  let held: HeldUser;
+
+  function create(record?: Record<string, unknown>): void {
+    secureStore = storeSignedIn(record);
+    TestBed.configureTestingModule({ providers: provideLibTesting({ secureStore }) });
+    http = TestBed.inject(HttpTestingController);
+    auth = TestBed.inject(KovAuthService);
+    held = TestBed.runInInjectionContext(() => new HeldUser());
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('reads the stored user once and keeps it', async () => {
+    create(userRecord(7, 'Ann'));
+    expect((await held.get())?.userId).toBe(7);
+    secureStore.entries.clear();
+    expect((await held.get())?.userId).toBe(7);
+  });
+
+  it('gives nobody when nothing is stored, and reads again next time', async () => {
+    create();
+    expect(await held.get()).toBeUndefined();
+    const later = storeSignedIn(userRecord(9, 'Bo'));
+    for (const [key, value] of later.entries) secureStore.entries.set(key, value);
+    expect((await held.get())?.userId).toBe(9);
+  });
+
+  it('drops the user at sign-out and takes the next one at sign-in', async () => {
+    create(userRecord(7, 'Ann'));
+    await held.get();
+    await signOut(auth, http);
+    expect(await held.get()).toBeUndefined();
+    await signIn(auth, http, userRecord(9, 'Bo'));
+    expect((await held.get())?.firstName).toBe('Bo');
+  });
+
+  it('keeps no user from a read that a sign-out overtook', async () => {
+    create(userRecord(7, 'Ann'));
+    const read = held.get();
+    await signOut(auth, http);
+    expect(await read).toBeUndefined();
+    await settle();
+    expect(await held.get()).toBeUndefined();
+  });
+
+  it('takes nothing from the sign-in replayed from before it was created', async () => {
+    create();
+    await signIn(auth, http, userRecord(9, 'Bo'));
+    await signOut(auth, http);
+    // The sign-in stream still holds Bo; a new holder must find nobody signed in.
+    const fresh = TestBed.runInInjectionContext(() => new HeldUser());
+    expect(await fresh.get()).toBeUndefined();
+  });
+});

@@ -1,0 +1,1 @@
+export { ReportService, type FeedbackTypeId } from './report.service';
