@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createUser } from '../db/seed-writer';
+import { initialsAvatar } from '../src/avatar-svg';
+import { mintLink } from '../src/store/links';
+import { data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
+
+let server: TestServer;
+let demo: string;
+let demoId: number;
+beforeAll(async () => {
+  server = demoServer();
+  demo = await signIn(server.app, 'demo@nuvrel.test');
+  demoId = userIdOf(server.db, 'demo@nuvrel.test');
+});
+afterAll(() => server.app.close());
+
+describe('POST /v2/app/feedback/report/send', () => {
+  it('files the report under the token\'s user whatever identity the body names', async () => {
+    const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: 'User:77 reported abuse for responseId:5', App: 'Nuvrel Lite', FeedbackTypeId: '' };
+    await data(post(server.app, demo, '/v2/app/feedback/report/send', body));
+    await data(post(server.app, demo, '/v2/app/feedback/report/send', { ...body, Type: 'feedback', FeedbackTypeId: 4 }));
+    const rows = server.db.prepare('SELECT user_id, type, feedback_type_id FROM reports ORDER BY id').all();
+    expect(rows).toEqual([
+      { user_id: demoId, type: 'rb', feedback_type_id: null },
+      { user_id: demoId, type: 'feedback', feedback_type_id: 4 },
+    ]);
+  });
+});
+
+describe('POST /v1/app/push/register', () => {
+  it('keeps one registration per user and device token, refreshed on each sign-in', async () => {
+    const register = (AppVersion: string) =>
+      data(post(server.app, demo, '/v1/app/push/register', { AppName: 'Nuvrel Lite', AppVersion, DeviceToken: 'device-abc' }));
+    await register('1.0.0');
+    await register('1.0.1');
+    expect(server.db.prepare('SELECT user_id, app_version FROM push_registrations').all()).toEqual([{ user_id: demoId, app_version: '1.0.1' }]);
+  });
+});
+
+describe('pictures', () => {
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF picture bytes')]);
+  const upload = (ImageBase64: string) => post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64 });
+
+  it('stores an uploaded JPEG and serves it without a token', async () => {
+    await data(upload(jpeg.toString('base64')));
+    const picture = await get(server.app, null, `/v1/app/pictor/${demoId}`);
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect(picture.rawPayload.equals(jpeg)).toBe(true);
+  });
+
+  it('refuses a picture over 2 MB', async () => {
+    const big = Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]);
+    const answer = await upload(big.toString('base64'));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+  });
+
+  it('draws an initials avatar for a seeded colleague without an upload', async () => {
+    const picture = await get(server.app, null, `/v1/app/pictor/${userIdByName(server.db, 'Tom', "O'Brien")}`);
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(picture.body).toContain('>TO</text>');
+  });
+
+  it('escapes the initials it draws', () => {
+    expect(initialsAvatar('<b', '&x', '#123456')).toContain('>&lt;&amp;</text>');
+  });
+
+  it.each([
+    ['an unknown id', () => 999_999],
+    ['a user with neither upload nor avatar', () => createUser(server.db, { orgId: 1, email: 'plain@corvala-demo.test', firstName: 'P', lastName: 'Q' }, 0)],
+  ])('answers 404 for %s', async (_, id) => {
+    expect((await get(server.app, null, `/v1/app/pictor/${id()}`)).statusCode).toBe(404);
+  });
+});
+
+describe('user profiles', () => {
+  it('gives a colleague\'s profile with the keys of the profile card', async () => {
+    const priya = userIdByName(server.db, 'Priya', 'Sharma');
+    const profile = await data(get(server.app, demo, `/v1/app/userprofile/userbyid/${priya}`));
+    expect(Object.keys(profile)).toEqual(['UserId', 'OrgId', 'Firstname', 'Lastname', 'Email', 'DateOfBirth', 'HireDate', 'ProfileImageUrl', 'Team', 'Location']);
+    expect(profile).toMatchObject({ UserId: priya, Firstname: 'Priya', Team: 'Operations', Location: 'London', ProfileImageUrl: `http://localhost:80/v1/app/pictor/${priya}` });
+    expect(profile.HireDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('names the linked second user, or none', async () => {
+    expect(await data(get(server.app, demo, `/v1/app/userprofile/usertp/${demoId}`))).toEqual({ UserId: userIdByName(server.db, 'Priya', 'Sharma') });
+    expect(await data(get(server.app, demo, `/v1/app/userprofile/usertp/${userIdByName(server.db, 'Priya', 'Sharma')}`))).toBeNull();
+  });
+
+  it('does not show another organisation\'s people', async () => {
+    const other = userIdByName(server.db, 'Imogen', 'Shaw');
+    for (const url of [`/v1/app/userprofile/userbyid/${other}`, `/v1/app/userprofile/usertp/${other}`]) {
+      expect((await get(server.app, demo, url)).statusCode).toBe(404);
+    }
+  });
+});
+
+describe('GET /v1/links/{uuid}', () => {
+  it('exchanges a link once for a fresh token of its user', async () => {
+    const uuid = mintLink(server.db, demoId, server.clock.now);
+    const answer = await server.app.inject({ method: 'GET', url: `/v1/links/${uuid}` });
+    expect(Object.keys(answer.json())).toEqual(['Payload']);
+    const token = answer.json().Payload.Token;
+    expect((await data(get(server.app, token, '/v2/app/auth/self'))).UserId).toBe(demoId);
+    const again = await server.app.inject({ method: 'GET', url: `/v1/links/${uuid}` });
+    expect(again.statusCode).toBe(404);
+    expect(again.json().ErrorMessage).toEqual(expect.any(String));
+  });
+
+  it('refuses expired and unknown links, and malformed identifiers', async () => {
+    const uuid = mintLink(server.db, demoId, server.clock.now - 16 * 60_000);
+    expect((await server.app.inject({ method: 'GET', url: `/v1/links/${uuid}` })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'GET', url: '/v1/links/00000000-0000-4000-8000-000000000000' })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'GET', url: "/v1/links/1'%20OR%20'1" })).statusCode).toBe(400);
+  });
+
+  it('stores link identifiers only as hashes', () => {
+    const uuid = mintLink(server.db, demoId, server.clock.now);
+    expect(server.db.prepare('SELECT uuid_hash FROM sign_in_links').pluck().all()).not.toContain(uuid);
+  });
+});
