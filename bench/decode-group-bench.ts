@@ -21,9 +21,10 @@ function sequence(seed: number): () => number {
 function wireTime(random: () => number): string {
   const instant = new Date(Date.UTC(2024, 0, 1) + Math.floor(random() * 90 * 24 * 3_600_000));
   const iso = instant.toISOString();
-  return `${iso.slice(0, 10)} ${iso.slice(11, 23)}0000 +00:00`;
+  return `${iso.slice(0, 10)} ${iso.slice(11, 23)} +00:00`;
 }
 
+/** A profile answer shaped like the local API's: three-digit fractions, references in comments, meeting and growth tags. */
 function rawResponses(): unknown[] {
   const random = sequence(42);
   const comments = [
@@ -50,7 +51,7 @@ function rawResponses(): unknown[] {
       EventId: 1,
       TagMaps: tagged
         ? [
-            { ResponseTagId: index, TagId: tagId, Tag: `Meeting ${tagId}`, TagTypeId: 1, LastForUser: '2024-03-01 10:00:00 +00:00' },
+            { ResponseTagId: index, TagId: tagId, Tag: `Meeting ${tagId}`, TagTypeId: 1 },
             { ResponseTagId: index, TagId: 100 + tagId, Tag: 'Listening', TagTypeId: 2 },
           ]
         : [],

@@ -9,7 +9,6 @@ export { FeedbackSubject } from './feedback-subject';
 export { FeedbackUser } from './feedback-user';
 export { GroupedFeedbackEvent } from './grouped-feedback-event';
 export { GroupedFeedbackResponse } from './grouped-feedback-response';
-export { decodeComment } from './decode-comment';
 export { userPictureUrl } from './user-picture';
 export { FeedbackService, type VoteTag } from './feedback.service';
 export { NoCurrentUserError } from './no-current-user';

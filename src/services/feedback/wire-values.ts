@@ -44,7 +44,7 @@ export function setFlag(value: unknown): true | undefined {
 }
 
 /** A present list counts as set even when empty. */
-export function setList(value: unknown): readonly unknown[] | undefined {
+function setList(value: unknown): readonly unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
