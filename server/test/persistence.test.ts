@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -14,7 +14,8 @@ describe('a database file', () => {
   it('keeps what was written, and its sessions, across a restart', async () => {
     const path = join(dir, 'nested', 'pelder.db');
     const first = openDatabase(path);
-    expect(migrate(first)).toEqual([1, 2, 3]);
+    const numbered = readdirSync(join(__dirname, '..', 'db', 'migrations')).map((file) => Number(file.slice(0, 3))).sort((a, b) => a - b);
+    expect(migrate(first)).toEqual(numbered);
     seedDemo(first, { password: PASSWORD, now: NOW });
     const app = buildServer({ db: first });
     const token = await signIn(app, 'demo@nuvrel.test');

@@ -23,13 +23,15 @@ export function weekOfYear(weekStart: Date): { year: number; week: number } {
 
 /** Weekly averages of every rating given in the organisation since the given instant, oldest week first. */
 export function companySummary(db: Db, orgId: number, since: number): WeekAverage[] {
+  // Day numbers since the epoch (a Thursday): a day's Sunday-based weekday is (day + 4) % 7.
   const rows = sql(
     db,
-    `SELECT date(time_created / 1000, 'unixepoch', '-6 days', 'weekday 0') AS week_start, avg(rating) AS avg
-     FROM responses WHERE org_id = ? AND time_created >= ? GROUP BY week_start ORDER BY week_start`,
-  ).all(orgId, since) as { week_start: string; avg: number }[];
+    `SELECT day - (day + 4) % 7 AS week_start_day, avg(rating) AS avg
+     FROM (SELECT time_created / ${DAY} AS day, rating FROM responses WHERE org_id = ? AND time_created >= ?)
+     GROUP BY week_start_day ORDER BY week_start_day`,
+  ).all(orgId, since) as { week_start_day: number; avg: number }[];
   return rows.map((row) => ({
-    ...weekOfYear(new Date(`${row.week_start}T00:00:00Z`)),
+    ...weekOfYear(new Date(row.week_start_day * DAY)),
     avgRating: Math.round(row.avg * 100) / 100,
   }));
 }

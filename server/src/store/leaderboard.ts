@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { IN_SCOPE, type Scope } from './subjects';
+import { IN_SCOPE, SUBJECT_IN_SCOPE, type Scope } from './subjects';
 import { sql } from './sql';
 
 export interface VoteTally {
@@ -9,14 +9,23 @@ export interface VoteTally {
   votes: [number, number, number, number];
 }
 
-/** Rating counts per subject over the scope's responses. */
-export function tallies(db: Db, scope: Scope): VoteTally[] {
+/**
+ * Rating counts per subject over the scope's responses, best average first, then most votes, then
+ * subject order. Unrated subjects are included only when asked for, after the rated ones.
+ */
+export function rankedTallies(db: Db, scope: Scope, includeUnrated: boolean, limit: number): VoteTally[] {
   const rows = sql(
     db,
-    `SELECT r.subject_id AS id, count(*) AS n, sum(r.rating) AS total,
-            sum(r.rating = 1) AS v1, sum(r.rating = 2) AS v2, sum(r.rating = 3) AS v3, sum(r.rating = 4) AS v4
-     FROM responses r WHERE ${IN_SCOPE} GROUP BY r.subject_id`,
-  ).all({ event: scope.eventId, tag: scope.tagId, day: scope.day }) as {
+    `SELECT s.id AS id, count(r.id) AS n, coalesce(sum(r.rating), 0) AS total,
+            coalesce(sum(r.rating = 1), 0) AS v1, coalesce(sum(r.rating = 2), 0) AS v2,
+            coalesce(sum(r.rating = 3), 0) AS v3, coalesce(sum(r.rating = 4), 0) AS v4
+     FROM subjects s LEFT JOIN responses r ON r.subject_id = s.id AND ${IN_SCOPE}
+     WHERE ${SUBJECT_IN_SCOPE}
+     GROUP BY s.id
+     HAVING @includeUnrated OR count(r.id) > 0
+     ORDER BY coalesce(avg(r.rating), 0) DESC, n DESC, s.sort, s.sort_name, s.id
+     LIMIT @limit`,
+  ).all({ event: scope.eventId, tag: scope.tagId, day: scope.day, includeUnrated: Number(includeUnrated), limit }) as {
     id: number;
     n: number;
     total: number;

@@ -115,8 +115,17 @@ export function readAs(db: Db, rows: ResponseRow[], readerId: number): ReadRespo
   const unreadIds = new Set(unread);
   return rows.map((row) => {
     const thumb = thumbsByResponse.get(row.id);
+    // Fields copied one by one: spreading database rows is several times slower on large profiles.
     return {
-      ...row,
+      id: row.id,
+      org_id: row.org_id,
+      event_id: row.event_id,
+      subject_id: row.subject_id,
+      rating: row.rating,
+      comment: row.comment,
+      created_day: row.created_day,
+      time_created: row.time_created,
+      time_updated: row.time_updated,
       tags: tagsByResponse.get(row.id) ?? [],
       thumbsUp: thumb?.up ?? 0,
       thumbsDown: thumb?.down ?? 0,

@@ -35,15 +35,24 @@ export interface Scope {
   day: string | null;
 }
 
-/** SQL condition on a response `r` for the scope's named parameters @event, @tag, @day. */
-export const IN_SCOPE = `r.event_id = @event AND (@tag IS NULL OR (
+const TAG_FILTER = `(@tag IS NULL OR (
   EXISTS (SELECT 1 FROM response_tags rt WHERE rt.response_id = r.id AND rt.tag_id = @tag)
   AND (@day IS NULL OR r.created_day = @day)))`;
 
-const SUBJECT_COLUMNS = 's.id, s.event_id, s.title, s.description, s.sort, s.created_by, s.time_created, s.time_updated';
-const SUBJECT_IN_SCOPE = `s.event_id = @event AND (@tag IS NULL OR s.id IN (
+/** SQL condition on a response `r` for the scope's named parameters @event, @tag, @day. */
+export const IN_SCOPE = `r.event_id = @event AND ${TAG_FILTER}`;
+
+/**
+ * The same for queries driven by a person (author or recipient): the unary plus keeps SQLite from
+ * choosing the event's index, which would walk every response of the real-time event.
+ */
+export const IN_SCOPE_FOR_PERSON = `+r.event_id = @event AND ${TAG_FILTER}`;
+
+/** SQL condition on a subject `s`: in the event and, for a tag meeting, rated under the tag (that day). */
+export const SUBJECT_IN_SCOPE = `s.event_id = @event AND (@tag IS NULL OR s.id IN (
   SELECT r.subject_id FROM response_tags rt JOIN responses r ON r.id = rt.response_id
-  WHERE rt.tag_id = @tag AND r.event_id = @event AND (@day IS NULL OR r.created_day = @day)))`;
+  WHERE rt.tag_id = @tag AND +r.event_id = @event AND (@day IS NULL OR r.created_day = @day)))`;
+const SUBJECT_COLUMNS = 's.id, s.event_id, s.title, s.description, s.sort, s.created_by, s.time_created, s.time_updated';
 const ORDER = 'ORDER BY s.sort, s.sort_name, s.id';
 
 const scopeParams = (scope: Scope) => ({ event: scope.eventId, tag: scope.tagId, day: scope.day });
@@ -122,13 +131,13 @@ export interface ReaderContext {
 
 export function readerContext(db: Db, scope: Scope, userId: number): ReaderContext {
   const params = { ...scopeParams(scope), user: userId };
-  const voted = sql(db, `SELECT DISTINCT r.subject_id FROM responses r WHERE r.author_id = @user AND ${IN_SCOPE}`)
+  const voted = sql(db, `SELECT DISTINCT r.subject_id FROM responses r WHERE r.author_id = @user AND ${IN_SCOPE_FOR_PERSON}`)
     .pluck()
     .all(params) as number[];
   const unread = sql(
     db,
     `SELECT r.subject_id AS id, count(*) AS n FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
-     WHERE rr.user_id = @user AND rr.is_unread = 1 AND ${IN_SCOPE} GROUP BY r.subject_id`,
+     WHERE rr.user_id = @user AND rr.is_unread = 1 AND ${IN_SCOPE_FOR_PERSON} GROUP BY r.subject_id`,
   ).all(params) as { id: number; n: number }[];
   const participating = sql(
     db,

@@ -27,22 +27,26 @@ interface Row {
   is_unread: number;
 }
 
-/** Tag meetings of the real-time event in which the user gave or received feedback; latest day first. */
+/**
+ * Tag meetings of the real-time event in which the user gave or received feedback; latest day first.
+ * The joins go day first (CROSS JOIN fixes the order): a popular tag has far more uses than a day has responses.
+ */
 export function tagMeetingsOf(db: Db, realtimeEventId: number, userId: number): TagMeeting[] {
   const rows = sql(
     db,
     `WITH mine AS (
        SELECT rt.tag_id, r.created_day FROM responses r JOIN response_tags rt ON rt.response_id = r.id
-       WHERE r.author_id = @user AND r.event_id = @event
+       WHERE r.author_id = @user AND +r.event_id = @event
        UNION
        SELECT rt.tag_id, r.created_day FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
        JOIN response_tags rt ON rt.response_id = r.id
-       WHERE rr.user_id = @user AND r.event_id = @event)
+       WHERE rr.user_id = @user AND +r.event_id = @event)
      SELECT m.tag_id, t.text, m.created_day AS day, r.id AS response_id, r.rating, r.time_created, r.time_updated,
             rr.user_id AS recipient, rr.is_unread
-     FROM mine m JOIN tags t ON t.id = m.tag_id AND t.tag_type_id = @type
-     JOIN response_tags rt ON rt.tag_id = m.tag_id
-     JOIN responses r ON r.id = rt.response_id AND r.event_id = @event AND r.created_day = m.created_day
+     FROM mine m
+     CROSS JOIN tags t ON t.id = m.tag_id AND t.tag_type_id = @type
+     CROSS JOIN responses r ON r.event_id = @event AND r.created_day = m.created_day
+     CROSS JOIN response_tags rt ON rt.response_id = r.id AND rt.tag_id = m.tag_id
      JOIN response_recipients rr ON rr.response_id = r.id
      ORDER BY m.created_day DESC, t.text, r.id`,
   ).all({ user: userId, event: realtimeEventId, type: MEETING_TAG }) as Row[];

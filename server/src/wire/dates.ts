@@ -13,8 +13,9 @@ function timePart(d: Date): string {
 /** "YYYY-MM-DD HH:mm:ss.SSS +00:00": creation and update times, timed events. */
 export function formatInstant(ms: number | null): string | null {
   if (ms === null) return null;
-  const d = new Date(ms);
-  return `${datePart(d)} ${timePart(d)}.${pad(d.getUTCMilliseconds(), 3)} +00:00`;
+  // toISOString gives "YYYY-MM-DDTHH:mm:ss.SSSZ"; this runs for every record, so slice rather than rebuild.
+  const iso = new Date(ms).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 23)} +00:00`;
 }
 
 /** "YYYY-MM-DD HH:mm:ss": start and end of all-day events, whose stored value is wall-clock time read as UTC. */
