@@ -138,6 +138,34 @@ describe('subjects and one subject', () => {
   });
 });
 
+describe('GET /v3/app/feedback/event/leaderboard', () => {
+  const board = (eventId: number) => data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/leaderboard?eventId=${eventId}&tagId=0&date=`));
+  const eventId = (title: string) => server.db.prepare('SELECT id FROM events WHERE title = ?').pluck().get(title) as number;
+
+  it('ranks a meeting\'s subjects by average rating with their vote counts', async () => {
+    const rows = await board(eventId('Quarterly Business Review'));
+    expect(rows).toHaveLength(4);
+    expect(Object.keys(rows[0] ?? {})).toEqual(['SubjectId', 'Rank', 'AverageRating', 'TotalVotes', 'TotalRating', 'Vote1', 'Vote2', 'Vote3', 'Vote4', 'Subject']);
+    const averages = rows.map((r) => r['AverageRating']);
+    expect(averages).toEqual([...averages].sort((a, b) => b - a));
+    for (const row of rows) {
+      expect(row['Vote1'] + row['Vote2'] + row['Vote3'] + row['Vote4']).toBe(row['TotalVotes']);
+      expect(row['Subject']['Participants'].length).toBeGreaterThan(0);
+    }
+  });
+
+  it('lists the unrated subjects of a meeting, sharing a rank', async () => {
+    const rows = await board(eventId('Product Launch Offsite'));
+    expect(rows.map((r) => [r['Rank'], r['TotalVotes']])).toEqual([[1, 0], [1, 0]]);
+  });
+
+  it('lists only rated colleagues for the real-time event', async () => {
+    const rows = await board(0);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r['TotalVotes'] > 0)).toBe(true);
+  });
+});
+
 describe('GET /v1/app/feedback/decommission', () => {
   it.each([
     ['demo@nuvrel.test', false],

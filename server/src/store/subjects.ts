@@ -46,7 +46,7 @@ export const IN_SCOPE = `r.event_id = @event AND ${TAG_FILTER}`;
  * The same for queries driven by a person (author or recipient): the unary plus keeps SQLite from
  * choosing the event's index, which would walk every response of the real-time event.
  */
-export const IN_SCOPE_FOR_PERSON = `+r.event_id = @event AND ${TAG_FILTER}`;
+const IN_SCOPE_FOR_PERSON = `+r.event_id = @event AND ${TAG_FILTER}`;
 
 /** SQL condition on a subject `s`: in the event and, for a tag meeting, rated under the tag (that day). */
 export const SUBJECT_IN_SCOPE = `s.event_id = @event AND (@tag IS NULL OR s.id IN (
@@ -80,23 +80,10 @@ export function subjectsByIds(db: Db, ids: readonly number[]): SubjectRow[] {
   ) as SubjectRow[];
 }
 
-export function subjectsOfEvent(db: Db, eventId: number): SubjectRow[] {
-  return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.event_id = ? ${ORDER}`).all(eventId) as SubjectRow[];
-}
-
 export function subjectInEvent(db: Db, subjectId: number, eventId: number): SubjectRow | undefined {
   return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.id = ? AND s.event_id = ?`).get(subjectId, eventId) as
     | SubjectRow
     | undefined;
-}
-
-/** The user's own subject in an event (their row in the real-time event). */
-export function subjectOfUser(db: Db, eventId: number, userId: number): SubjectRow | undefined {
-  return sql(
-    db,
-    `SELECT ${SUBJECT_COLUMNS} FROM subjects s JOIN participants p ON p.subject_id = s.id
-     WHERE s.event_id = ? AND p.user_id = ? ${ORDER} LIMIT 1`,
-  ).get(eventId, userId) as SubjectRow | undefined;
 }
 
 export function participantsBySubject(db: Db, subjectIds: readonly number[]): Map<number, ParticipantRow[]> {

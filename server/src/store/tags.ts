@@ -1,8 +1,8 @@
 import type { Db } from '../../db/migrate';
 import { sql, textKey } from './sql';
 
+/** Tag types: 1 a meeting, 2 a growth area. */
 export const MEETING_TAG = 1;
-export const GROWTH_TAG = 2;
 
 export interface TagRow {
   id: number;
