@@ -1,0 +1,270 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
+import { RecordingNotify } from '../../../lib/testing';
+import { ConfigEnv } from '../../config/config-env';
+import { FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
+import { ProfilePage } from '../profile/profile.page';
+import { ResultsPage } from '../results/results.page';
+import { TagPage } from '../tags/tag.page';
+import { RateSubjectPage } from './ratesubject.page';
+
+const COMMENT = 'Clear, calm and well prepared presentation.';
+
+function colleague(raw: Record<string, unknown> = {}): FeedbackSubject {
+  return FeedbackSubject.constructFromApi({
+    SubjectId: 11,
+    EventId: 3,
+    Participants: [{ ParticipantId: 5, UserId: 9, FirstName: 'Ann', LastName: 'Lee', Role: 'presenter' }],
+    ...raw,
+  })!;
+}
+
+const realtime = () => FeedbackEvent.constructFromApi({ EventId: 3, EventType: 'realtime', IsAllDay: true, EndDatetime: '2024-05-10 00:00:00' })!;
+const meeting = () => FeedbackEvent.constructFromApi({ EventId: 3, EventType: 'meeting' })!;
+const boardTag = () => FeedbackResponseTag.constructFromApi({ ResponseTagId: 0, TagId: 7, Tag: ' Board Meeting ', TagTypeId: 1 })!;
+
+function held<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (failure: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => ((answer = resolve), (fail = reject)));
+  return { promise, answer, fail };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface SetUpOptions {
+  params?: Record<string, unknown>;
+  getSubject?: () => Promise<FeedbackSubject>;
+  vote?: () => Promise<FeedbackSubject>;
+  orgId?: number;
+  lite?: boolean;
+  render?: boolean;
+}
+
+async function setUp(options: SetUpOptions = {}) {
+  const feedback = {
+    getSubject: vi.fn(options.getSubject ?? (() => new Promise<FeedbackSubject>(() => undefined))),
+    vote: vi.fn(options.vote ?? (async () => colleague())),
+    getRelevantUserTags: vi.fn(async () => []),
+    addTagsForUser: vi.fn(async () => undefined),
+  };
+  const auth = { getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: 42, orgId: options.orgId ?? 2 })) };
+  const appNav = { push: vi.fn(async () => undefined), replaceWith: vi.fn(async () => undefined) };
+  const notify = new RecordingNotify();
+  if (!options.render) TestBed.overrideComponent(RateSubjectPage, { set: { template: '', imports: [] } });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FeedbackService, useValue: feedback },
+      { provide: KovAuthService, useValue: auth },
+      { provide: AppNav, useValue: appNav },
+      { provide: Notify, useValue: notify },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ConfigEnv, useValue: { isLiteVersion: () => options.lite ?? true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(RateSubjectPage);
+  const params = options.params ?? { eventId: 3, subjectId: 11, subject: colleague(), event: meeting() };
+  for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  await settle();
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const navigations = () => [
+    ...appNav.push.mock.calls.map((call) => ['push', (call as unknown[])[1]]),
+    ...appNav.replaceWith.mock.calls.map((call) => ['replace', (call as unknown[])[1]]),
+  ];
+  const fill = (rating: number, comment: string) => {
+    page.updateRating(rating);
+    page.commentChanged(comment);
+  };
+  return { page, fixture, host, feedback, appNav, notify, navigations, fill, subject: params['subject'] as FeedbackSubject | undefined };
+}
+
+describe('RateSubjectPage', () => {
+  describe('posting', () => {
+    it.each([
+      ['', 'Please enter a comment.'],
+      ['          ', 'Please enter at least 20 characters.'],
+      [`  ${'x'.repeat(19)}  `, 'Please enter at least 20 characters.'],
+      ['x'.repeat(1001), 'You entered more than 1000 characters.'],
+    ])('refuses %j with the alert %j and sends nothing', async (comment, title) => {
+      const { page, fill, notify, feedback } = await setUp();
+      fill(3, comment);
+      await page.doVote();
+      expect(notify.alerts).toEqual([{ header: title, message: undefined, button: 'Ok' }]);
+      expect(feedback.vote).not.toHaveBeenCalled();
+    });
+
+    it('posts the trimmed comment, counts the vote on the subject and hands over to the results', async () => {
+      const { page, fill, feedback, notify, appNav, navigations, subject } = await setUp();
+      fill(3, `  ${COMMENT}\n`);
+
+      await page.doVote();
+
+      expect(feedback.vote).toHaveBeenCalledWith(3, 11, 3, COMMENT, []);
+      expect(notify.loadings).toEqual([{ durationMs: 2000, dismissed: true }]);
+      expect(subject!.voteSummary).toEqual([0, 0, 1, 0]);
+      expect(navigations()).toEqual([['replace', ResultsPage]]);
+      expect((appNav.replaceWith.mock.calls[0] as unknown[])[2]).toEqual({
+        eventId: 3,
+        subjectId: 11,
+        event: page.feedbackEvent(),
+        subject,
+      });
+    });
+
+    it('keeps the form as it was when the vote fails, and lets the user post again', async () => {
+      let attempts = 0;
+      const { page, fill, notify, navigations, feedback } = await setUp({
+        vote: async () => {
+          if (++attempts === 1) throw new ApiError(500, '/v3/app/feedback/vote', 'oops');
+          return colleague();
+        },
+      });
+      fill(4, `😀 ${COMMENT}`);
+
+      await page.doVote();
+      expect(notify.alerts).toEqual([
+        { header: 'Error', message: 'For some reason, your vote did not make it to the server. Please try again later.', button: 'Ok' },
+      ]);
+      expect([page.rating(), page.comment(), page.canPost(), navigations()]).toEqual([4, `😀 ${COMMENT}`, true, []]);
+
+      await page.doVote();
+      expect(feedback.vote).toHaveBeenLastCalledWith(3, 11, 4, `😀 ${COMMENT}`, []);
+      expect(navigations()).toEqual([['replace', ResultsPage]]);
+    });
+
+    it('sends a vote once however often Post is pressed while it is under way', async () => {
+      const answer = held<FeedbackSubject>();
+      const { page, fill, feedback } = await setUp({ vote: () => answer.promise });
+      fill(2, COMMENT);
+
+      const first = page.doVote();
+      await settle();
+      expect(page.canPost()).toBe(false);
+      await page.doVote();
+      answer.answer(colleague());
+      await first;
+
+      expect(feedback.vote).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('in the real-time event', () => {
+    const withTag = () => ({ eventId: 3, subjectId: 11, subject: colleague(), event: realtime(), preSelectedTag: boardTag() });
+
+    it('with a preselected meeting tag, posts it and ends on the tag screen in place of this one', async () => {
+      const { page, fill, feedback, appNav, navigations } = await setUp({ params: withTag() });
+      expect(page.seeFeedbackText()).toBe('See Feedback >');
+      fill(4, COMMENT);
+
+      await page.doVote();
+
+      expect(feedback.vote).toHaveBeenCalledWith(3, 11, 4, COMMENT, [{ Tag: 'Board Meeting', TagTypeId: 1 }]);
+      expect(navigations()).toEqual([['replace', TagPage]]);
+      expect((appNav.replaceWith.mock.calls[0] as unknown[])[2]).toMatchObject({
+        userId: 9,
+        tagId: 7,
+        tagName: ' Board Meeting ',
+        dateFilter: '2024-05-10',
+        user: page.colleague(),
+      });
+    });
+
+    it('after the tag is cleared, offers the profile, pushed over the unfinished rating', async () => {
+      const { page, navigations, appNav } = await setUp({ params: withTag() });
+      page.tagUpdated(null, 1);
+      expect(page.seeFeedbackText()).toBe('See Profile >');
+
+      await page.seeFeedback();
+
+      expect(navigations()).toEqual([['push', ProfilePage]]);
+      expect((appNav.push.mock.calls[0] as unknown[])[2]).toEqual({
+        userId: 9,
+        firstName: 'Ann',
+        lastName: 'Lee',
+        realTimeEventId: 3,
+        realTimeSubjectId: 11,
+      });
+    });
+
+    it('without a tag, a post replaces the rating screen with the profile', async () => {
+      const { page, fill, navigations } = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(), event: realtime() } });
+      fill(1, COMMENT);
+      await page.doVote();
+      expect(navigations()).toEqual([['replace', ProfilePage]]);
+    });
+
+    it('does not prefill the earlier response, which an ordinary event does', async () => {
+      const earlier = { CurrentResponse: { Rating: 2, Comment: 'It&#39;s a good start, keep going.' } };
+      const inRealtime = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: realtime() } });
+      expect([inRealtime.page.rating(), inRealtime.page.comment()]).toEqual([0, '']);
+      TestBed.resetTestingModule();
+
+      const inMeeting = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() } });
+      expect([inMeeting.page.rating(), inMeeting.page.comment()]).toEqual([2, "It's a good start, keep going."]);
+    });
+
+    it.each([
+      [1, false, [1, 2]],
+      [1, true, [1]],
+      [2, false, [1]],
+    ])('for organisation %s, lite %s, offers the tag groups %j', async (orgId, lite, types) => {
+      const { page } = await setUp({ orgId, lite, params: withTag() });
+      expect(page.tagGroups().map((group) => group.tagTypeId)).toEqual(types);
+    });
+  });
+
+  describe('the subject', () => {
+    it('fills the header once the fetch completes when opened with ids only, and leads to the results', async () => {
+      const fetched = held<FeedbackSubject>();
+      const { page, feedback, navigations } = await setUp({
+        params: { eventId: 3, subjectId: 11 },
+        getSubject: () => fetched.promise,
+      });
+      expect(feedback.getSubject).toHaveBeenCalledWith(3, 11, false);
+      expect(page.presenterNames()).toEqual([]);
+      expect(page.seeFeedbackText()).toBe('See Feedback >');
+
+      fetched.answer(colleague());
+      await settle();
+      expect(page.presenterNames()).toEqual(['Ann Lee']);
+      await page.seeFeedback();
+      expect(navigations()).toEqual([['replace', ResultsPage]]);
+    });
+
+    it('toasts and hides the form when it cannot be fetched, keeping the passed subject in the header', async () => {
+      const { page, notify, host, subject } = await setUp({
+        render: true,
+        getSubject: () => Promise.reject(new ApiError(500, '/x')),
+      });
+      expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 3000 }]);
+      expect(page.isDisabledOnError()).toBe(true);
+      expect(page.feedbackSubject()).toBe(subject);
+      expect(host.querySelector('.ratings')).toBeNull();
+      expect(host.querySelector('ion-textarea')).toBeNull();
+      expect(host.querySelector('.subject-title')?.textContent).toBe('Ann Lee');
+    });
+  });
+
+  it('draws a disabled Post, the placeholder by rating and the counter', async () => {
+    const { page, fixture, host } = await setUp({ render: true });
+    const post = () => host.querySelector('ion-button.post') as HTMLElement & { disabled: boolean };
+    const textarea = () => host.querySelector('ion-textarea') as HTMLElement & { placeholder: string };
+    expect(post().disabled).toBe(true);
+    expect(textarea().placeholder).toBe('Please select a rating then give your feedback.');
+    expect(host.querySelector('.characters-left')?.textContent).toBe('1,000 characters left | All feedback is anonymous');
+
+    page.updateRating(1);
+    page.commentChanged('x'.repeat(1005));
+    fixture.detectChanges();
+
+    expect(post().disabled).toBe(false);
+    expect(textarea().placeholder).toBe("Please be candid about what's wrong and why.");
+    expect(host.querySelector('.characters-left')?.textContent).toBe('-5 characters left | All feedback is anonymous');
+    expect(host.querySelector('.rating.chosen .rating-digit')?.textContent).toBe('1');
+  });
+});
