@@ -1,8 +1,22 @@
 // Decoding and grouping the responses of a large profile: constructFromApi of each
 // raw response, then constructGroupsFromResponses. Target: median under 30 ms.
+//
+// Measured twice: as the app ships the records (one esbuild bundle, as the Angular build
+// makes) and as tsx loads them here (a CommonJS module per file, every imported call
+// going through a getter), which runs noticeably slower.
+import { build } from 'esbuild';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 import { FeedbackResponse } from '../src/services/feedback/feedback-response';
 import { GroupedFeedbackResponse } from '../src/services/feedback/grouped-feedback-response';
+
+const perModule = { FeedbackResponse, GroupedFeedbackResponse };
+type Records = typeof perModule;
+
+const RECORD_MODULES = ['feedback-response', 'grouped-feedback-response'];
 
 const RESPONSES = 5_000;
 const RUNS = 25;
@@ -59,27 +73,53 @@ function rawResponses(): unknown[] {
   });
 }
 
-function decodeAndGroup(raw: readonly unknown[]): number {
+function decodeAndGroup(records: Records, raw: readonly unknown[]): number {
   const responses: FeedbackResponse[] = [];
   for (const item of raw) {
-    const response = FeedbackResponse.constructFromApi(item);
+    const response = records.FeedbackResponse.constructFromApi(item);
     if (response) responses.push(response);
   }
-  return GroupedFeedbackResponse.constructGroupsFromResponses(responses).length;
+  return records.GroupedFeedbackResponse.constructGroupsFromResponses(responses).length;
 }
 
-const raw = rawResponses();
-let groups = 0;
-for (let run = 0; run < WARM_UPS; run++) decodeAndGroup(raw);
-const timings: number[] = [];
-for (let run = 0; run < RUNS; run++) {
-  const started = performance.now();
-  groups = decodeAndGroup(raw);
-  timings.push(performance.now() - started);
+async function bundledRecords(): Promise<Records> {
+  const contents = RECORD_MODULES.map((name) => `export * from './src/services/feedback/${name}';`).join('\n');
+  const bundle = await build({
+    stdin: { contents, resolveDir: resolve(__dirname, '..'), loader: 'ts' },
+    bundle: true,
+    minify: true,
+    format: 'esm',
+    platform: 'node',
+    write: false,
+    logLevel: 'warning',
+  });
+  const file = join(mkdtempSync(join(tmpdir(), 'decode-group-')), 'records.mjs');
+  writeFileSync(file, bundle.outputFiles[0]!.text);
+  return (await import(pathToFileURL(file).href)) as Records;
 }
-timings.sort((a, b) => a - b);
-const median = timings[Math.floor(timings.length / 2)]!;
 
-console.log(`decode and group ${RESPONSES} responses into ${groups} cards, ${RUNS} runs after ${WARM_UPS} warm-ups`);
-console.log(`  min ${timings[0]!.toFixed(2)} ms, max ${timings[timings.length - 1]!.toFixed(2)} ms`);
-console.log(`  median ${median.toFixed(2)} ms (target under ${TARGET_MS} ms: ${median < TARGET_MS ? 'met' : 'missed'})`);
+function measure(label: string, records: Records, raw: readonly unknown[]): void {
+  let cards = 0;
+  for (let run = 0; run < WARM_UPS; run++) decodeAndGroup(records, raw);
+  const timings: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const started = performance.now();
+    cards = decodeAndGroup(records, raw);
+    timings.push(performance.now() - started);
+  }
+  timings.sort((a, b) => a - b);
+  const median = timings[Math.floor(timings.length / 2)]!;
+  const verdict = median < TARGET_MS ? 'met' : 'missed';
+  console.log(`${label}: ${cards} cards`);
+  console.log(`  min ${timings[0]!.toFixed(2)} ms, max ${timings[timings.length - 1]!.toFixed(2)} ms`);
+  console.log(`  median ${median.toFixed(2)} ms (target under ${TARGET_MS} ms: ${verdict})`);
+}
+
+async function main(): Promise<void> {
+  const raw = rawResponses();
+  console.log(`decode and group ${RESPONSES} responses, median of ${RUNS} runs after ${WARM_UPS} warm-ups`);
+  measure('as the app ships them (one bundle)', await bundledRecords(), raw);
+  measure('as tsx loads them (a module per file)', perModule, raw);
+}
+
+void main();
