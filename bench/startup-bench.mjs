@@ -64,8 +64,8 @@ async function timeToTabs() {
     const browser = await chromium.launch({ executablePath });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(base);
-    await page.getByPlaceholder('Corvala email').locator('input').fill('demo@nuvrel.test');
-    await page.getByPlaceholder('Password').locator('input').fill(process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo');
+    await page.getByRole('textbox', { name: 'Corvala email' }).fill('demo@nuvrel.test');
+    await page.getByRole('textbox', { name: 'Password' }).fill(process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo');
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('tab', { name: /My Feedback/ }).waitFor({ state: 'visible' });
 

@@ -1,15 +1,25 @@
 import { expect, test } from './support/fixtures';
-import { signInThroughForm, visibleText } from './support/app';
+import { emailField, expectTabs, passwordField, signInThroughForm, visibleText } from './support/app';
 
 test.describe('retired app and organisations not launched yet', () => {
-  test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({ page }) => {
+  test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({ page, api }) => {
     await page.goto('/');
     await signInThroughForm(page, 'retired@nuvrel.test');
-    const dialogTitle = visibleText(page, "You've been upgraded!");
-    await expect(dialogTitle.first()).toBeVisible();
+    await expect(visibleText(page, "You've been upgraded!").first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' }).last()).toBeVisible();
-    const shown = await page.locator('ion-modal').count();
-    expect(shown).toBeGreaterThan(0);
+
+    // The dialog cannot be closed, so each further screen is reached with the flag off and then shown with it on.
+    await page.evaluate(() => localStorage.clear());
+    for (const tab of ['Meetings', 'My Feedback', 'Settings']) {
+      await api.setUserFlags({ email: 'demo@nuvrel.test', retired: false });
+      await page.goto('/');
+      if (tab === 'Meetings') await signInThroughForm(page, 'demo@nuvrel.test');
+      await expectTabs(page);
+      await expect(page.getByText("You've been upgraded!")).toBeHidden();
+      await api.setUserFlags({ email: 'demo@nuvrel.test', retired: true });
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      await expect(visibleText(page, "You've been upgraded!").first()).toBeVisible();
+    }
   });
 
   test('a user of an organisation not launched registers interest and logs out', async ({ page }) => {
@@ -28,6 +38,6 @@ test.describe('retired app and organisations not launched yet', () => {
     expect(reports[0]).toMatchObject({ Type: 'feedback', FeedbackTypeId: '' });
 
     await page.getByRole('button', { name: 'Log out' }).last().click();
-    await expect(page.getByPlaceholder('Corvala email').locator('input')).toHaveValue('soon@nuvrel.test');
+    await expect(emailField(page)).toHaveValue('soon@nuvrel.test');
   });
 });

@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { expectTabs, signInThroughForm, visibleText } from './support/app';
+import { emailField, expectTabs, passwordField, signInThroughForm, visibleText } from './support/app';
 
 test.describe('signing in', () => {
   test('a first start shows the login page without checking any sign-in', async ({ page }) => {
     const pings: string[] = [];
     page.on('request', (r) => r.url().includes('/v2/app/authping') && pings.push(r.url()));
     await page.goto('/');
-    await expect(page.getByPlaceholder('Corvala email')).toBeVisible();
+    await expect(emailField(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(visibleText(page, /Development \| /)).toBeVisible();
     expect(pings).toEqual([]);
@@ -19,7 +19,7 @@ test.describe('signing in', () => {
     await expect(alert.getByText('Login Failed')).toBeVisible();
     await expect(alert.getByText(/incorrect/i)).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByPlaceholder('Password').locator('input')).toHaveValue('not-the-password');
+    await expect(passwordField(page)).toHaveValue('not-the-password');
   });
 
   test('an account of one organisation lands on the four tabs', async ({ page }) => {
@@ -59,7 +59,7 @@ test.describe('signing in', () => {
 
     await api.reset(); // every token issued so far is now unknown to the server
     await page.reload();
-    await expect(page.getByPlaceholder('Corvala email')).toBeVisible();
-    await expect(page.getByPlaceholder('Corvala email').locator('input')).toHaveValue('demo@nuvrel.test');
+    await expect(emailField(page)).toBeVisible();
+    await expect(emailField(page)).toHaveValue('demo@nuvrel.test');
   });
 });

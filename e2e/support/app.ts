@@ -6,10 +6,18 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).locator('visible=true');
 }
 
+export function emailField(page: Page) {
+  return page.getByRole('textbox', { name: 'Corvala email' }).locator('visible=true');
+}
+
+export function passwordField(page: Page) {
+  return page.getByRole('textbox', { name: 'Password' }).locator('visible=true');
+}
+
 export async function signInThroughForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByPlaceholder('Corvala email').locator('input').fill(email);
-  await page.getByPlaceholder('Password').locator('input').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await page.getByRole('button', { name: 'Login' }).locator('visible=true').click();
 }
 
 /** Opens the app and signs in through the login page, ending on the tabs. */

@@ -57,8 +57,18 @@ export class ApiHandle {
   }
 }
 
-/** Each worker gets its own local API; each test starts from a freshly seeded database. */
-export const test = base.extend<{ api: ApiHandle }, { localApi: LocalApi }>({
+/**
+ * Each worker gets its own local API; each test starts from a freshly seeded database.
+ * The first-time tutorial counts as seen unless a test sets `seenTutorial` to false.
+ */
+export const test = base.extend<{ api: ApiHandle; seenTutorial: boolean }, { localApi: LocalApi }>({
+  seenTutorial: [true, { option: true }],
+  page: async ({ page, seenTutorial }, use) => {
+    if (seenTutorial) {
+      await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+    }
+    await use(page);
+  },
   localApi: [
     async ({}, use) => {
       const api = await startLocalApi();

@@ -9,6 +9,7 @@ export type NavParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private rootNav?: HTMLIonNavElement;
+  private pendingRoot?: { component: Type<unknown>; done: Promise<void> };
 
   attachRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -19,9 +20,21 @@ export class AppNav {
     return this.rootNav;
   }
 
-  /** Makes a screen the root of the app's main navigation. */
-  async setRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
-    await this.root().setRoot(component, params);
+  /**
+   * Makes a screen the root of the app's main navigation. Several parts of the app may end
+   * the sign-in at the same moment (the shell's check, a screen's refused request); they
+   * share one change of root rather than stacking two login pages.
+   */
+  setRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
+    if (this.pendingRoot?.component === component) return this.pendingRoot.done;
+    const done = this.root()
+      .setRoot(component, params)
+      .then(() => undefined)
+      .finally(() => {
+        if (this.pendingRoot?.done === done) this.pendingRoot = undefined;
+      });
+    this.pendingRoot = { component, done };
+    return done;
   }
 
   /** Pushes a screen onto the root stack, over the tabs. */

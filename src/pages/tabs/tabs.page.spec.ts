@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -47,6 +48,7 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; native?: boolean
       { provide: Notify, useValue: fakes.notify },
       { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', apiEndpoint: () => 'https://dev.api' } },
       { provide: DeviceFacts, useValue: { isNativePlatform: () => options.native ?? false } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: AppEvents, useValue: { onResume: (cb: () => void) => ((resume = cb), () => undefined) } },
     ],
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import {
   IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, ModalController,
 } from '@ionic/angular';
@@ -17,6 +17,7 @@ import { FeedbackPage } from '../feedback/feedback.page';
 import { LoginPage } from '../login/login.page';
 import { ProfilePage } from '../profile/profile.page';
 import { SettingsPage } from '../settings/settings.page';
+import { sendTabLifecycle } from './tab-lifecycle';
 
 /** The four-tab shell: checks the stored sign-in behind the loading screen, then shows the tabs. */
 @Component({
@@ -38,6 +39,8 @@ export class TabsPage {
   private readonly modals = inject(ModalController);
   private readonly notify = inject(Notify);
   private readonly subscriptions = new Subscription();
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private selectedTab?: string;
 
   readonly isLoggedIn = signal(false);
   readonly unreadFeedback = signal(0);
@@ -128,8 +131,20 @@ export class TabsPage {
     this.updateUnread(0);
   }
 
+  tabWillChange(tab: string): void {
+    // The first tab's stack announces its own first screen.
+    if (!this.selectedTab || this.selectedTab === tab) return;
+    void sendTabLifecycle(this.host.nativeElement, this.selectedTab, 'ionViewWillLeave');
+    void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewWillEnter');
+  }
+
   tabSelected(tab: string): void {
+    const previous = this.selectedTab;
+    this.selectedTab = tab;
     if (tab === 'profile') this.clearUnread();
+    if (!previous || previous === tab) return;
+    void sendTabLifecycle(this.host.nativeElement, previous, 'ionViewDidLeave');
+    void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewDidEnter');
   }
 
   private async onResume(): Promise<void> {
