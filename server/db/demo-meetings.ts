@@ -1,7 +1,6 @@
 import type { NewEvent } from './seed-writer';
+import { DAY, HOUR } from '../src/wire/dates';
 
-const DAY = 86_400_000;
-const HOUR = 3_600_000;
 
 export interface PlannedMeeting {
   event: Omit<NewEvent, 'orgId'>;

@@ -5,10 +5,10 @@ import { COLORS, COMMENTS } from './demo-content';
 import type { Db } from './migrate';
 import { Random } from './random';
 import { createOrg, createRealtimeEvent, createUser, thumb } from './seed-writer';
+import { DAY } from '../src/wire/dates';
 
 export const LARGE_ACCOUNT = 'large@nuvrel.test';
 
-const DAY = 86_400_000;
 const FIRST = ['James', 'Olivia', 'Mohammed', 'Amelia', 'Noah', 'Isla', 'George', 'Ava', 'Leo', 'Mia', 'Arthur', 'Ivy', 'Oscar', 'Freya', 'Harry', 'Lily', 'Theo', 'Grace', 'Jack', 'Sophia', 'Finley', 'Evie', 'Luca', 'Aria', 'Arlo', 'Ella', 'Hugo', 'Rosie', 'Elijah', 'Ruby', 'Kai', 'Zoe', 'Reuben', 'Maya', 'Ravi', 'Anya', 'Tariq', 'Ingrid', 'Mateo', 'Chiara'];
 const LAST = ['Smith', 'Jones', 'Taylor', 'Brown', 'Williams', 'Wilson', 'Johnson', 'Davies', 'Patel', 'Robinson', 'Wright', 'Thompson', 'Evans', 'Walker', 'White', 'Roberts', 'Green', 'Hall', 'Wood', 'Jackson', 'Clarke', 'Khan', 'Lewis', 'Harris', 'Martin', 'Cooper', 'King', 'Lee', 'Baker', 'Hughes', 'Nakamura', 'Okonkwo', 'Moreau', 'Kowalski', 'Andersson', 'Rossi', 'Haddad', 'Ferreira', 'Novak', 'Byrne'];
 const TEAMS = ['Sales', 'Engineering', 'Marketing', 'Operations', 'Finance', 'Support', 'Legal', 'People', 'Design', 'Data', 'Security', 'Facilities'];

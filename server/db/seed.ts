@@ -19,11 +19,10 @@ import {
 import { Random } from './random';
 import { meetingPlan } from './demo-meetings';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, createUser, linkUsers, thumb } from './seed-writer';
+import { DAY, HOUR } from '../src/wire/dates';
 
 export { wipeData } from './seed-writer';
 
-export const DAY = 86_400_000;
-const HOUR = 3_600_000;
 
 export interface DemoSeedOptions {
   password: string;

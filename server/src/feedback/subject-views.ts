@@ -5,6 +5,7 @@ import { ownResponses, readAs, responsesOfSubject } from '../store/responses';
 import { participantsBySubject, readerContext, recipientsOf, type Scope, type SubjectRow } from '../store/subjects';
 import { MEETING_TAG, relevantTags } from '../store/tags';
 import type { UserRow } from '../store/users';
+import { DAY } from '../wire/dates';
 import { wireSubject } from '../wire/records';
 import { wholeEvent } from './scope';
 
@@ -54,7 +55,7 @@ export function subjectDetail(
     numUnread: reader.unread.get(subject.id) ?? 0,
     currentResponse: isRealtime(event) ? undefined : ownResponses(ctx.db, user.id, [subject.id]).get(subject.id),
     responses: readAs(ctx.db, responsesOfSubject(ctx.db, subject.id, scope), user.id),
-    companySummary: companySummary(ctx.db, user.org_id, ctx.now() - SUMMARY_WEEKS * 7 * 86_400_000),
+    companySummary: companySummary(ctx.db, user.org_id, ctx.now() - SUMMARY_WEEKS * 7 * DAY),
     relevantTags:
       presenter === undefined ? [] : relevantTags(ctx.db, user.org_id, presenter, MEETING_TAG, RELEVANT_TAGS_ON_SUBJECT),
   });

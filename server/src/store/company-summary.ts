@@ -1,5 +1,6 @@
 import type { Db } from '../../db/migrate';
 import { sql } from './sql';
+import { DAY } from '../wire/dates';
 
 export interface WeekAverage {
   year: number;
@@ -7,7 +8,6 @@ export interface WeekAverage {
   avgRating: number;
 }
 
-const DAY = 86_400_000;
 
 /**
  * Week of the year as the app counts it: weeks begin on Sunday and week 1 is the one holding

@@ -1,5 +1,8 @@
 // The three date-time patterns of the wire. Instants go out in UTC with an explicit offset.
 
+export const HOUR = 3_600_000;
+export const DAY = 86_400_000;
+
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 function datePart(d: Date): string {
