@@ -28,6 +28,12 @@ export class Random {
     return this.next() < probability;
   }
 
+  /** A day between 1 January of `fromYear` and the end of `toYear`, "YYYY-MM-DD". */
+  day(fromYear: number, toYear: number): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${this.int(fromYear, toYear)}-${two(this.int(1, 12))}-${two(this.int(1, 28))}`;
+  }
+
   /** Ratings lean towards "Exceeds", as real feedback does. */
   rating(): number {
     return this.pick([1, 2, 2, 3, 3, 3, 3, 4, 4, 4]);

@@ -1,0 +1,106 @@
+import { hashPassword } from '../src/security/passwords';
+import { insertResponse } from '../src/store/responses';
+import { participantsBySubject, recipientsOf } from '../src/store/subjects';
+import { attachTag, findOrCreateTag, MEETING_TAG } from '../src/store/tags';
+import { DAY, HOUR } from '../src/wire/dates';
+import { ACCOUNTS, COLORS, COMMENTS, type Person } from './demo-content';
+import type { Db } from './migrate';
+import { Random } from './random';
+import { createUser } from './seed-writer';
+
+/** Everything a response needs besides its subject: who, what, when. */
+interface Feedback {
+  authorId: number;
+  rating: number;
+  comment: string;
+  time: number;
+  tag?: string;
+  unread?: boolean;
+}
+
+const emailOf = (person: Person, domain: string): string =>
+  person.account
+    ? ACCOUNTS[person.account]
+    : `${person.first}.${person.last}@${domain}`.normalize('NFD').replace(/[^A-Za-z0-9.@-]/g, '').toLowerCase();
+
+/** Builds the demo organisations: people, feedback between them, dated relative to `now`. */
+export class DemoSeeder {
+  private readonly random = new Random(20240611);
+  private readonly hashes = new Map<string, string>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly password: string,
+    private readonly now: number,
+  ) {}
+
+  /** Users of one organisation, keyed "First Last". */
+  people(orgId: number, people: Person[], domain: string, since: number): Map<string, number> {
+    const ids = new Map<string, number>();
+    people.forEach((person, index) => {
+      const email = emailOf(person, domain);
+      ids.set(
+        `${person.first} ${person.last}`,
+        createUser(
+          this.db,
+          {
+            orgId,
+            email,
+            passwordHash: person.account ? this.hashFor(email) : null,
+            firstName: person.first,
+            lastName: person.last,
+            team: person.team,
+            location: person.location,
+            hireDate: this.random.day(2014, 2024),
+            dateOfBirth: this.random.day(1968, 2000),
+            avatarColor: COLORS[index % COLORS.length],
+            isFirstLogin: person.account === 'first',
+            isRetired: person.account === 'retired',
+          },
+          since,
+        ),
+      );
+    });
+    return ids;
+  }
+
+  give(orgId: number, eventId: number, subjectId: number, feedback: Feedback): number {
+    const participants = participantsBySubject(this.db, [subjectId]).get(subjectId) ?? [];
+    const recipients = recipientsOf(participants);
+    const time = Math.min(feedback.time, this.now);
+    const id = insertResponse(
+      this.db,
+      { orgId, eventId, subjectId, authorId: feedback.authorId, rating: feedback.rating, comment: feedback.comment, time },
+      recipients,
+      feedback.unread ?? false,
+    );
+    if (feedback.tag) attachTag(this.db, id, findOrCreateTag(this.db, orgId, MEETING_TAG, feedback.tag, time), recipients, time);
+    return id;
+  }
+
+  comment(rating: number): string {
+    return this.random.pick(COMMENTS[rating - 1] ?? []);
+  }
+
+  /** Some time on the day `daysAgo` days back, during working hours. */
+  ago(daysAgo: number): number {
+    return this.now - daysAgo * DAY - this.random.int(0, 8) * HOUR - this.random.int(0, 59) * 60_000;
+  }
+
+  pickOther(ids: number[], ...not: number[]): number {
+    let id: number;
+    do id = this.random.pick(ids);
+    while (not.includes(id));
+    return id;
+  }
+
+  get rng(): Random {
+    return this.random;
+  }
+
+  private hashFor(email: string): string {
+    let hash = this.hashes.get(email);
+    if (!hash) this.hashes.set(email, (hash = hashPassword(this.password)));
+    return hash;
+  }
+}
