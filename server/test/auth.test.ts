@@ -13,6 +13,7 @@ describe('POST /v2/app/auth/token', () => {
   it('gives an account of one organisation a token in Data.access_token', async () => {
     const answer = await signInRequest(server.app, 'demo@nuvrel.test');
     expect(answer.statusCode).toBe(200);
+    expect(Object.keys(answer.json().Data)).toEqual(['access_token']);
     expect(answer.json().Data.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 

@@ -56,7 +56,7 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limiter: 
     }
     const membership = orgId === undefined ? memberships[0] : memberships.find((m) => m.orgId === orgId);
     if (!membership) throw unauthorized('This account does not belong to the chosen organization.');
-    return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now()), token_type: 'bearer' } };
+    return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now()) } };
   });
 
   app.get('/v2/app/ping', async () => ({ Data: 'pong' }));
