@@ -12,11 +12,8 @@ import {
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { FeedbackService } from '../../services/feedback';
-import { EventPage } from '../event/event.page';
-import { FeedbackPage } from '../feedback/feedback.page';
 import { LoginPage } from '../login/login.page';
-import { ProfilePage } from '../profile/profile.page';
-import { SettingsPage } from '../settings/settings.page';
+import { lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
 /** The four-tab shell: checks the stored sign-in behind the loading screen, then shows the tabs. */
@@ -53,11 +50,11 @@ export class TabsPage {
   readonly isProd = this.config.isProd();
   readonly version = this.config.version();
 
-  readonly eventPage = EventPage;
+  readonly eventPage = lazyScreen(() => import('../event/event.page').then((m) => m.EventPage));
   readonly eventPageParams = { forceIsRealtime: true };
-  readonly feedbackPage = FeedbackPage;
-  readonly profilePage = ProfilePage;
-  readonly settingsPage = SettingsPage;
+  readonly feedbackPage = lazyScreen(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage));
+  readonly profilePage = lazyScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage));
+  readonly settingsPage = lazyScreen(() => import('../settings/settings.page').then((m) => m.SettingsPage));
 
   constructor() {
     addIcons({ people, calendar, person, menu });
