@@ -36,7 +36,7 @@ export interface ServerOptions {
   now?: () => number;
 }
 
-export const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
+const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
 const MINUTE = 60_000;
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {

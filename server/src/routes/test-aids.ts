@@ -18,7 +18,7 @@ interface FaultBody {
 
 const faultBody = object(
   {
-    method: { type: 'string', enum: ['GET', 'POST', 'DELETE', 'PUT', 'PATCH', 'get', 'post', 'delete', 'put', 'patch'] },
+    method: { type: 'string', enum: ['GET', 'POST', 'DELETE', 'PUT', 'PATCH'].flatMap((m) => [m, m.toLowerCase()]) },
     path: { type: 'string', pattern: '^/', maxLength: 500 },
     times: { type: 'integer', minimum: 1, maximum: 1000, default: 1 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000, default: 0 },
