@@ -1,4 +1,4 @@
-import { Component, Type, inject, input, output } from '@angular/core';
+import { Component, OnInit, Type, inject, input, output } from '@angular/core';
 import { DeployService } from '../../deploy/deploy.service';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { AppNav } from '../../nav/app-nav';
@@ -9,7 +9,7 @@ import { AppNav } from '../../nav/app-nav';
   templateUrl: 'app-loading.component.html',
   styleUrl: 'app-loading.component.scss',
 })
-export class AppLoadingComponent {
+export class AppLoadingComponent implements OnInit {
   readonly splashImageUrl = input<string>();
   readonly rootPage = input<Type<unknown>>();
   readonly loginPage = input<Type<unknown>>();
@@ -21,9 +21,11 @@ export class AppLoadingComponent {
 
   private readonly auth = inject(KovAuthService);
   private readonly appNav = inject(AppNav);
+  private readonly deploy = inject(DeployService);
 
-  constructor() {
-    inject(DeployService)
+  // Started once the inputs are set, so `doAutoRedirect` is known when "finished" arrives.
+  ngOnInit(): void {
+    this.deploy
       .initDeploy()
       .subscribe((status) => {
         this.loadingStatus.emit(status);

@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { LocalUser } from 'lib';
+import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { ConfigEnv } from '../../config/config-env';
+import { FeedbackService } from '../../services/feedback';
+import { FtuModal } from '../ftu/ftu.modal';
+import { LoginPage } from './login.page';
+
+function userWith(raw: Record<string, unknown>): LocalUser {
+  return LocalUser.constructFromApi({ UserId: 7, OrgId: 1, ...raw }, 'tok');
+}
+
+describe('LoginPage after a sign-in', () => {
+  it.each([
+    ['an organisation not launched, even on a first sign-in', { OrgIsLaunched: false, IsFirstLogin: true }, false, IntroductionModal],
+    ['a first sign-in', { IsFirstLogin: true }, false, FtuModal],
+    ['any sign-in in a demonstration build', {}, true, FtuModal],
+    ['an ordinary sign-in', {}, false, undefined],
+  ])('for %s opens %s', async (_case, raw, demoMode, expected) => {
+    const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: FeedbackService, useValue: {} },
+        { provide: ConfigEnv, useValue: { isDemoMode: () => demoMode } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    page.didLogin(userWith(raw));
+    await Promise.resolve();
+    if (expected) expect(modals.create).toHaveBeenCalledWith({ component: expected });
+    else expect(modals.create).not.toHaveBeenCalled();
+  });
+});
