@@ -30,7 +30,7 @@ import { SubjectRow, subjectRow } from './subject-rows';
 export const FTU_SEEN_KEY = 'userHasSeenFTU';
 const SEARCH_LIMIT = 30;
 /** Row height of the virtual list, in pixels. */
-export const SUBJECT_ROW_HEIGHT = 75;
+const SUBJECT_ROW_HEIGHT = 75;
 
 /**
  * The colleagues of one feedback event, and the "Give Feedback" tab (the standing

@@ -1,5 +1,5 @@
-export const MIN_CHARS = 20;
-export const MAX_CHARS = 1000;
+const MIN_CHARS = 20;
+const MAX_CHARS = 1000;
 
 const PLACEHOLDERS = [
   'Please select a rating then give your feedback.',

@@ -14,7 +14,7 @@ import { FAILED_REQUEST_TOAST } from '../event/event-failure';
 import { ProfilePage } from '../profile/profile.page';
 import { ResultsPage } from '../results/results.page';
 import { TagPage } from '../tags/tag.page';
-import { MAX_CHARS, MIN_CHARS, charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
+import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RATING_CHOICES } from './rating-choices';
 import {
@@ -45,8 +45,6 @@ export class RateSubjectPage {
   readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
   readonly rating = signal(0);
   readonly comment = signal('');
-  readonly maxChars = MAX_CHARS;
-  readonly minChars = MIN_CHARS;
   readonly tagGroups = signal<TagGroup[]>([]);
   /** The tag id of the tag passed as `preSelectedTag`. */
   readonly preSelectedTagId = signal<number | undefined>(undefined);
