@@ -121,7 +121,12 @@ try {
     stdio: 'ignore',
   });
   const port = await freePort();
-  api = spawn('npx', ['tsx', 'server/src/main.ts'], { env: { ...process.env, PORT: String(port), PELDER_DB: database }, stdio: 'ignore' });
+  // A group of its own, so stopping it also stops the server npx starts beneath it.
+  api = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), PELDER_DB: database },
+    stdio: 'ignore',
+    detached: true,
+  });
   const base = `http://127.0.0.1:${port}`;
   await waitUp(`${base}/v2/app/ping`);
 
@@ -156,6 +161,6 @@ try {
   console.log(`search requests typing "${TYPED}" one letter at a time: ${search.searches.length} (one per change from three characters: ${expected}; none below) for ${JSON.stringify(search.searches)}; results of the last term shown ${search.answered} ms after the first key`);
   await browser.close();
 } finally {
-  api?.kill('SIGTERM');
+  if (api?.pid) process.kill(-api.pid, 'SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
 }
