@@ -53,7 +53,7 @@ async function waitUp(url) {
 
 async function timeToTabs() {
   const port = await freePort();
-  const api = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(port), PELDER_DB: ':memory:' },
     stdio: 'ignore',
   });

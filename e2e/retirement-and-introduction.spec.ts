@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { emailField, expectTabs, passwordField, signInThroughForm, visibleText } from './support/app';
+import { emailField, expectTabs, signInThroughForm, topDialog, visibleText } from './support/app';
 
 test.describe('retired app and organisations not launched yet', () => {
   test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({ page, api }) => {
@@ -29,15 +29,20 @@ test.describe('retired app and organisations not launched yet', () => {
     });
     await page.goto('/');
     await signInThroughForm(page, 'soon@nuvrel.test');
-    await expect(visibleText(page, 'Coming Soon to Your Company').first()).toBeVisible();
+    // The login page, the tab shell and the event screen each open one.
+    // Lower dialogs are hidden from assistive technology, so count the dialog elements themselves.
+    const introductions = page.locator('ion-modal').filter({ hasText: 'Coming Soon to Your Company' });
+    await expect(introductions).toHaveCount(3);
+    await page.waitForTimeout(500); // let the last one finish sliding in
 
-    await page.getByRole('button', { name: 'Register Interest' }).last().click();
+    await (await topDialog(page)).getByRole('button', { name: 'Register Interest' }).click();
     await expect(visibleText(page, 'Thank you for registering your interest!')).toBeVisible();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }).click();
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ Type: 'feedback', FeedbackTypeId: '' });
 
-    await page.getByRole('button', { name: 'Log out' }).last().click();
+    await (await topDialog(page)).getByRole('button', { name: 'Log out' }).click();
+    await expect(introductions).toHaveCount(0);
     await expect(emailField(page)).toHaveValue('soon@nuvrel.test');
   });
 });

@@ -3,6 +3,6 @@ import { spawn } from 'node:child_process';
 import { buildAppIfNeeded } from './app-build.mjs';
 
 buildAppIfNeeded();
-const api = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
+const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => api.kill(signal));
 api.on('exit', (code) => process.exit(code ?? 0));

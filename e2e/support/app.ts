@@ -32,3 +32,14 @@ export async function expectTabs(page: Page): Promise<void> {
     await expect(page.getByRole('tab', { name: new RegExp(title) })).toBeVisible();
   }
 }
+
+/** The dialog on top of the others: overlays opened by different screens may stack. */
+export async function topDialog(page: Page) {
+  const id = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
+    shown.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex));
+    return shown.at(-1)?.id;
+  });
+  if (!id) throw new Error('No dialog is shown');
+  return page.locator(`#${id}`);
+}

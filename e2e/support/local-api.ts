@@ -36,7 +36,7 @@ async function waitUntilUp(baseURL: string, child: ChildProcess): Promise<void> 
 /** Starts the local API (serving the built app) with an in-memory database and the test aids on. */
 export async function startLocalApi(extraEnv: Record<string, string> = {}): Promise<LocalApi> {
   const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, PORT: String(port), PELDER_DB: ':memory:', PELDER_TEST_FAULTS: '1', ...extraEnv },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: false,
@@ -48,7 +48,11 @@ export async function startLocalApi(extraEnv: Record<string, string> = {}): Prom
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
+        const force = setTimeout(() => child.kill('SIGKILL'), 5_000);
+        child.once('exit', () => {
+          clearTimeout(force);
+          resolve();
+        });
         child.kill('SIGTERM');
       }),
   };

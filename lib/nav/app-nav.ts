@@ -9,7 +9,7 @@ export type NavParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private rootNav?: HTMLIonNavElement;
-  private pendingRoot?: { component: Type<unknown>; done: Promise<void> };
+  private rootChanges: Promise<void> = Promise.resolve();
 
   attachRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -22,19 +22,18 @@ export class AppNav {
 
   /**
    * Makes a screen the root of the app's main navigation. Several parts of the app may end
-   * the sign-in at the same moment (the shell's check, a screen's refused request); they
-   * share one change of root rather than stacking two login pages.
+   * the sign-in at the same moment (the shell's check, a screen's refused request): changes
+   * of root run one after another, and one that would replace a lone root by another
+   * instance of the same screen is skipped, so no second login page is stacked.
    */
   setRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
-    if (this.pendingRoot?.component === component) return this.pendingRoot.done;
-    const done = this.root()
-      .setRoot(component, params)
-      .then(() => undefined)
-      .finally(() => {
-        if (this.pendingRoot?.done === done) this.pendingRoot = undefined;
-      });
-    this.pendingRoot = { component, done };
-    return done;
+    const change = this.rootChanges.then(async () => {
+      const nav = this.root();
+      if ((await nav.getLength()) === 1 && (await nav.getActive())?.component === component) return;
+      await nav.setRoot(component, params);
+    });
+    this.rootChanges = change.catch(() => undefined);
+    return change;
   }
 
   /** Pushes a screen onto the root stack, over the tabs. */

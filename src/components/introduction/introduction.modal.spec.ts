@@ -48,11 +48,13 @@ describe('IntroductionModal', () => {
     expect(dialog.isSending()).toBe(false);
   });
 
-  it('logs out to the login page and closes only its own dialog', async () => {
+  it('logs out to the login page and closes every introduction of the ended sign-in', async () => {
     const { dialog, fakes, modalElement } = setUp();
-    await dialog.doLogout();
+    const other = TestBed.runInInjectionContext(() => new IntroductionModal());
+    await other.doLogout();
     expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
-    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(2);
+    expect(dialog.isSending()).toBe(false);
   });
 
   it('stays open when the sign-out fails', async () => {

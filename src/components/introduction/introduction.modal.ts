@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -17,6 +17,9 @@ export const REGISTER_INTEREST_COMMENT =
   styleUrl: 'introduction.modal.scss',
 })
 export class IntroductionModal {
+  /** Every introduction on screen: the shell, the login page and the event screen may each have opened one. */
+  private static readonly open = new Set<IntroductionModal>();
+
   readonly isSending = signal(false);
 
   private readonly reports = inject(ReportService);
@@ -27,6 +30,8 @@ export class IntroductionModal {
 
   constructor() {
     addIcons({ arrowForward });
+    IntroductionModal.open.add(this);
+    inject(DestroyRef).onDestroy(() => IntroductionModal.open.delete(this));
   }
 
   async registerInterest(): Promise<void> {
@@ -50,8 +55,11 @@ export class IntroductionModal {
       return;
     }
     await this.appNav.setRoot(LoginPage);
-    // Several introductions may be stacked; close only this one.
-    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-    await modal?.dismiss();
+    // The sign-in they were opened for has ended, so none of them may stay over the login page.
+    await Promise.all([...IntroductionModal.open].map((dialog) => dialog.close()));
+  }
+
+  private async close(): Promise<void> {
+    await (this.host.nativeElement as HTMLElement).closest('ion-modal')?.dismiss();
   }
 }
