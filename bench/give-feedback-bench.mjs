@@ -1,44 +1,20 @@
 // The "Give Feedback" list with a generated organisation of 10,000 people: time from the tab shown
 // to the first rows drawn, rows kept in the page while scrolling, scroll frame times, and the number
 // of search requests per typed term. Prints figures; never fails on timing.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { launchPhone, median, percentile, signIn, startLocalApi } from './_support.mjs';
 
 const PEOPLE = 10_000;
 const RELOADS = 5;
 const SCROLL_FRAMES = 600;
 const SCROLL_STEP_PX = 90;
 const ACCOUNT = 'large@nuvrel.test';
-const PASSWORD = process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo';
 const TYPED = 'Olivia';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const ms = (value) => `${value.toFixed(1)} ms`;
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUp(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('The local API did not start');
-}
 
 /** Notes, frame by frame, when the tab bar first shows and when the first subject row is drawn. */
 function watchFirstRows() {
@@ -120,26 +96,11 @@ try {
     env: { ...process.env, PELDER_DB: database },
     stdio: 'ignore',
   });
-  const port = await freePort();
-  // A group of its own, so stopping it also stops the server npx starts beneath it.
-  api = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), PELDER_DB: database },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  await waitUp(`${base}/v2/app/ping`);
-
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  api = await startLocalApi(database);
+  const base = api.base;
+  const { browser, page } = await launchPhone();
   await page.addInitScript(watchFirstRows);
-  await page.goto(base);
-  await page.getByRole('textbox', { name: 'Corvala email' }).fill(ACCOUNT);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('tab', { name: /Give Feedback/ }).waitFor({ state: 'visible' });
+  await signIn(page, base, ACCOUNT);
 
   const firstRows = await timeToFirstRows(page);
   const spread = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
@@ -161,6 +122,6 @@ try {
   console.log(`search requests typing "${TYPED}" one letter at a time: ${search.searches.length} (one per change from three characters: ${expected}; none below) for ${JSON.stringify(search.searches)}; results of the last term shown ${search.answered} ms after the first key`);
   await browser.close();
 } finally {
-  if (api?.pid) process.kill(-api.pid, 'SIGTERM');
+  api?.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }

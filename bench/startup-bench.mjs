@@ -2,15 +2,12 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { spawn, execFileSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
+import { launchPhone, median, signIn, startLocalApi } from './_support.mjs';
 
 const APP_DIR = 'dist/nuvrel/browser';
 const RUNS = 7;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function bundleFigures() {
   const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
@@ -31,44 +28,11 @@ function bundleFigures() {
   return { initial: sizes(initialFiles), initialCount: initialFiles.length, lazy: sizes(lazyFiles), lazyCount: lazyFiles.length };
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUp(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('API did not start');
-}
-
 async function timeToTabs() {
-  const port = await freePort();
-  const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), PELDER_DB: ':memory:' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
+  const api = await startLocalApi();
   try {
-    await waitUp(`${base}/v2/app/ping`);
-    const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({ executablePath });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(base);
-    await page.getByRole('textbox', { name: 'Corvala email' }).fill('demo@nuvrel.test');
-    await page.getByRole('textbox', { name: 'Password' }).fill(process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('tab', { name: /My Feedback/ }).waitFor({ state: 'visible' });
-
+    const { browser, page } = await launchPhone();
+    await signIn(page, api.base, 'demo@nuvrel.test');
     const times = [];
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
@@ -78,7 +42,7 @@ async function timeToTabs() {
     await browser.close();
     return times;
   } finally {
-    api.kill('SIGTERM');
+    api.stop();
   }
 }
 

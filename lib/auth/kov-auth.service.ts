@@ -9,7 +9,7 @@ import { RETRY_TOAST, RETRY_TOAST_MS } from '../kovos/retry-toast';
 import { sendRequest } from '../kovos/send-request';
 import { withTimedRetries } from '../kovos/timed-retry';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { REMOTE_LOG_PATH, remoteLogBody } from '../log/remote-log-record';
+import { REMOTE_LOG_PATH, appLogBody, lightLogText } from '../log/remote-log-record';
 import { Notify } from '../notify/notify';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { SecureStore } from '../platform/secure-store';
@@ -181,19 +181,13 @@ export class KovAuthService {
   }
 
   remoteLog(err: unknown): void {
-    if (err instanceof Error) this._sendRlog('warning', LOG_LABEL, err.message);
-    else if (typeof err === 'string') this._sendRlog('warning', LOG_LABEL, err);
+    const text = lightLogText(err);
+    if (text !== undefined) this._sendRlog('warning', LOG_LABEL, text);
   }
 
   /** Posts a record to the remote log; the answer is ignored and a failure dropped. */
   _sendRlog(severity: string, label: string, message: string): void {
-    const body = remoteLogBody({
-      Severity: severity,
-      App: this.config.appName(),
-      Version: this.config.version(),
-      Label: label,
-      Message: message,
-    });
+    const body = appLogBody(this.config, severity, label, message);
     void this.getAuthHttpHeaders().then((headers) =>
       sendRequest(this.http, 'POST', this.apiEndpoint + REMOTE_LOG_PATH, headers, { body }).subscribe({
         error: () => undefined,

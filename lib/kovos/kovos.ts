@@ -4,7 +4,7 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 import { KovAuthService } from '../auth/kov-auth.service';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { REMOTE_LOG_PATH, remoteLogBody } from '../log/remote-log-record';
+import { REMOTE_LOG_PATH, appLogBody, lightLogText } from '../log/remote-log-record';
 import { Notify } from '../notify/notify';
 import { loggableFailure } from './api-error';
 import { appIdentityHeaders, bearer, setHeaders } from './app-headers';
@@ -87,19 +87,13 @@ export class Kovos {
   }
 
   remoteLog(err: unknown): void {
-    if (err instanceof Error) this._sendRlog('warning', LOG_LABEL, err.message);
-    else if (typeof err === 'string') this._sendRlog('warning', LOG_LABEL, err);
+    const text = lightLogText(err);
+    if (text !== undefined) this._sendRlog('warning', LOG_LABEL, text);
   }
 
   /** Posts a record to the remote log; the answer is ignored and a failure dropped. */
   _sendRlog(severity: string, label: string, message: string): void {
-    const body = remoteLogBody({
-      Severity: severity,
-      App: this.config.appName(),
-      Version: this.config.version(),
-      Label: label,
-      Message: message,
-    });
+    const body = appLogBody(this.config, severity, label, message);
     this.post(REMOTE_LOG_PATH, body).subscribe({ error: () => undefined });
   }
 

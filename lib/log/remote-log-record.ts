@@ -15,3 +15,19 @@ export interface RemoteLogRecord {
 export function remoteLogBody(record: RemoteLogRecord): string {
   return JSON.stringify(record);
 }
+
+/** What the light loggers send for a failure: an exception's message, a text as it is, nothing else. */
+export function lightLogText(err: unknown): string | undefined {
+  if (err instanceof Error) return err.message;
+  return typeof err === 'string' ? err : undefined;
+}
+
+/** A record in this app's name and version, as JSON text. */
+export function appLogBody(
+  app: { appName(): string; version(): string },
+  severity: string,
+  label: string,
+  message: string,
+): string {
+  return remoteLogBody({ Severity: severity, App: app.appName(), Version: app.version(), Label: label, Message: message });
+}

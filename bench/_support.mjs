@@ -1,0 +1,60 @@
+// Shared pieces of the browser benchmarks: the local API on a free port, and a phone-sized Chromium.
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+export const PASSWORD = process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo';
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const percentile = (values, p) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUp(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('The local API did not start');
+}
+
+/** Starts the local API (serving the built app) on a free loopback port. */
+export async function startLocalApi(database = ':memory:') {
+  const port = await freePort();
+  const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, PORT: String(port), PELDER_DB: database },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}`;
+  await waitUp(`${base}/v2/app/ping`);
+  return { base, stop: () => api.kill('SIGTERM') };
+}
+
+/** Chromium at 390×844, with the tutorial counted as seen. */
+export async function launchPhone() {
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  return { browser, page };
+}
+
+/** Signs in through the login form and waits for the tabs. */
+export async function signIn(page, base, email) {
+  await page.goto(base);
+  await page.getByRole('textbox', { name: 'Corvala email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('tab', { name: /Give Feedback/ }).waitFor({ state: 'visible' });
+}
