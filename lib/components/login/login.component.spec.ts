@@ -86,10 +86,13 @@ describe('LoginComponent', () => {
   });
 
   it('says nothing when the second sign-in fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { form, fakes } = setUp((orgId) => (orgId ? Promise.reject(new ApiError(500, 'u')) : Promise.resolve({ orgList: orgs })), orgs[0]);
     await form.doLogin();
     expect(fakes.notify.alert).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('2nd login failed');
     expect(form.tryingLogin()).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('writes an unexpected failure to the console without the password', async () => {
