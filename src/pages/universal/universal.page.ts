@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/angular';
@@ -31,6 +31,7 @@ export class UniversalPage implements OnInit {
   private readonly secureStore = inject(SecureStore);
   private readonly appNav = inject(AppNav);
   private readonly config = inject(ConfigEnv);
+  private readonly errorHandler = inject(ErrorHandler);
 
   ngOnInit(): void {
     this.uuid = this.Uuid();
@@ -40,10 +41,10 @@ export class UniversalPage implements OnInit {
     }
     void this.exchangeToken().then(
       () => this.appNav.setRoot(this.rootPage),
-      (failure) => {
+      (failure: unknown) => {
         // Leave the user a way on, and let the error handler log what went wrong.
         this.failed.set(true);
-        throw failure;
+        this.errorHandler.handleError(failure);
       },
     );
   }

@@ -1,0 +1,69 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { AppNav, KovAuthService, SecureStore } from 'lib';
+import { InMemoryStore, provideLibTesting } from 'lib/testing';
+import { ConfigEnv } from '../../config/config-env';
+import { LoginPage } from '../login/login.page';
+import { TabsPage } from '../tabs/tabs.page';
+import { UniversalPage } from './universal.page';
+
+function setUp(uuid?: string, userRecord: () => Promise<unknown> = () => Promise.resolve({ UserId: 9, OrgId: 1, Firstname: 'Bo' })) {
+  const secureStore = new InMemoryStore({ __authToken: 'old-token', local_user: { userId: 7 } });
+  const appNav = { setRoot: vi.fn(() => Promise.resolve()) };
+  const auth = {
+    setAuthToken: vi.fn((token: string) => secureStore.set('__authToken', token)),
+    user: vi.fn(userRecord),
+  };
+  const errorHandler = { handleError: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideLibTesting({ secureStore }),
+      { provide: ErrorHandler, useValue: errorHandler },
+      { provide: SecureStore, useValue: secureStore },
+      { provide: AppNav, useValue: appNav },
+      { provide: KovAuthService, useValue: auth },
+      { provide: ConfigEnv, useValue: { linkLookupUrl: () => 'https://links.test' } },
+    ],
+  });
+  const fixture = TestBed.createComponent(UniversalPage);
+  if (uuid !== undefined) fixture.componentRef.setInput('Uuid', uuid);
+  return { fixture, http: TestBed.inject(HttpTestingController), secureStore, appNav, errorHandler };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('UniversalPage', () => {
+  it.each([undefined, ''])('shows the login page for a link without an identifier (%o)', async (uuid) => {
+    const { fixture, http, appNav } = setUp(uuid);
+    fixture.detectChanges();
+    await settle();
+    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    http.expectNone(() => true);
+  });
+
+  it("replaces the stored sign-in with the link's user and opens the tabs", async () => {
+    const { fixture, http, secureStore, appNav } = setUp('a b/c');
+    fixture.detectChanges();
+    const lookup = http.expectOne('https://links.test/v1/links/a%20b%2Fc');
+    expect(lookup.request.headers.has('Authorization')).toBe(false);
+    lookup.flush({ Payload: { Token: 'new-token' } });
+    await settle();
+    await settle();
+    expect(await secureStore.get('__authToken')).toBe('new-token');
+    expect(await secureStore.get('local_user')).toMatchObject({ userId: 9, firstName: 'Bo', token: 'new-token' });
+    expect(appNav.setRoot).toHaveBeenCalledWith(TabsPage);
+  });
+
+  it('keeps the stored sign-in when the lookup fails, and offers the way to the login page', async () => {
+    const { fixture, http, secureStore, appNav, errorHandler } = setUp('gone');
+    fixture.detectChanges();
+    http.expectOne('https://links.test/v1/links/gone').flush({ ErrorMessage: 'Unknown link' }, { status: 404, statusText: 'Not Found' });
+    await settle();
+    await settle();
+    expect(await secureStore.get('__authToken')).toBe('old-token');
+    expect(fixture.componentInstance.failed()).toBe(true);
+    expect(appNav.setRoot).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+  });
+});
