@@ -23,13 +23,13 @@ const answerWith = (body: string) => () => Promise.resolve(new KovResponse(200, 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Base retirement check', () => {
-  it('opens the retirement dialog at each showing whose answer is true', async () => {
+  it('opens the retirement dialog, which nothing but leaving the app closes, at each showing whose answer is true', async () => {
     const { screen, modals } = setUp(answerWith('{"Data":true}'));
     screen.ionViewDidEnter();
     screen.ionViewDidEnter();
     await settle();
     expect(modals.create).toHaveBeenCalledTimes(2);
-    expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal });
+    expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal, backdropDismiss: false });
   });
 
   it.each([

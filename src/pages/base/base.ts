@@ -22,7 +22,8 @@ export abstract class Base {
       return;
     }
     if (retired === true) {
-      const modal = await this.modalController.create({ component: DecommissionModal });
+      // The retirement dialog stays until the app is left: nothing may close it.
+      const modal = await this.modalController.create({ component: DecommissionModal, backdropDismiss: false });
       await modal.present();
     }
   }

@@ -13,11 +13,17 @@ function userWith(raw: Record<string, unknown>): LocalUser {
 
 describe('LoginPage after a sign-in', () => {
   it.each([
-    ['an organisation not launched, even on a first sign-in', { OrgIsLaunched: false, IsFirstLogin: true }, false, IntroductionModal],
-    ['a first sign-in', { IsFirstLogin: true }, false, FtuModal],
-    ['any sign-in in a demonstration build', {}, true, FtuModal],
+    [
+      'an organisation not launched, even on a first sign-in',
+      { OrgIsLaunched: false, IsFirstLogin: true },
+      false,
+      // Only "Log out" may close the introduction.
+      { component: IntroductionModal, backdropDismiss: false },
+    ],
+    ['a first sign-in', { IsFirstLogin: true }, false, { component: FtuModal }],
+    ['any sign-in in a demonstration build', {}, true, { component: FtuModal }],
     ['an ordinary sign-in', {}, false, undefined],
-  ])('for %s opens %s', async (_case, raw, demoMode, expected) => {
+  ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
     const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
     TestBed.configureTestingModule({
       providers: [
@@ -29,7 +35,7 @@ describe('LoginPage after a sign-in', () => {
     const page = TestBed.runInInjectionContext(() => new LoginPage());
     page.didLogin(userWith(raw));
     await Promise.resolve();
-    if (expected) expect(modals.create).toHaveBeenCalledWith({ component: expected });
+    if (expected) expect(modals.create).toHaveBeenCalledWith(expected);
     else expect(modals.create).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { LocalUser, LoginComponent } from 'lib';
 import { ConfigEnv } from '../../config/config-env';
-import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FtuModal } from '../ftu/ftu.modal';
 import { Base } from '../base/base';
 import { TabsPage } from '../tabs/tabs.page';
@@ -31,9 +31,9 @@ export class LoginPage extends Base {
 
   didLogin(user: LocalUser): void {
     if (!user.orgIsLaunched) {
-      void this.openModal(IntroductionModal);
+      void openIntroduction(this.modalController);
     } else if (this.config.isDemoMode() || user.isFirstLogin) {
-      void this.openModal(FtuModal);
+      void this.openTutorial();
     }
   }
 
@@ -41,8 +41,8 @@ export class LoginPage extends Base {
     // The form shows the alert itself.
   }
 
-  private async openModal(component: typeof IntroductionModal | typeof FtuModal): Promise<void> {
-    const modal = await this.modalController.create({ component });
+  private async openTutorial(): Promise<void> {
+    const modal = await this.modalController.create({ component: FtuModal });
     await modal.present();
   }
 }
