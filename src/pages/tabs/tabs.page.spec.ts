@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -15,7 +15,7 @@ function user(overrides: Partial<LocalUser> = {}): LocalUser {
   return Object.assign(LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'), overrides);
 }
 
-function setUp(options: { stored?: LocalUser; pingOk?: boolean; native?: boolean } = {}) {
+function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<boolean>; native?: boolean } = {}) {
   const signIns = new BehaviorSubject<LocalUser | null>(null);
   const signOuts = new BehaviorSubject<boolean>(false);
   let resume: () => void = () => undefined;
@@ -23,7 +23,7 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; native?: boolean
   const fakes = {
     auth: {
       getLocalUser: vi.fn(() => (options.stored ? Promise.resolve(options.stored) : Promise.reject(false))),
-      isLoggedIn: vi.fn(() => Promise.resolve(options.pingOk ?? true)),
+      isLoggedIn: vi.fn(() => options.ping ?? Promise.resolve(options.pingOk ?? true)),
       userDidLogIn: () => signIns.asObservable(),
       userDidLogOut: () => signOuts.asObservable(),
     },
@@ -52,8 +52,10 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; native?: boolean
       { provide: AppEvents, useValue: { onResume: (cb: () => void) => ((resume = cb), () => undefined) } },
     ],
   });
-  const shell = TestBed.runInInjectionContext(() => new TabsPage());
-  return { shell, fakes, signIns, signOuts, pushes, resume: () => resume() };
+  // An injector of its own, so that a test can make the shell leave the navigation.
+  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  const shell = runInInjectionContext(injector, () => new TabsPage());
+  return { shell, fakes, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -93,7 +95,7 @@ describe('TabsPage', () => {
     const { shell, fakes, resume } = setUp({ stored: user({ orgIsLaunched: false }) });
     await settle();
     expect(shell.isLoggedIn()).toBe(true);
-    expect(fakes.modals.create).toHaveBeenCalledWith({ component: IntroductionModal });
+    expect(fakes.modals.create).toHaveBeenCalledWith({ component: IntroductionModal, backdropDismiss: false });
 
     resume();
     await settle();
@@ -101,6 +103,22 @@ describe('TabsPage', () => {
     expect(shell.unreadFeedback()).toBe(4);
     expect(fakes.modals.create).toHaveBeenCalledTimes(2);
   });
+
+  it.each([false, true])(
+    'decides nothing once replaced while its check was under way (ping answers %s)',
+    async (valid) => {
+      let answerPing: (valid: boolean) => void = () => undefined;
+      const ping = new Promise<boolean>((resolve) => (answerPing = resolve));
+      const { fakes, leave } = setUp({ stored: user({ orgIsLaunched: false }), ping });
+      await settle();
+      leave(); // a sign-in link or a new sign-in made another shell the root
+      answerPing(valid);
+      await settle();
+      expect(fakes.appNav.setRoot).not.toHaveBeenCalled();
+      expect(fakes.modals.create).not.toHaveBeenCalled();
+      expect(fakes.pictor.setConfig).not.toHaveBeenCalled();
+    },
+  );
 
   it('clears the unread badge when "My Feedback" is selected, and only then', async () => {
     const { shell } = setUp({ stored: user() });

@@ -10,7 +10,7 @@ import {
   PictorService, PushService,
 } from 'lib';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
-import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
 import { LoginPage } from '../login/login.page';
 import { lazyScreen } from './lazy-screen';
@@ -38,6 +38,8 @@ export class TabsPage {
   private readonly subscriptions = new Subscription();
   private readonly host = inject(ElementRef<HTMLElement>);
   private selectedTab?: string;
+  /** Set once the shell has left the navigation; a check still under way then decides nothing. */
+  private destroyed = false;
 
   readonly isLoggedIn = signal(false);
   readonly unreadFeedback = signal(0);
@@ -61,6 +63,7 @@ export class TabsPage {
     void this.kovLoginInit(true);
     const stopResume = this.appEvents.onResume(() => this.onResume());
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       stopResume();
       this.subscriptions.unsubscribe();
     });
@@ -76,15 +79,19 @@ export class TabsPage {
 
   async kovLoginInit(triggerEventListeners: boolean): Promise<void> {
     const user = await this.auth.getLocalUser().catch(() => undefined);
+    if (this.destroyed) return;
     if (!user) {
       await this.appNav.setRoot(LoginPage);
       return;
     }
-    if (!(await this.auth.isLoggedIn(false))) {
+    const valid = await this.auth.isLoggedIn(false);
+    // A slow ping may end after a new root (a new sign-in, a sign-in link) has replaced this shell.
+    if (this.destroyed) return;
+    if (!valid) {
       await this.appNav.setRoot(LoginPage);
       return;
     }
-    if (!user.orgIsLaunched) void this.openIntroduction();
+    if (!user.orgIsLaunched) void openIntroduction(this.modals);
     this.isLoggedIn.set(true);
     if (triggerEventListeners) this.userIsLoggedIn();
   }
@@ -147,10 +154,5 @@ export class TabsPage {
   private async onResume(): Promise<void> {
     await this.checkUnread();
     await this.kovLoginInit(false);
-  }
-
-  private async openIntroduction(): Promise<void> {
-    const modal = await this.modals.create({ component: IntroductionModal });
-    await modal.present();
   }
 }
