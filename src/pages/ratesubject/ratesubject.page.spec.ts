@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
+import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { ProfilePage } from '../profile/profile.page';
@@ -37,6 +39,7 @@ interface SetUpOptions {
   params?: Record<string, unknown>;
   getSubject?: () => Promise<FeedbackSubject>;
   vote?: () => Promise<FeedbackSubject>;
+  relevantTags?: () => FeedbackResponseTag[];
   orgId?: number;
   lite?: boolean;
   render?: boolean;
@@ -46,7 +49,7 @@ async function setUp(options: SetUpOptions = {}) {
   const feedback = {
     getSubject: vi.fn(options.getSubject ?? (() => new Promise<FeedbackSubject>(() => undefined))),
     vote: vi.fn(options.vote ?? (async () => colleague())),
-    getRelevantUserTags: vi.fn(async () => []),
+    getRelevantUserTags: vi.fn(async () => options.relevantTags?.() ?? []),
     addTagsForUser: vi.fn(async () => undefined),
   };
   const auth = { getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: 42, orgId: options.orgId ?? 2 })) };
@@ -206,6 +209,32 @@ describe('RateSubjectPage', () => {
 
       const inMeeting = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() } });
       expect([inMeeting.page.rating(), inMeeting.page.comment()]).toEqual([2, "It's a good start, keep going."]);
+    });
+
+    it('draws new tag groups each time it is shown again: tags fetched afresh, a tag chosen before dropped', async () => {
+      const { page, fixture, feedback } = await setUp({
+        render: true,
+        params: { eventId: 3, subjectId: 11, subject: colleague(), event: realtime() },
+        relevantTags: () => [boardTag()],
+      });
+      const shownGroup = () => fixture.debugElement.query(By.directive(KovTagFeedback)).componentInstance as KovTagFeedback;
+      const before = shownGroup();
+      before.selectedATag(before.displayedTags(), before.displayedTags()[0]!);
+      expect(page.getSelectedTag(1)?.tag).toBe(' Board Meeting ');
+
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+
+      const after = shownGroup();
+      expect(after).not.toBe(before);
+      expect(feedback.getRelevantUserTags).toHaveBeenCalledTimes(2);
+      expect([page.getSelectedTag(1), after.selectedTag(), after.displayedTags().map((tag) => tag.selected)]).toEqual([
+        null,
+        null,
+        [false],
+      ]);
     });
 
     it.each([

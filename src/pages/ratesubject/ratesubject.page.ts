@@ -51,6 +51,11 @@ export class RateSubjectPage {
   readonly isDisabledOnError = signal(false);
   /** A vote is under way: Post cannot send it a second time. */
   readonly isPosting = signal(false);
+  /**
+   * Counts the rebuilds of the tag groups. Each rebuild draws new tag-group components:
+   * a kept one would still show a tag chosen before as selected, and fetch nothing afresh.
+   */
+  readonly tagGroupsBuild = signal(0);
 
   readonly ratingChoices = RATING_CHOICES;
   readonly isRealtime = computed(() => this.feedbackEvent()?.isRealtime() ?? false);
@@ -195,6 +200,7 @@ export class RateSubjectPage {
       preSelected.selected = true;
       this.preSelectedTagId.set(preSelected.tagId);
     }
+    this.tagGroupsBuild.update((build) => build + 1);
     this.tagGroups.set([meetingTagGroup(preSelected)]);
     void this.auth
       .getLocalUser()
