@@ -41,10 +41,15 @@ describe('IntroductionModal', () => {
     expect(dialog.isSending()).toBe(false);
   });
 
-  it('apologises when the report fails and lets the user try again', async () => {
-    const { dialog, fakes } = setUp({ report: () => Promise.reject(new Error('offline')) });
-    await dialog.registerInterest();
-    expect(fakes.notify.alert).toHaveBeenCalledWith('Sorry, some error occurred.', undefined, 'Dismiss');
+  it.each([
+    ['sent', () => Promise.resolve({}), 'Thank you for registering your interest!', 'Ok'],
+    ['failed', () => Promise.reject(new Error('offline')), 'Sorry, some error occurred.', 'Dismiss'],
+  ])('frees the button once the report has %s, while its alert is still open', async (_case, report, header, button) => {
+    const { dialog, fakes } = setUp({ report });
+    fakes.notify.alert.mockReturnValue(new Promise(() => undefined)); // the user has not closed it
+    void dialog.registerInterest();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.notify.alert).toHaveBeenCalledWith(header, undefined, button);
     expect(dialog.isSending()).toBe(false);
   });
 

@@ -37,14 +37,14 @@ export class IntroductionModal {
   async registerInterest(): Promise<void> {
     if (this.isSending()) return;
     this.isSending.set(true);
-    try {
-      await this.reports.sendReport('feedback', REGISTER_INTEREST_COMMENT);
-      await this.notify.alert('Thank you for registering your interest!', undefined, 'Ok');
-    } catch {
-      await this.notify.alert('Sorry, some error occurred.', undefined, 'Dismiss');
-    } finally {
-      this.isSending.set(false);
-    }
+    const sent = await this.reports.sendReport('feedback', REGISTER_INTEREST_COMMENT).then(
+      () => true,
+      () => false,
+    );
+    // The button is free again as soon as the request has ended, not only once the alert is closed.
+    this.isSending.set(false);
+    if (sent) await this.notify.alert('Thank you for registering your interest!', undefined, 'Ok');
+    else await this.notify.alert('Sorry, some error occurred.', undefined, 'Dismiss');
   }
 
   async doLogout(): Promise<void> {
