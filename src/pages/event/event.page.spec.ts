@@ -131,6 +131,20 @@ describe('EventPage', () => {
       expect(area.disabled).toBe(true);
     });
 
+    it('keeps paging when the event, counting no subjects, answers before the first page', async () => {
+      const firstPage = held<FeedbackSubject[]>();
+      const { page, starts, scrollToFoot } = await setUp({
+        getEvent: async () => event({ NumSubjects: 0 }),
+        getSubjects: (start) => (start === 0 ? firstPage.promise : Promise.resolve(people(700).slice(300))),
+      });
+      firstPage.answer(people(300));
+      await settle();
+      expect(page.allSubjectsAreLoaded()).toBe(false);
+
+      await scrollToFoot();
+      expect(starts()).toEqual([0, 301]);
+    });
+
     it('shows "No results" for an empty first page and switches the area off at the first scroll', async () => {
       const { page, scrollToFoot, starts } = await setUp({ organisation: [] , getEvent: async () => event({}) });
       expect(page.allSubjectsAreLoaded()).toBe(true);

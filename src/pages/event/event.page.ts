@@ -221,8 +221,10 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       if (!event) return;
       this.feedbackEvent.set(event);
       this.eventId.set(event.eventId ?? 0);
-      // On the tab the first page may have arrived before the event that counts the subjects.
-      if (this.displayedSubjectsSource().length === event.numSubjects) this.allSubjectsAreLoaded.set(true);
+      // On the tab the first page may have arrived before the event that counts the subjects;
+      // before any page has arrived a count of 0 proves nothing, so the paging goes on.
+      const loadedCount = this.displayedSubjectsSource().length;
+      if (loadedCount > 0 && loadedCount === event.numSubjects) this.allSubjectsAreLoaded.set(true);
       const choice = filterChoiceOf(event);
       if (choice) {
         if (choice.preselected) this.selectFilter(choice.preselected);
