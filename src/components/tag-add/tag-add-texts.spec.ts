@@ -42,6 +42,11 @@ describe('tagUsageText', () => {
       'Used for Ann 2 days ago',
     ],
     ['only the organisation used it', { NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' }, 'Used 9 times, last used a day ago'],
+    [
+      'the colleague\'s last use is unreadable',
+      { LastForUser: 'yesterday', NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' },
+      'Used 9 times, last used a day ago',
+    ],
     ['nobody used it', { NumUsesForOrg: 0 }, undefined],
   ])('when %s', (_case, raw, expected) => {
     expect(tagUsageText(tag(raw), 'Ann', now)).toBe(expected);

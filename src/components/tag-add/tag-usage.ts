@@ -6,7 +6,8 @@ dayjs.extend(relativeTime);
 
 /** "Used for Ann 2 days ago", or the organisation's uses, or nothing when the tag has neither. */
 export function tagUsageText(tag: FeedbackResponseTag, userFirstName: string, now: Dayjs = dayjs()): string | undefined {
-  if (tag.lastUsedForUser) return `Used for ${userFirstName} ${timeSince(tag.lastUsedForUser, now)}`;
+  // An unreadable last use is no time to tell; the organisation's uses are told instead.
+  if (tag.lastUsedForUser?.isValid()) return `Used for ${userFirstName} ${timeSince(tag.lastUsedForUser, now)}`;
   const uses = tag.numUsesForOrg ?? 0;
   if (uses > 0) return `Used ${uses} times, last used ${timeSince(tag.lastUsedForOrg, now)}`;
   return undefined;
