@@ -55,6 +55,22 @@ describe('UniversalPage', () => {
     expect(appNav.setRoot).toHaveBeenCalledWith(TabsPage);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['yields no record', () => Promise.resolve(null)],
+  ])("keeps the link's token but no one else's user when the user record %s", async (_case, userRecord) => {
+    const { fixture, http, secureStore, appNav, errorHandler } = setUp('abc', userRecord);
+    fixture.detectChanges();
+    http.expectOne('https://links.test/v1/links/abc').flush({ Payload: { Token: 'new-token' } });
+    await settle();
+    await settle();
+    expect(await secureStore.get('__authToken')).toBe('new-token');
+    expect(await secureStore.get('local_user')).toBeNull();
+    expect(fixture.componentInstance.failed()).toBe(true);
+    expect(appNav.setRoot).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the stored sign-in when the lookup fails, and offers the way to the login page', async () => {
     const { fixture, http, secureStore, appNav, errorHandler } = setUp('gone');
     fixture.detectChanges();

@@ -7,6 +7,8 @@ import { ConfigEnv } from '../../config/config-env';
 import { LoginPage } from '../login/login.page';
 import { TabsPage } from '../tabs/tabs.page';
 
+const LOCAL_USER_KEY = 'local_user';
+
 interface LinkLookupAnswer {
   Payload?: { Token?: string };
 }
@@ -56,13 +58,22 @@ export class UniversalPage implements OnInit {
     if (!token) throw new Error('The link lookup gave no token');
     this.token = token;
     await this.auth.setAuthToken(token);
-    const record = await this.auth.user();
-    const user = LocalUser.constructFromApi(record, token);
-    await this.secureStore.set('local_user', user);
+    const user = await this.userOfToken(token).catch(async (failure: unknown) => {
+      // A user stored before would not match the new token: keep the token alone.
+      await this.secureStore.remove(LOCAL_USER_KEY);
+      throw failure;
+    });
+    await this.secureStore.set(LOCAL_USER_KEY, user);
     return user;
   }
 
   goToLogin(): void {
     void this.appNav.setRoot(LoginPage);
+  }
+
+  private async userOfToken(token: string): Promise<LocalUser> {
+    const record: unknown = await this.auth.user();
+    if (typeof record !== 'object' || record === null) throw new Error('The user record of the link is empty');
+    return LocalUser.constructFromApi(record, token);
   }
 }
