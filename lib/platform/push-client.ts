@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Observable, Subject } from 'rxjs';
 
@@ -24,12 +25,18 @@ class CapacitorPushClient extends PushClient {
   async register(): Promise<string> {
     const permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') throw new Error('Push permission refused');
+    const listeners: Promise<PluginListenerHandle>[] = [];
     const token = new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(e));
+      listeners.push(PushNotifications.addListener('registration', (t) => resolve(t.value)));
+      listeners.push(PushNotifications.addListener('registrationError', (e) => reject(e)));
     });
-    await PushNotifications.register();
-    return token;
+    try {
+      await PushNotifications.register();
+      return await token;
+    } finally {
+      // Each registration listens for its own answer only.
+      for (const listener of listeners) void listener.then((handle) => handle.remove());
+    }
   }
 
   async saveToken(token: string): Promise<string> {

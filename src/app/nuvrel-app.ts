@@ -36,8 +36,9 @@ export class NuvrelApp implements AfterViewInit {
 
   private async platformReady(): Promise<void> {
     if (this.device.isNativePlatform()) {
-      await this.statusBar.setDefaultStyle();
-      await this.splashScreen.hide();
+      // A status bar that refuses its style must not keep the splash screen up.
+      await this.statusBar.setDefaultStyle().catch((error: unknown) => console.warn('Status bar style not set', error));
+      await this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     }
     this.appEvents.onUrlOpen((url) => this.openDeepLink(url));
   }

@@ -78,6 +78,17 @@ describe('LoginComponent', () => {
     expect(form.tryingLogin()).toBe(false);
   });
 
+  it.each([
+    ['no list', {}],
+    ['an empty list', { orgList: [] }],
+  ])('says the sign-in cannot go on when the server asks for an organisation but gives %s', async (_case, answer) => {
+    const { form, fakes } = setUp(() => Promise.resolve(answer));
+    await form.doLogin();
+    expect(fakes.modals.create).not.toHaveBeenCalled();
+    expect(fakes.notify.alert).toHaveBeenCalledWith('Error', expect.stringContaining('unexpected'), 'OK');
+    expect(form.tryingLogin()).toBe(false);
+  });
+
   it('leaves the form usable when the organisation choice is cancelled', async () => {
     const { form, fakes } = setUp(() => Promise.resolve({ orgList: orgs }));
     await form.doLogin();

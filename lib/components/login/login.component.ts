@@ -83,10 +83,10 @@ export class LoginComponent {
 
     if (result.user) {
       await this.succeed(result.user);
-    } else if (result.orgList) {
+    } else if (result.orgList?.length) {
       await this.chooseOrganisation(email, password, result.orgList);
     } else {
-      // The server asked for an organisation but named none: nothing the user can do here.
+      // The server asked for an organisation but named none to choose from.
       await this.notify.alert('Error', UNEXPECTED_LOGIN_ERROR, 'OK');
     }
     this.tryingLogin.set(false);
