@@ -255,7 +255,7 @@ describe('EventPage', () => {
       });
       page.changedSearchTerm('abc');
       await settle();
-      expect(modals.create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ component: IntroductionModal }]);
+      expect(modals.create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ component: IntroductionModal, backdropDismiss: false }]);
       const toastsBefore = notify.toasts.length;
 
       await page.ionViewWillEnter();

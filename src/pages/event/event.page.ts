@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
 import { AppNav, KeyValueStorage, KovAuthService, NavParams, Notify } from 'lib';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
-import { IntroductionModal } from '../../components/introduction/introduction.modal';
+import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
 import { FtuModal } from '../ftu/ftu.modal';
@@ -370,7 +370,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         return;
       case 'introduction':
         this.showingInterestModal = true;
-        await this.openModal(IntroductionModal);
+        await openIntroduction(this.modalController);
         return;
       case 'toast':
         await this.notify.toast(FAILED_REQUEST_TOAST);
