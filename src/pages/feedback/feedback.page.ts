@@ -1,21 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Base } from '../base/base';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /** The "Meetings" tab. Its list of meetings is not built yet; the retirement check already runs. */
 @Component({
   selector: 'page-feedback',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Meetings</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state">
-        <h2>Meetings</h2>
-        <p>All the feedback given on meetings can be found here.</p>
-      </div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen title="Meetings" message="All the feedback given on meetings can be found here." />`,
 })
 export class FeedbackPage extends Base {}

@@ -1,22 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { FeedbackEvent } from '../../services/feedback';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /** An event's leaderboard. Only a stand-in until the leaderboard is built: it takes its navigation parameters. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>Leaderboard</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state"><p>The leaderboard of {{ event()?.title || 'this event' }} will be shown here.</p></div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen [title]="'Leaderboard'" message="The leaderboard of this event will be shown here." />`,
 })
 export class LeaderboardPage {
   readonly eventId = input<number>();

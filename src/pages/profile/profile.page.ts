@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Base } from '../base/base';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /**
  * "My Feedback", and a colleague's feedback when pushed with their id. The feedback
@@ -8,18 +8,8 @@ import { Base } from '../base/base';
  */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state"><p>Feedback received will be listed here.</p></div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen [title]="title()" message="Feedback received will be listed here." />`,
 })
 export class ProfilePage extends Base {
   readonly userId = input<number>();

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /**
  * The results of one subject of a meeting. Only a stand-in until the results screen
@@ -8,18 +8,8 @@ import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
  */
 @Component({
   selector: 'page-results',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state"><p>The feedback given here will be listed on this screen.</p></div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen [title]="title()" message="The feedback given here will be listed on this screen." />`,
 })
 export class ResultsPage {
   readonly eventId = input<number>();

@@ -1,19 +1,12 @@
 import { Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Base } from '../base/base';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /** The "Settings" tab. Its entries are not built yet; the retirement check already runs. */
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>Settings</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state"><p>Settings are on their way.</p></div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen title="Settings" message="Settings are on their way." />`,
 })
 export class SettingsPage extends Base {
   readonly hasProfilePicture = input(false);

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { FeedbackEvent, FeedbackParticipant, FeedbackSubject } from '../../services/feedback';
+import { StandInScreen } from '../../components/stand-in/stand-in-screen';
 
 /**
  * The feedback one colleague received under one meeting tag. Only a stand-in until
@@ -8,18 +8,8 @@ import { FeedbackEvent, FeedbackParticipant, FeedbackSubject } from '../../servi
  */
 @Component({
   selector: 'page-tag',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-        <ion-title>{{ tagName() || 'Meeting Tag' }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="empty-state"><p>The feedback given under this meeting tag will be listed on this screen.</p></div>
-    </ion-content>
-  `,
+  imports: [StandInScreen],
+  template: `<kov-stand-in-screen [title]="tagName() || 'Meeting Tag'" message="The feedback given under this meeting tag will be listed on this screen." />`,
 })
 export class TagPage {
   readonly userId = input<number>();
