@@ -139,3 +139,16 @@ describe('TabsPage', () => {
     expect(fakes.notify.toast).toHaveBeenCalledWith('You have new feedback');
   });
 });
+
+describe('TabsPage tabs', () => {
+  it('builds a tab\'s stack only once the tab is first shown', () => {
+    const { shell } = setUp({ stored: user() });
+    expect([...shell.openedTabs()]).toEqual(['givefeedback']);
+    shell.tabWillChange('givefeedback');
+    shell.tabSelected('givefeedback');
+    shell.tabWillChange('meetings');
+    shell.tabSelected('meetings');
+    shell.tabWillChange('givefeedback');
+    expect([...shell.openedTabs()]).toEqual(['givefeedback', 'meetings']);
+  });
+});

@@ -38,10 +38,13 @@ export class TabsPage {
   private readonly subscriptions = new Subscription();
   private readonly host = inject(ElementRef<HTMLElement>);
   private selectedTab?: string;
+  private enteringNewTab = false;
   /** Set once the shell has left the navigation; a check still under way then decides nothing. */
   private destroyed = false;
 
   readonly isLoggedIn = signal(false);
+  /** Tabs whose stack exists: a tab's screens are created, and check the server, only once it is shown. */
+  readonly openedTabs = signal<ReadonlySet<string>>(new Set(['givefeedback']));
   readonly unreadFeedback = signal(0);
   readonly settingsNotification = signal(0);
   readonly settingsParams = { hasProfilePicture: false };
@@ -136,10 +139,12 @@ export class TabsPage {
   }
 
   tabWillChange(tab: string): void {
-    // The first tab's stack announces its own first screen.
+    // A tab's stack is built the first time the tab is shown, and then announces its own first screen.
+    this.enteringNewTab = !this.openedTabs().has(tab);
+    if (this.enteringNewTab) this.openedTabs.update((opened) => new Set(opened).add(tab));
     if (!this.selectedTab || this.selectedTab === tab) return;
     void sendTabLifecycle(this.host.nativeElement, this.selectedTab, 'ionViewWillLeave');
-    void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewWillEnter');
+    if (!this.enteringNewTab) void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewWillEnter');
   }
 
   tabSelected(tab: string): void {
@@ -148,7 +153,7 @@ export class TabsPage {
     if (tab === 'profile') this.clearUnread();
     if (!previous || previous === tab) return;
     void sendTabLifecycle(this.host.nativeElement, previous, 'ionViewDidLeave');
-    void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewDidEnter');
+    if (!this.enteringNewTab) void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewDidEnter');
   }
 
   private async onResume(): Promise<void> {
