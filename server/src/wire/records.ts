@@ -91,16 +91,23 @@ export function wireParticipant(participant: ParticipantRow): Wire {
   };
 }
 
-export function wireResponse(response: ReadResponse): Wire {
+/** The members every response carries, in wire order. */
+function wireResponseCore(response: ResponseRow, isUnread: boolean): Wire {
   return {
     SubjectId: response.subject_id,
     ResponseId: response.id,
     EventId: response.event_id,
     Rating: response.rating,
     Comment: encodeComment(response.comment),
-    IsUnread: response.isUnread,
+    IsUnread: isUnread,
     TimeCreated: formatInstant(response.time_created),
     TimeUpdated: formatInstant(response.time_updated),
+  };
+}
+
+export function wireResponse(response: ReadResponse): Wire {
+  return {
+    ...wireResponseCore(response, response.isUnread),
     Thumbs: response.thumbsUp - response.thumbsDown,
     ThumbsUp: response.thumbsUp,
     ThumbsDown: response.thumbsDown,
@@ -116,16 +123,7 @@ export function wireResponse(response: ReadResponse): Wire {
 
 /** The reader's own earlier response, used by the app to prefill the rating screen. */
 export function wireOwnResponse(response: ResponseRow): Wire {
-  return {
-    SubjectId: response.subject_id,
-    ResponseId: response.id,
-    EventId: response.event_id,
-    Rating: response.rating,
-    Comment: encodeComment(response.comment),
-    IsUnread: false,
-    TimeCreated: formatInstant(response.time_created),
-    TimeUpdated: formatInstant(response.time_updated),
-  };
+  return wireResponseCore(response, false);
 }
 
 export interface SubjectView {
