@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiError, statusOf } from '../kovos/api-error';
 import { RETRY_TOAST } from '../kovos/retry-toast';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { InMemoryStore, RecordingNotify, provideLibTesting, takeRemoteLogs } from '../testing';
+import { InMemoryStore, RecordingNotify, provideLibTesting, takeRemoteLogs, verifyAndReset } from '../testing';
 import { KovAuthService } from './kov-auth.service';
 import { LocalUser } from './local-user';
 
@@ -31,12 +31,7 @@ describe('KovAuthService', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    // Reset even when requests are left open, so that one failure stays one.
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    verifyAndReset(http);
   });
 
   function createService(): KovAuthService {

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { InMemoryStore, RecordingNotify, provideLibTesting, takeRemoteLogs } from '../testing';
+import { InMemoryStore, RecordingNotify, provideLibTesting, takeRemoteLogs, verifyAndReset } from '../testing';
 import { ApiError } from './api-error';
 import { KovResponse } from './kov-response';
 import { Kovos } from './kovos';
@@ -34,12 +34,7 @@ describe('Kovos', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    // Reset even when requests are left open, so that one failure stays one.
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    verifyAndReset(http);
   });
 
   function get(path = PATH, options = {}): Outcome {

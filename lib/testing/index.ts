@@ -5,3 +5,4 @@ export * from './provide-lib-testing';
 export * from './recording-notify';
 export * from './remote-logs';
 export * from './test-config';
+export * from './verify-and-reset';

@@ -9,6 +9,7 @@ import { FeedbackResponseTag } from './feedback-response-tag';
 import { FeedbackSubject } from './feedback-subject';
 import { FeedbackService } from './feedback.service';
 import { API, settle, signOut, storeSignedIn, userRecord } from './testing/session';
+import { verifyAndReset } from 'lib/testing';
 
 type Call = (service: FeedbackService) => Promise<unknown>;
 
@@ -48,11 +49,7 @@ describe('FeedbackService', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    verifyAndReset(http);
   });
 
   describe('requests', () => {

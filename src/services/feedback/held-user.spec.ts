@@ -4,6 +4,7 @@ import { KovAuthService } from 'lib';
 import { InMemoryStore, provideLibTesting } from '../../../lib/testing';
 import { HeldUser } from './held-user';
 import { settle, signIn, signOut, storeSignedIn, userRecord } from './testing/session';
+import { verifyAndReset } from 'lib/testing';
 
 describe('HeldUser', () => {
   let secureStore: InMemoryStore;
@@ -25,11 +26,7 @@ describe('HeldUser', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    verifyAndReset(http);
   });
 
   it('reads the stored user once and keeps it', async () => {

@@ -4,6 +4,7 @@ import { ApiError, KovAuthService } from 'lib';
 import { provideLibTesting } from '../../../lib/testing';
 import { API, settle, signIn, signOut, storeSignedIn, userRecord } from '../feedback/testing/session';
 import { FeedbackTypeId, ReportService } from './report.service';
+import { verifyAndReset } from 'lib/testing';
 
 const REPORT_URL = `${API}/v2/app/feedback/report/send`;
 const ANN = userRecord(7, 'Ann');
@@ -37,11 +38,7 @@ describe('ReportService', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    verifyAndReset(http);
   });
 
   // The test configuration keeps the library's own app name.
