@@ -57,16 +57,4 @@ export class AppNav {
     const length = await nav.getLength();
     if (length > 1) await nav.removeIndex(length - 2);
   }
-
-  /** Removes the screen directly beneath the top of the host's stack. */
-  async removeBeneath(host: HTMLElement): Promise<void> {
-    const nav = this.navOf(host);
-    const length = await nav.getLength();
-    if (length > 1) await nav.removeIndex(length - 2);
-  }
-
-  /** Makes a screen the root of the host's own stack. */
-  async setRootOf(host: HTMLElement, component: Type<unknown>, params?: NavParams): Promise<void> {
-    await this.navOf(host).setRoot(component, params);
-  }
 }

@@ -16,8 +16,4 @@ export class PictorService {
     this.config = { ...this.config, ...config };
     return this;
   }
-
-  isConfigured(): boolean {
-    return this.config.apiEndpoint !== '';
-  }
 }
