@@ -1,0 +1,42 @@
+import dayjs, { Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
+import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
+
+dayjs.extend(advancedFormat);
+
+export const OLDER_GROUP_TITLE = 'Older';
+
+/** A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year. */
+export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): string {
+  return day.format(eventStart.year() === now.year() ? 'ddd, Do MMM' : 'ddd, Do MMM YYYY');
+}
+
+/**
+ * The day groups of the sorted past events, in the order the days are first met, then "Older"
+ * for events whose start or end cannot be read. A meeting over several days is listed under each
+ * of them: a day is counted from its start's wall-clock time, so a shorter or longer day at a
+ * change of the UTC offset still counts as one.
+ */
+export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayjs = dayjs()): GroupedFeedbackEvent[] {
+  const days = new Map<number, GroupedFeedbackEvent>();
+  const older: FeedbackEvent[] = [];
+  const addTo = (day: Dayjs, event: FeedbackEvent) => {
+    const key = localDayKey(day);
+    const group = days.get(key);
+    if (group) group.events.push(event);
+    else days.set(key, GroupedFeedbackEvent.constructBasic(dayTitle(day, event.start, now), [event]));
+  };
+  for (const event of sortedPast) {
+    if (Number.isNaN(instantOf(event.start)) || Number.isNaN(instantOf(event.end))) {
+      older.push(event);
+      continue;
+    }
+    // An end before the start lists the event under its start day alone.
+    const wholeDays = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
+    for (let i = 0; i <= wholeDays; i++) addTo(i === 0 ? event.start : event.start.add(i, 'day'), event);
+  }
+  const groups = [...days.values()];
+  if (older.length > 0) groups.push(GroupedFeedbackEvent.constructBasic(OLDER_GROUP_TITLE, older));
+  return groups;
+}
