@@ -13,10 +13,11 @@ export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): s
 }
 
 /**
- * The day groups of the sorted past events, in the order the days are first met, then "Older"
- * for events whose start or end cannot be read. A meeting over several days is listed under each
- * of them: a day is counted from its start's wall-clock time, so a shorter or longer day at a
- * change of the UTC offset still counts as one.
+ * The day groups of the sorted past events, latest day first, then "Older" for events whose start
+ * or end cannot be read. A meeting over several days is listed under each of them (so its later
+ * days are met after earlier ones, and the groups are put in day order at the end): a day is
+ * counted from its start's wall-clock time, so a shorter or longer day at a change of the UTC
+ * offset still counts as one.
  */
 export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayjs = dayjs()): GroupedFeedbackEvent[] {
   const days = new Map<number, GroupedFeedbackEvent>();
@@ -36,7 +37,7 @@ export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayj
     const wholeDays = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
     for (let i = 0; i <= wholeDays; i++) addTo(i === 0 ? event.start : event.start.add(i, 'day'), event);
   }
-  const groups = [...days.values()];
+  const groups = [...days.entries()].sort(([left], [right]) => right - left).map(([, group]) => group);
   if (older.length > 0) groups.push(GroupedFeedbackEvent.constructBasic(OLDER_GROUP_TITLE, older));
   return groups;
 }

@@ -78,19 +78,19 @@ describe('day groups', () => {
   const group = (...events: FeedbackEvent[]) => titled(createEventGroup(splitEventsByDatetimeV2(events, NOW).past, NOW));
 
   it.each([
-    ['Monday 10:00 to Wednesday 12:00', '2025-03-10T10:00', '2025-03-12T12:00', ['Mon, 10th Mar', 'Tue, 11th Mar', 'Wed, 12th Mar']],
-    ['Monday 10:00 to Wednesday 09:00', '2025-03-10T10:00', '2025-03-12T09:00', ['Mon, 10th Mar', 'Tue, 11th Mar']],
+    ['Monday 10:00 to Wednesday 12:00', '2025-03-10T10:00', '2025-03-12T12:00', ['Wed, 12th Mar', 'Tue, 11th Mar', 'Mon, 10th Mar']],
+    ['Monday 10:00 to Wednesday 09:00', '2025-03-10T10:00', '2025-03-12T09:00', ['Tue, 11th Mar', 'Mon, 10th Mar']],
     // New York moves its clocks on Sunday 9 March 2025: 47 hours still count as two whole days.
-    ['Saturday 10:00 to Monday 10:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T10:00', ['Sat, 8th Mar', 'Sun, 9th Mar', 'Mon, 10th Mar']],
-    ['Saturday 10:00 to Monday 09:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T09:00', ['Sat, 8th Mar', 'Sun, 9th Mar']],
+    ['Saturday 10:00 to Monday 10:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T10:00', ['Mon, 10th Mar', 'Sun, 9th Mar', 'Sat, 8th Mar']],
+    ['Saturday 10:00 to Monday 09:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T09:00', ['Sun, 9th Mar', 'Sat, 8th Mar']],
     ['an end before its start', '2025-03-10T10:00', '2025-03-08T10:00', ['Mon, 10th Mar']],
   ])('%s lists the meeting under %j', (_case, start, end, titles) => {
     expect(group(timed(1, start, end))).toEqual(titles.map((title) => [title, [1]]));
   });
 
-  it('lists an all-day meeting of three days under each day, keeping its own start', () => {
+  it('lists an all-day meeting of three days under each day, latest first, keeping its own start', () => {
     const event = allDay(1, '2025-03-01', '2025-03-03');
-    expect(group(event)).toEqual([['Sat, 1st Mar', [1]], ['Sun, 2nd Mar', [1]], ['Mon, 3rd Mar', [1]]]);
+    expect(group(event)).toEqual([['Mon, 3rd Mar', [1]], ['Sun, 2nd Mar', [1]], ['Sat, 1st Mar', [1]]]);
     expect(event.start.format('YYYY-MM-DD HH:mm')).toBe('2025-03-01 00:00');
   });
 
@@ -107,6 +107,14 @@ describe('day groups', () => {
       ['Tue, 11th Mar', [1, 2]],
       ['Mon, 10th Mar', [2]],
       ['Older', [4, 3]],
+    ]);
+  });
+
+  it('puts the days of a long meeting in day order among the days of later ones', () => {
+    expect(group(allDay(1, '2025-03-08', '2025-03-10'), timed(2, '2025-03-09T12:00', '2025-03-09T13:00'))).toEqual([
+      ['Mon, 10th Mar', [1]],
+      ['Sun, 9th Mar', [2, 1]],
+      ['Sat, 8th Mar', [1]],
     ]);
   });
 
