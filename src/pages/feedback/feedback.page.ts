@@ -2,7 +2,7 @@ import { SlicePipe } from '@angular/common';
 import { Component, ElementRef, Type, computed, inject, signal } from '@angular/core';
 import {
   InfiniteScrollCustomEvent, IonButton, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonItemDivider, IonItemGroup, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle,
+  IonItem, IonItemDivider, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle,
   IonToolbar, RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +29,7 @@ import { shouldRebuild } from './rebuild-rule';
   selector: 'page-feedback',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItemGroup, IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+    IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
     AvatarRow, EventGroupFilterPipe, SlicePipe,
   ],
   templateUrl: 'feedback.page.html',
