@@ -1,6 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
+import type { FeedbackEvent } from '../../services/feedback';
+// The record's own file, so the list's rules load without the app's services (as the benchmark runs them).
+import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
 import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
 
 dayjs.extend(advancedFormat);

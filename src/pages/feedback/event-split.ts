@@ -1,5 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs';
-import { FeedbackEvent } from '../../services/feedback';
+import type { FeedbackEvent } from '../../services/feedback';
 import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
 
 export interface SplitEvents {
@@ -23,24 +23,32 @@ export function splitEventsByDatetimeV2(events: readonly FeedbackEvent[], now: D
     if (start > dayEnd && !Number.isNaN(end)) upcoming.push(event);
     else past.push(event);
   }
-  return { past: past.sort(sortEvents), upcoming: upcoming.reverse() };
+  return { past: sortEvents(past), upcoming: upcoming.reverse() };
 }
 
 /**
  * Events of one local day: all-day first, then by start; events of different days: latest day
- * first. Keys that cannot be read sort after every readable one.
+ * first. Keys that cannot be read sort after every readable one. Each event's key is worked out
+ * once, not at every comparison: reading a date's validity is costly in a list of thousands.
  */
-export function sortEvents(left: FeedbackEvent, right: FeedbackEvent): number {
-  const leftKey = startsKey(left);
-  const rightKey = startsKey(right);
-  if (Number.isNaN(leftKey) || Number.isNaN(rightKey)) return Number(Number.isNaN(leftKey)) - Number(Number.isNaN(rightKey));
-  if (localDayKey(left.starts()) === localDayKey(right.starts())) {
-    const allDayFirst = Number(right.isAllDay === true) - Number(left.isAllDay === true);
-    return allDayFirst || leftKey - rightKey;
-  }
-  return rightKey - leftKey;
+export function sortEvents(events: readonly FeedbackEvent[]): FeedbackEvent[] {
+  return events
+    .map((event) => {
+      const starts = event.starts();
+      return { event, key: instantOf(starts), day: localDayKey(starts), allDay: event.isAllDay === true };
+    })
+    .sort(compareKeys)
+    .map((keyed) => keyed.event);
 }
 
-function startsKey(event: FeedbackEvent): number {
-  return instantOf(event.starts());
+interface SortKey {
+  readonly key: number;
+  readonly day: number;
+  readonly allDay: boolean;
+}
+
+function compareKeys(left: SortKey, right: SortKey): number {
+  if (Number.isNaN(left.key) || Number.isNaN(right.key)) return Number(Number.isNaN(left.key)) - Number(Number.isNaN(right.key));
+  if (left.day === right.day) return Number(right.allDay) - Number(left.allDay) || left.key - right.key;
+  return right.key - left.key;
 }

@@ -64,12 +64,12 @@ describe('the order of past meetings', () => {
       timed(5, '2025-03-11T09:00', '2025-03-11T10:00'),
       allDay(6, '2025-03-12', '2025-03-12'),
     ];
-    expect(ids([...events].sort(sortEvents))).toEqual([6, 4, 3, 5, 1, 2]);
+    expect(ids(sortEvents(events))).toEqual([6, 4, 3, 5, 1, 2]);
   });
 
   it('orders a meeting without a start by its update time', () => {
     const noStart = timed(7, null, null, { TimeUpdated: wire('2025-03-11T12:00') });
-    const sorted = [timed(1, '2025-03-10T09:00', '2025-03-10T10:00'), noStart, timed(2, '2025-03-12T09:00', '2025-03-12T10:00')].sort(sortEvents);
+    const sorted = sortEvents([timed(1, '2025-03-10T09:00', '2025-03-10T10:00'), noStart, timed(2, '2025-03-12T09:00', '2025-03-12T10:00')]);
     expect(ids(sorted)).toEqual([2, 7, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { FeedbackEvent } from '../../services/feedback';
+import type { FeedbackEvent } from '../../services/feedback';
 import { instantOf } from '../../services/feedback/wire-dates';
 
 /**
