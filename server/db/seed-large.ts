@@ -4,6 +4,7 @@ import { attachTag, findOrCreateTag, MEETING_TAG } from '../src/store/tags';
 import { COLORS, COMMENTS } from './demo-content';
 import type { Db } from './migrate';
 import { Random } from './random';
+import { seedLargeMeetings } from './large-meetings';
 import { createOrg, createRealtimeEvent, createUser, thumb } from './seed-writer';
 import { DAY } from '../src/wire/dates';
 
@@ -18,6 +19,8 @@ const TAGS = Array.from({ length: 30 }, (_, i) => `${['Sprint Review', 'Steering
 export interface LargeOrganisationOptions {
   people: number;
   responses: number;
+  /** Meetings of the signed-in user. */
+  events?: number;
   password: string;
   now?: number;
 }
@@ -72,6 +75,7 @@ export function seedLargeOrganisation(db: Db, options: LargeOrganisationOptions)
       if (random.chance(0.2)) attachTag(db, responseId, random.pick(tagIds), [recipient], time);
       if (random.chance(0.1)) thumb(db, responseId, random.pick(users), random.chance(0.8) ? 1 : -1, time);
     }
+    seedLargeMeetings(db, orgId, users, options.events ?? 0, now);
     return { orgId, userId: signInUser };
   })();
 }

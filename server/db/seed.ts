@@ -1,6 +1,7 @@
 import { DAY, HOUR } from '../src/wire/dates';
 import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNLAUNCHED_ORG, UNLAUNCHED_PEOPLE } from './demo-content';
 import { meetingPlan } from './demo-meetings';
+import { meetingsListPlan, seedRetroTagMeeting } from './meetings-list-seed';
 import { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
@@ -81,7 +82,7 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
     if (random.chance(0.3)) thumb(db, responseId, seeder.pickOther(everyone, to, demo), 1, now);
   }
 
-  for (const meeting of meetingPlan(now)) {
+  for (const meeting of [...meetingPlan(now), ...meetingsListPlan(now)]) {
     const eventId = createEvent(db, { orgId, createdBy: id('Priya Sharma'), ...meeting.event }, now - 120 * DAY);
     const attendees = meeting.attendees === 'everyone' ? everyone : meeting.attendees.map(id);
     addAttendees(db, eventId, attendees);
@@ -112,6 +113,7 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
       }
     });
   }
+  seedRetroTagMeeting(seeder, orgId, realtime, (name) => subjectFor(id(name)), id);
 }
 
 function seedNorthwind(seeder: DemoSeeder, db: Db, now: number): void {

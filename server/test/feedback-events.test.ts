@@ -76,10 +76,12 @@ describe('GET /v4/app/feedback/events', () => {
     const tagMeetings = events.filter((e) => e['EventId'] === 0);
     expect(meetings.some((e) => e['EventType'] === 'realtime')).toBe(false);
     for (const event of events) expect(sorted(Object.keys(event))).toEqual(sorted([...EVENT_KEYS, 'ParticipantUserIds']));
-    for (const event of meetings) {
+    for (const event of meetings.filter((e) => e['EndDatetime'] !== null)) {
       const pattern = event['IsAllDay'] ? WALL_CLOCK : INSTANT;
       expect([event['StartDatetime'], event['EndDatetime']]).toEqual([expect.stringMatching(pattern), expect.stringMatching(pattern)]);
     }
+    // A meeting whose end was never set sends none; the app lists it under "Older".
+    expect(meetings.find((e) => e['Title'] === 'Ops Review')).toMatchObject({ StartDatetime: expect.stringMatching(INSTANT), EndDatetime: null });
     const multiDay = meetings.find((e) => e['Title'] === 'Product Launch Offsite');
     expect(multiDay).toMatchObject({ IsAllDay: true, StartDatetime: '2025-03-22 00:00:00', EndDatetime: '2025-03-24 23:59:59' });
 
@@ -157,6 +159,20 @@ describe('GET /v3/app/feedback/event/leaderboard', () => {
   it('lists the unrated subjects of a meeting, sharing a rank', async () => {
     const rows = await board(eventId('Product Launch Offsite'));
     expect(rows.map((r) => [r['Rank'], r['TotalVotes']])).toEqual([[1, 0], [1, 0]]);
+  });
+
+  it('ranks a tag meeting from the meetings list, asked for as the app does: event 0, its tag and its day', async () => {
+    const events = await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=true'));
+    const retro = events.find((e) => e['Title'] === 'Retro Night');
+    expect(retro).toMatchObject({ EventId: 0, EventType: 'realtime', IsAllDay: true });
+    const day = String(retro?.['EndDatetime']).slice(0, 10);
+    const rows = await data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/leaderboard?eventId=0&tagId=${retro?.['TagId']}&date=${day}`));
+    expect(rows.map((r) => [r['Rank'], r['Subject']['Participants'][0]['FirstName'], r['AverageRating'], [r['Vote1'], r['Vote2'], r['Vote3'], r['Vote4']]])).toEqual([
+      [1, 'Zara', 4, [0, 0, 0, 2]],
+      [2, 'Alex', 3.5, [0, 0, 1, 1]],
+      [3, 'Daniel', 2.5, [0, 1, 1, 0]],
+      [4, 'Mia', 1, [1, 0, 0, 0]],
+    ]);
   });
 
   it('lists only rated colleagues for the real-time event', async () => {

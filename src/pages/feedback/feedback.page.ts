@@ -1,11 +1,136 @@
-import { Component } from '@angular/core';
+import { SlicePipe } from '@angular/common';
+import { Component, ElementRef, Type, computed, inject, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent, IonButton, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonItem, IonItemDivider, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle,
+  IonToolbar, RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, calendar, documentText } from 'ionicons/icons';
+import { AppNav, KovAuthService, NavParams, Notify, statusOf } from 'lib';
+import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
+import { EventGroupFilterPipe } from '../../pipes/event-group-filter.pipe';
+import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { Base } from '../base/base';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
+import { EventPage } from '../event/event.page';
+import { LoginPage } from '../login/login.page';
+import { UpcomingPage } from '../upcoming/upcoming.page';
+import { createEventGroup } from './event-groups';
+import { splitEventsByDatetimeV2 } from './event-split';
+import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
+import { shouldRebuild } from './rebuild-rule';
 
-/** The "Meetings" tab. Its list of meetings is not built yet; the retirement check already runs. */
+/**
+ * The "Meetings" tab: the user's past meetings by day under "Latest Feedback", and a link to the
+ * upcoming ones. Fetched each time the tab is shown, rebuilt only when the first event changes.
+ */
 @Component({
   selector: 'page-feedback',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen title="Meetings" message="All the feedback given on meetings can be found here." />`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
+    IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
+    AvatarRow, EventGroupFilterPipe, SlicePipe,
+  ],
+  templateUrl: 'feedback.page.html',
+  styleUrl: 'feedback.page.scss',
 })
-export class FeedbackPage extends Base {}
+export class FeedbackPage extends Base {
+  readonly feedbackEvents = signal<FeedbackEvent[]>([]);
+  readonly pastEvents = signal<FeedbackEvent[]>([]);
+  readonly upcomingEvents = signal<FeedbackEvent[]>([]);
+  readonly pastEventGroup = signal<GroupedFeedbackEvent[]>([]);
+  readonly searchTerm = signal('');
+  readonly doneLoading = signal(false);
+  private readonly paging = signal<GroupPaging>({ currentEventsDisplayed: 0, allEventGroupsAreShown: false });
+  readonly currentEventsDisplayed = computed(() => this.paging().currentEventsDisplayed);
+  readonly allEventGroupsAreShown = computed(() => this.paging().allEventGroupsAreShown);
+
+  readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
+  readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
+  readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
+
+  private readonly auth = inject(KovAuthService);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private endingSignIn = false;
+
+  constructor() {
+    super();
+    addIcons({ arrowDown, calendar, documentText });
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    void this.refreshOnShow();
+  }
+
+  changedSearchTerm(value: string | null | undefined): void {
+    this.searchTerm.set(value ?? '');
+  }
+
+  doRefresh(event: RefresherCustomEvent): Promise<void> {
+    return this.getFeedbackEvents(true, () => void event.target.complete());
+  }
+
+  loadMoreEventGroups(event: InfiniteScrollCustomEvent): void {
+    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
+    void event.target.complete();
+  }
+
+  gotoEventPage(event: FeedbackEvent): Promise<void> {
+    return this.pushScreen(EventPage, { eventId: event.eventId, tagId: event.tagId, event });
+  }
+
+  gotoUpcomingFeedback(): Promise<void> {
+    return this.pushScreen(UpcomingPage, { upcomingEvents: this.upcomingEvents() });
+  }
+
+  private async refreshOnShow(): Promise<void> {
+    if (!(await this.auth.isLoggedInLocal().catch(() => false))) {
+      await this.endSignIn();
+      return;
+    }
+    this.doneLoading.set(this.pastEvents().length > 0 || this.upcomingEvents().length > 0);
+    await this.getFeedbackEvents(false, () => this.doneLoading.set(true));
+  }
+
+  private async getFeedbackEvents(force: boolean, whenDone: () => void): Promise<void> {
+    try {
+      const answer = await this.feedbackService.getEvents(true);
+      if (shouldRebuild(this.feedbackEvents(), answer, force)) this.rebuild(answer);
+      else console.log('Not updating events because nothing changed');
+    } catch (failure) {
+      if (statusOf(failure) === 401) await this.endSignIn();
+      else await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
+    } finally {
+      whenDone();
+    }
+  }
+
+  private rebuild(events: FeedbackEvent[]): void {
+    const { past, upcoming } = splitEventsByDatetimeV2(events);
+    this.feedbackEvents.set(events);
+    this.pastEvents.set(past);
+    this.upcomingEvents.set(upcoming);
+    this.pastEventGroup.set(createEventGroup(past));
+    this.paging.set(FIRST_PAGE);
+  }
+
+  /** Several requests may be refused together; the sign-in is ended once. */
+  private async endSignIn(): Promise<void> {
+    if (this.endingSignIn) return;
+    this.endingSignIn = true;
+    try {
+      await this.auth.logout().catch(() => undefined);
+      await this.appNav.setRoot(LoginPage);
+    } finally {
+      this.endingSignIn = false;
+    }
+  }
+
+  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, screen, params);
+  }
+}

@@ -1,16 +1,95 @@
-import { Component, input } from '@angular/core';
-import { FeedbackEvent } from '../../services/feedback';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { AppNav, NavParams, Notify } from 'lib';
+import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
+import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
+import { ResultsPage } from '../results/results.page';
+import { TagPage } from '../tags/tag.page';
+import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
 
-/** An event's leaderboard. Only a stand-in until the leaderboard is built: it takes its navigation parameters. */
+/** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen [title]="'Leaderboard'" message="The leaderboard of this event will be shown here." />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent],
+  templateUrl: 'leaderboard.page.html',
+  styleUrl: 'leaderboard.page.scss',
 })
 export class LeaderboardPage {
-  readonly eventId = input<number>();
-  readonly event = input<FeedbackEvent>();
-  readonly tagId = input<number>();
-  readonly eventDate = input<string>();
+  // Navigation parameters, taken each time the screen has been shown.
+  readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
+  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
+  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
+  readonly eventDateParam = input<string>(undefined, { alias: 'eventDate' });
+
+  readonly eventId = signal<number | undefined>(undefined);
+  readonly tagId = signal<number | undefined>(undefined);
+  readonly eventDate = signal('');
+  readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
+  /** The server's rows; those without a subject are never drawn. */
+  readonly leaderboard = signal<FeedbackLeaderboard[]>([]);
+  readonly isLoading = signal(false);
+  readonly lines = computed(() => leaderboardLines(this.leaderboard()));
+
+  private readonly feedbackService = inject(FeedbackService);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ionViewDidEnter(): Promise<void> {
+    this.takeNavigationParams();
+    return this.getFeedbackLeaderboard();
+  }
+
+  async getFeedbackLeaderboard(): Promise<void> {
+    this.isLoading.set(true);
+    const request = leaderboardRequest(this.eventId(), this.feedbackEvent(), this.tagId(), this.eventDate());
+    try {
+      const rows = await this.feedbackService.getLeaderboard(request.eventId, false, request.tagId, request.eventDate);
+      this.leaderboard.set(rows);
+    } catch {
+      await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  gotoResultsPage(subject: FeedbackSubject): Promise<void> {
+    const event = this.feedbackEvent();
+    if (event?.isRealtime()) {
+      const colleague = subject.participants?.[0];
+      return this.pushScreen(TagPage, {
+        userId: colleague?.userId,
+        tagId: event.tagId,
+        user: colleague,
+        tagName: event.title,
+        dateFilter: this.eventDate(),
+        event,
+        subject,
+      });
+    }
+    return this.pushScreen(ResultsPage, { eventId: subject.eventId, event, subjectId: subject.subjectId, subject });
+  }
+
+  private takeNavigationParams(): void {
+    const eventId = this.eventIdParam();
+    if (eventId !== undefined) this.eventId.set(eventId);
+    const event = this.eventParam();
+    if (event) this.feedbackEvent.set(event);
+    const tagId = this.tagIdParam();
+    if (tagId) this.tagId.set(tagId);
+    const eventDate = this.eventDateParam();
+    if (eventDate) this.eventDate.set(eventDate);
+  }
+
+  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, screen, params);
+  }
 }

@@ -1,0 +1,110 @@
+// The meetings list with 2,000 meetings for one user: splitting, sorting and grouping the answer
+// (target under 20 ms), the time from selecting "Meetings" to the first day groups drawn (target
+// under 300 ms unthrottled), and the rows in the page before any scrolling (the first five groups only).
+// Prints figures; never fails on timing.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { FeedbackEvent } from '../src/services/feedback/feedback-event';
+import { createEventGroup } from '../src/pages/feedback/event-groups';
+import { splitEventsByDatetimeV2 } from '../src/pages/feedback/event-split';
+import { PASSWORD, launchPhone, median, signIn, startLocalApi } from './_support.mjs';
+
+const EVENTS = 2_000;
+const RUNS = 25;
+const WARM_UPS = 3;
+const RELOADS = 5;
+const ACCOUNT = 'large@nuvrel.test';
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const spread = (values: number[]) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+
+async function eventsAnswer(base: string): Promise<unknown[]> {
+  const signedIn = await fetch(`${base}/v2/app/auth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'client_credentials', client_id: ACCOUNT, client_secret: PASSWORD, app_name: 'Nuvrel Lite', app_version: 'bench' }),
+  });
+  const token = ((await signedIn.json()) as { Data: { access_token: string } }).Data.access_token;
+  const answer = await fetch(`${base}/v4/app/feedback/events?participantUserIds=true`, { headers: { Authorization: `bearer ${token}` } });
+  return ((await answer.json()) as { Data: unknown[] }).Data;
+}
+
+function splitAndGroup(raw: readonly unknown[]): void {
+  const events = raw.map((item) => FeedbackEvent.constructFromApi(item)!);
+  const timings: number[] = [];
+  let groups = 0;
+  for (let run = 0; run < WARM_UPS + RUNS; run++) {
+    const started = performance.now();
+    const { past } = splitEventsByDatetimeV2(events);
+    groups = createEventGroup(past).length;
+    if (run >= WARM_UPS) timings.push(performance.now() - started);
+  }
+  const verdict = median(timings) < 20 ? 'met' : 'missed';
+  console.log(`split, sort and group ${events.length} meetings into ${groups} groups (modules as tsx loads them, ${RUNS} runs): ${spread(timings)} (target under 20 ms: ${verdict})`);
+}
+
+/**
+ * Taps "Meetings" and notes the tap and the first frame in which a day group of the list is drawn.
+ * Written as page text: tsx would wrap a function with helpers the page does not have.
+ */
+const TAP_MEETINGS = `(() => {
+  const marks = { tappedAt: performance.now(), drawnAt: undefined };
+  window.__meetingsMarks = marks;
+  const frame = () => {
+    const heading = document.querySelector('page-feedback .day-divider');
+    if (heading && heading.getClientRects().length > 0) marks.drawnAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  document.querySelector('ion-tab-button[tab="meetings"]').click();
+  requestAnimationFrame(frame);
+})()`;
+
+const MARKS = `(() => ({
+  tapToDrawn: window.__meetingsMarks.drawnAt - window.__meetingsMarks.tappedAt,
+  rows: document.querySelectorAll('page-feedback .meeting-row').length,
+  groups: document.querySelectorAll('page-feedback .day-group').length,
+}))()`;
+
+async function tapToGroups(page: Page): Promise<{ tapToDrawn: number; rows: number; groups: number }> {
+  await page.evaluate(TAP_MEETINGS);
+  await page.waitForFunction('window.__meetingsMarks.drawnAt !== undefined', null, { timeout: 30_000 });
+  return page.evaluate(MARKS);
+}
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nuvrel-meetings-bench-'));
+  const database = join(dataDir, 'large.db');
+  let api: { base: string; stop: () => void } | undefined;
+  try {
+    console.log(`seeding ${EVENTS.toLocaleString('en-US')} meetings for ${ACCOUNT}...`);
+    execFileSync('npx', ['tsx', 'server/db/seed-cli.ts', '--people', '500', '--responses', '0', '--events', String(EVENTS)], {
+      env: { ...process.env, PELDER_DB: database },
+      stdio: 'ignore',
+    });
+    api = await startLocalApi(database);
+    const raw = await eventsAnswer(api.base);
+    splitAndGroup(raw);
+
+    const { browser, page } = await launchPhone();
+    await signIn(page, api.base, ACCOUNT);
+    const runs = [];
+    for (let run = 0; run < RELOADS; run++) {
+      if (run > 0) {
+        await page.reload();
+        await page.getByRole('tab', { name: /Give Feedback/ }).waitFor({ state: 'visible' });
+      }
+      runs.push(await tapToGroups(page));
+    }
+    console.log(`over ${RELOADS} loads of the app, first selection of "Meetings" (screen loaded on demand, ${raw.length} meetings fetched):`);
+    console.log(`  tap to the first day groups drawn: ${spread(runs.map((run) => run.tapToDrawn))} (target under 300 ms unthrottled)`);
+    console.log(`  before scrolling: ${runs[0]!.groups} day groups, ${runs[0]!.rows} meeting rows in the page (the first five groups only)`);
+    await browser.close();
+  } finally {
+    api?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -1,0 +1,45 @@
+import dayjs, { Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import type { FeedbackEvent } from '../../services/feedback';
+// The record's own file, so the list's rules load without the app's services (as the benchmark runs them).
+import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
+import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
+
+dayjs.extend(advancedFormat);
+
+export const OLDER_GROUP_TITLE = 'Older';
+
+/** A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year. */
+export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): string {
+  return day.format(eventStart.year() === now.year() ? 'ddd, Do MMM' : 'ddd, Do MMM YYYY');
+}
+
+/**
+ * The day groups of the sorted past events, latest day first, then "Older" for events whose start
+ * or end cannot be read. A meeting over several days is listed under each of them (so its later
+ * days are met after earlier ones, and the groups are put in day order at the end): a day is
+ * counted from its start's wall-clock time, so a shorter or longer day at a change of the UTC
+ * offset still counts as one.
+ */
+export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayjs = dayjs()): GroupedFeedbackEvent[] {
+  const days = new Map<number, GroupedFeedbackEvent>();
+  const older: FeedbackEvent[] = [];
+  const addTo = (day: Dayjs, event: FeedbackEvent) => {
+    const key = localDayKey(day);
+    const group = days.get(key);
+    if (group) group.events.push(event);
+    else days.set(key, GroupedFeedbackEvent.constructBasic(dayTitle(day, event.start, now), [event]));
+  };
+  for (const event of sortedPast) {
+    if (Number.isNaN(instantOf(event.start)) || Number.isNaN(instantOf(event.end))) {
+      older.push(event);
+      continue;
+    }
+    // An end before the start lists the event under its start day alone.
+    const wholeDays = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
+    for (let i = 0; i <= wholeDays; i++) addTo(i === 0 ? event.start : event.start.add(i, 'day'), event);
+  }
+  const groups = [...days.entries()].sort(([left], [right]) => right - left).map(([, group]) => group);
+  if (older.length > 0) groups.push(GroupedFeedbackEvent.constructBasic(OLDER_GROUP_TITLE, older));
+  return groups;
+}

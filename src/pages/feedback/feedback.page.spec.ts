@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from '@ionic/angular';
+import dayjs from 'dayjs';
+import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
+import { RecordingNotify } from '../../../lib/testing';
+import { FeedbackEvent, FeedbackService } from '../../services/feedback';
+import { EventPage } from '../event/event.page';
+import { LoginPage } from '../login/login.page';
+import { UpcomingPage } from '../upcoming/upcoming.page';
+import { FeedbackPage } from './feedback.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A timed meeting `daysAgo` days back (negative: ahead), an hour long. */
+function meeting(id: number, daysAgo: number, raw: Record<string, unknown> = {}): FeedbackEvent {
+  const start = dayjs().startOf('day').subtract(daysAgo, 'day').add(9, 'hour');
+  const wire = (value: dayjs.Dayjs) => value.format('YYYY-MM-DD HH:mm:ss.SSS Z');
+  return FeedbackEvent.constructFromApi({
+    EventId: id,
+    Title: `Meeting ${id}`,
+    StartDatetime: wire(start),
+    EndDatetime: wire(start.add(1, 'hour')),
+    ...raw,
+  })!;
+}
+
+/** One meeting on each of `days` past days, newest first as the server sends them. */
+const pastDays = (days: number, firstId = 1) => Array.from({ length: days }, (_, day) => meeting(firstId + day, day));
+
+async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { signedIn?: boolean } = {}) {
+  const queue = [...answers];
+  const feedback = {
+    getEvents: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()),
+    getDecommissionStatus: vi.fn(() => new Promise(() => undefined)),
+  };
+  const auth = { isLoggedInLocal: vi.fn(async () => options.signedIn ?? true), logout: vi.fn(async () => undefined) };
+  const appNav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+  const notify = new RecordingNotify();
+  TestBed.overrideComponent(FeedbackPage, { set: { template: '', imports: [] } });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FeedbackService, useValue: feedback },
+      { provide: KovAuthService, useValue: auth },
+      { provide: AppNav, useValue: appNav },
+      { provide: Notify, useValue: notify },
+      { provide: ModalController, useValue: {} },
+    ],
+  });
+  const page = TestBed.createComponent(FeedbackPage).componentInstance;
+  const show = async () => {
+    page.ionViewDidEnter();
+    await settle();
+  };
+  const scrollToFoot = () => {
+    const target = { complete: vi.fn(async () => undefined) };
+    page.loadMoreEventGroups({ target } as unknown as InfiniteScrollCustomEvent);
+    return target;
+  };
+  const pullToRefresh = async () => {
+    const target = { complete: vi.fn(async () => undefined) };
+    await page.doRefresh({ target } as unknown as RefresherCustomEvent);
+    return target;
+  };
+  return { page, feedback, auth, appNav, notify, show, scrollToFoot, pullToRefresh };
+}
+
+describe('FeedbackPage', () => {
+  it('shows "Loading..." until the first answer, then the past meetings by day and the upcoming ones apart', async () => {
+    let answer!: (events: FeedbackEvent[]) => void;
+    const { page, feedback, show } = await setUp([() => new Promise((resolve) => (answer = resolve))]);
+    await show();
+    expect(page.doneLoading()).toBe(false);
+    expect(feedback.getEvents).toHaveBeenCalledWith(true);
+
+    answer([meeting(9, -3), meeting(8, -1), ...pastDays(3)]);
+    await settle();
+
+    expect(page.doneLoading()).toBe(true);
+    expect(page.pastEventGroup().map((group) => group.events[0]!.eventId)).toEqual([1, 2, 3]);
+    expect(page.upcomingEvents().map((event) => event.eventId)).toEqual([8, 9]);
+    expect(page.upcomingLinkText()).toBe('2 Upcoming Events');
+  });
+
+  it('keeps the list while it fetches again, and leaves it alone when the first event is the same', async () => {
+    const first = pastDays(8);
+    const { page, show } = await setUp([async () => first, async () => [first[0]!, meeting(50, 20)]]);
+    await show();
+    const groups = page.pastEventGroup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    page.ionViewDidEnter();
+    expect(page.doneLoading()).toBe(true);
+    await settle();
+
+    expect(page.pastEventGroup()).toBe(groups);
+    expect(log).toHaveBeenCalledWith('Not updating events because nothing changed');
+  });
+
+  it('pages five days at a time and switches paging off at the last of 12', async () => {
+    const { page, show, scrollToFoot } = await setUp([async () => pastDays(12)]);
+    await show();
+    expect(page.currentEventsDisplayed()).toBe(5);
+
+    const area = scrollToFoot();
+    expect(area.complete).toHaveBeenCalled();
+    expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([10, false]);
+    scrollToFoot();
+    expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([15, true]);
+  });
+
+  it('rebuilds on a pull to refresh, starting again at five groups with paging back on', async () => {
+    const { page, show, scrollToFoot, pullToRefresh } = await setUp([async () => pastDays(7), async () => pastDays(7)]);
+    await show();
+    scrollToFoot();
+    expect(page.allEventGroupsAreShown()).toBe(true);
+    const groups = page.pastEventGroup();
+
+    const refresher = await pullToRefresh();
+
+    expect(page.pastEventGroup()).not.toBe(groups);
+    expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([5, false]);
+    expect(refresher.complete).toHaveBeenCalled();
+  });
+
+  it('rebuilds when the first event changes, keeping the search term', async () => {
+    const { page, show } = await setUp([async () => pastDays(3), async () => pastDays(4, 10)]);
+    await show();
+    page.changedSearchTerm('Meeting 1');
+    await show();
+    expect(page.pastEventGroup()[0]!.events[0]!.eventId).toBe(10);
+    expect(page.searchTerm()).toBe('Meeting 1');
+  });
+
+  it('shows the toast for 5000 ms on a failure and keeps the meetings held', async () => {
+    const { page, notify, show, pullToRefresh } = await setUp([async () => pastDays(3), () => Promise.reject(new ApiError(500, '/x'))]);
+    await show();
+    const groups = page.pastEventGroup();
+
+    const refresher = await pullToRefresh();
+
+    expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 5000 }]);
+    expect(page.pastEventGroup()).toBe(groups);
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(page.doneLoading()).toBe(true);
+  });
+
+  it('ends the sign-in once when the list is refused with 401 by two requests at once', async () => {
+    const { auth, appNav, notify, page, show } = await setUp([() => Promise.reject(new ApiError(401, '/x'))]);
+    const refresh = page.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent);
+    await show();
+    await refresh;
+
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(appNav.setRoot).toHaveBeenCalledTimes(1);
+    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(notify.toasts).toEqual([]);
+  });
+
+  it('signs out without fetching when no user is stored', async () => {
+    const { feedback, auth, appNav, show } = await setUp([async () => []], { signedIn: false });
+    await show();
+    expect(feedback.getEvents).not.toHaveBeenCalled();
+    expect(auth.logout).toHaveBeenCalled();
+    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+  });
+
+  it('opens a meeting with its id, tag and record, and the upcoming list with the events held', async () => {
+    const tagMeeting = meeting(0, 1, { TagId: 4, EventType: 'realtime' });
+    const { page, appNav, show } = await setUp([async () => [meeting(7, -2), tagMeeting]]);
+    await show();
+
+    await page.gotoEventPage(tagMeeting);
+    await page.gotoUpcomingFeedback();
+
+    expect(appNav.push.mock.calls.map((call) => (call as unknown[]).slice(1))).toEqual([
+      [EventPage, { eventId: 0, tagId: 4, event: tagMeeting }],
+      [UpcomingPage, { upcomingEvents: page.upcomingEvents() }],
+    ]);
+    expect(page.upcomingEvents()).toHaveLength(1);
+  });
+
+  it('holds only upcoming meetings when every meeting lies ahead', async () => {
+    const { page, show } = await setUp([async () => [meeting(1, -2), meeting(2, -5)]]);
+    await show();
+    expect(page.pastEventGroup()).toEqual([]);
+    expect(page.upcomingLinkText()).toBe('2 Upcoming Events');
+  });
+});

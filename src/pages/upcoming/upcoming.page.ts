@@ -1,0 +1,44 @@
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { AppNav } from 'lib';
+import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
+import { FeedbackEvent } from '../../services/feedback';
+import { EventPage } from '../event/event.page';
+import { upcomingDateLine } from './upcoming-dates';
+
+/** The user's meetings that start after today, each with its date line. */
+@Component({
+  selector: 'page-upcoming',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow],
+  templateUrl: 'upcoming.page.html',
+  styleUrl: 'upcoming.page.scss',
+})
+export class UpcomingPage {
+  readonly upcomingEventsParam = input<FeedbackEvent[]>(undefined, { alias: 'upcomingEvents' });
+
+  readonly upcomingEvents = signal<FeedbackEvent[]>([]);
+  readonly rows = computed(() =>
+    this.upcomingEvents().map((event) => ({
+      event,
+      heading: event.title || event.eventGroup,
+      subheading: event.title ? event.eventGroup : undefined,
+      dateLine: upcomingDateLine(event),
+    })),
+  );
+
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  async ionViewDidEnter(): Promise<void> {
+    const events = this.upcomingEventsParam();
+    if (events) this.upcomingEvents.set(events);
+    // Nothing to list: back to the tab's own first screen, the meetings list.
+    if (this.upcomingEvents().length === 0) await this.appNav.navOf(this.host).popToRoot();
+  }
+
+  gotoEventPage(event: FeedbackEvent): Promise<void> {
+    return this.appNav.push(this.host, EventPage, { eventId: event.eventId, event });
+  }
+}
