@@ -35,3 +35,6 @@ export * from './platform/live-update-facility';
 export * from './platform/action-sheet';
 export * from './platform/camera';
 export * from './platform/jpeg-picture';
+export * from './userprofile/user-profile';
+export * from './userprofile/user-profile.service';
+export * from './components/userprofile/user-profile-widget.component';
