@@ -31,3 +31,4 @@ export * from './platform/splash-screen';
 export * from './platform/system-browser';
 export * from './platform/app-events';
 export * from './platform/live-update-facility';
+export * from './platform/clipboard';
