@@ -38,3 +38,4 @@ export * from './platform/jpeg-picture';
 export * from './userprofile/user-profile';
 export * from './userprofile/user-profile.service';
 export * from './components/userprofile/user-profile-widget.component';
+export * from './platform/clipboard';
