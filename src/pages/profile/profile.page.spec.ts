@@ -1,7 +1,10 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
+import { ResponseCard } from '../../components/responses/response-card';
+import { TrendGraphs } from '../../components/trends/trend-graphs';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackResponse, FeedbackService } from '../../services/feedback';
 import { LoginPage } from '../login/login.page';
@@ -19,6 +22,18 @@ function received(count: number, firstId = 1000, raw: Record<string, unknown> = 
       TimeUpdated: `2024-05-02 ${hour}:${minute}:00.000 +00:00`, ...raw,
     })!;
   });
+}
+
+// The cards and graphs have tests of their own; here only what the screen hands them counts.
+@Component({ selector: 'kov-response-card', template: '' })
+class CardStub {
+  readonly responseGroup = input<unknown>();
+  readonly users = input<unknown>();
+}
+
+@Component({ selector: 'kov-trend-graphs', template: '' })
+class GraphsStub {
+  readonly feedbackResponses = input<unknown>();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +57,10 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     logout: vi.fn(async () => undefined),
   };
   const appNav = { setRoot: vi.fn(async () => undefined) };
+  TestBed.overrideComponent(ProfilePage, {
+    remove: { imports: [ResponseCard, TrendGraphs] },
+    add: { imports: [CardStub, GraphsStub] },
+  });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
@@ -79,7 +98,12 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     fixture.detectChanges();
     return area.target;
   };
-  const shown = () => page.displayedFeedbackResponsesGrouped().length;
+  /** The cards drawn, checked against the groups the screen holds as shown. */
+  const shown = () => {
+    const cards = host.querySelectorAll('kov-response-card').length;
+    expect(cards).toBe(page.displayedFeedbackResponsesGrouped().length);
+    return cards;
+  };
   const text = () => host.textContent ?? '';
   return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, text };
 }
@@ -174,10 +198,11 @@ describe('ProfilePage', () => {
       expect(text()).toContain('Reach out to your colleagues and ask for anonymous feedback on a meeting or topic.');
     });
 
-    it('counts responses without a comment in the list but makes no card of them', async () => {
-      const { show, page, shown } = await setUp();
+    it('hands the graphs every response, and makes cards only of the commented ones', async () => {
+      const { show, fixture, shown } = await setUp();
       await show(async () => [...received(3), ...received(2, 500, { Comment: '  ' })]);
-      expect(page.feedbackResponses()).toHaveLength(5);
+      const graphs = fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub);
+      expect((graphs.componentInstance as GraphsStub).feedbackResponses()).toHaveLength(5);
       expect(shown()).toBe(3);
     });
   });

@@ -8,6 +8,8 @@ import { arrowDown } from 'ionicons/icons';
 import { AppNav, KovAuthService, UserProfileWidgetComponent, statusOf } from 'lib';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { ResponseCard } from '../../components/responses/response-card';
+import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
 } from '../../services/feedback';
@@ -26,7 +28,7 @@ import { replacesHeldResponses } from './response-replacement';
   selector: 'page-profile',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent,
+    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
   ],
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.scss',
