@@ -13,6 +13,12 @@ const COMMENT = "Riley's launch plan was clear, calm and well prepared – thank
 const colleague = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const searchBox = (page: Page) => page.getByRole('searchbox').locator('visible=true');
 
+/** The colleague's profile screen, where the rating screen hands over after a vote. */
+async function expectRileysFeedback(page: Page): Promise<void> {
+  await expect(page.locator('page-profile ion-title').locator('visible=true')).toHaveText('All Feedback');
+  await expect(page.getByRole('heading', { name: 'Riley Chen' }).locator('visible=true')).toBeVisible();
+}
+
 async function rateRileyWithTag(page: Page): Promise<void> {
   await searchBox(page).fill('Riley');
   await colleague(page, 'Riley Chen').click();
@@ -76,7 +82,7 @@ test.describe('giving feedback', () => {
     await expect(visibleText(page, '934 characters left | All feedback is anonymous')).toBeVisible();
     await page.getByRole('button', { name: 'Post' }).click();
 
-    await expect(visibleText(page, 'Feedback received will be listed here.')).toBeVisible();
+    await expectRileysFeedback(page);
     expect(votes).toEqual([
       { EventId: expect.any(Number), SubjectId: expect.any(Number), Message: COMMENT, Vote: 3, Tags: [{ Tag: 'Board Meeting', TagTypeId: 1 }] },
     ]);
@@ -106,7 +112,7 @@ test.describe('giving feedback', () => {
     await expect(page.getByRole('radio', { name: /^3 Exceeds/ })).toHaveAttribute('aria-checked', 'true');
 
     await page.getByRole('button', { name: 'Post' }).click();
-    await expect(visibleText(page, 'Feedback received will be listed here.')).toBeVisible();
+    await expectRileysFeedback(page);
   });
 });
 

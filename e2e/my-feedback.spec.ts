@@ -71,9 +71,12 @@ test.describe('My Feedback', () => {
     await expect(cards(page)).toHaveCount(15);
     await expect(cards(page).getByText('New', { exact: true }).first()).toBeVisible();
 
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await profile(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    // Each scroll to the foot shows fifteen more.
+    const toFoot = () => profile(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await toFoot();
     await expect(cards(page)).toHaveCount(30);
+    await toFoot();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(30);
   });
 
   test('has no serious accessibility violation', async ({ page }) => {
