@@ -2,6 +2,7 @@ import { DAY, HOUR } from '../src/wire/dates';
 import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNLAUNCHED_ORG, UNLAUNCHED_PEOPLE } from './demo-content';
 import { meetingPlan } from './demo-meetings';
 import { DemoSeeder } from './demo-seeder';
+import { seedReadingFeedback } from './reading-seed';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
 
@@ -137,6 +138,7 @@ export function seedDemo(db: Db, options: DemoSeedOptions): void {
   const seeder = new DemoSeeder(db, options.password, options.now);
   db.transaction(() => {
     seedCorvala(seeder, db, options.now);
+    seedReadingFeedback(seeder, db, options.now);
     seedNorthwind(seeder, db, options.now);
     const harbor = createOrg(db, { ...UNLAUNCHED_ORG, launched: false }, options.now - 30 * DAY);
     seeder.people(harbor, UNLAUNCHED_PEOPLE, 'harbor-co.test', options.now - 30 * DAY);
