@@ -18,7 +18,8 @@ afterAll(() => server.app.close());
 
 describe('POST /v2/app/feedback/report/send', () => {
   it('files the report under the token\'s user whatever identity the body names', async () => {
-    const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: 'User:77 reported abuse for responseId:5', App: 'Nuvrel Lite', FeedbackTypeId: '' };
+    const received = server.db.prepare('SELECT response_id FROM response_recipients WHERE user_id = ? LIMIT 1').pluck().get(demoId);
+    const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: `User:77 reported abuse for responseId:${received}`, App: 'Nuvrel Lite', FeedbackTypeId: '' };
     await data(post(server.app, demo, '/v2/app/feedback/report/send', body));
     await data(post(server.app, demo, '/v2/app/feedback/report/send', { ...body, Type: 'feedback', FeedbackTypeId: 4 }));
     const rows = server.db.prepare('SELECT user_id, type, feedback_type_id FROM reports ORDER BY id').all();
