@@ -2,7 +2,9 @@ import { DAY, HOUR } from '../src/wire/dates';
 import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNLAUNCHED_ORG, UNLAUNCHED_PEOPLE } from './demo-content';
 import { meetingPlan } from './demo-meetings';
 import { meetingsListPlan, seedRetroTagMeeting } from './meetings-list-seed';
+import { seedDemoProfile } from './demo-profile';
 import { DemoSeeder } from './demo-seeder';
+import { seedReadingFeedback } from './reading-seed';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
 
@@ -82,6 +84,8 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
     if (random.chance(0.3)) thumb(db, responseId, seeder.pickOther(everyone, to, demo), 1, now);
   }
 
+  seedDemoProfile(seeder, db, { orgId, realtimeEventId: realtime, subjectId: subjectFor(demo), demoUserId: demo, colleagues: everyone, now });
+
   for (const meeting of [...meetingPlan(now), ...meetingsListPlan(now)]) {
     const eventId = createEvent(db, { orgId, createdBy: id('Priya Sharma'), ...meeting.event }, now - 120 * DAY);
     const attendees = meeting.attendees === 'everyone' ? everyone : meeting.attendees.map(id);
@@ -139,6 +143,7 @@ export function seedDemo(db: Db, options: DemoSeedOptions): void {
   const seeder = new DemoSeeder(db, options.password, options.now);
   db.transaction(() => {
     seedCorvala(seeder, db, options.now);
+    seedReadingFeedback(seeder, db, options.now);
     seedNorthwind(seeder, db, options.now);
     const harbor = createOrg(db, { ...UNLAUNCHED_ORG, launched: false }, options.now - 30 * DAY);
     seeder.people(harbor, UNLAUNCHED_PEOPLE, 'harbor-co.test', options.now - 30 * DAY);
