@@ -65,7 +65,7 @@ async function setUp(options: SetUpOptions = {}) {
     logout: vi.fn(async () => undefined),
   };
   const appNav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
   const notify = new RecordingNotify();
   const store = new InMemoryStore(options.stored ?? { [FTU_SEEN_KEY]: true });
   TestBed.overrideComponent(EventPage, { set: { template: '', imports: [] } });

@@ -24,7 +24,9 @@ describe('LoginPage after a sign-in', () => {
     ['any sign-in in a demonstration build', {}, true, { component: FtuModal }],
     ['an ordinary sign-in', {}, false, undefined],
   ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
-    const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+    const modals = {
+      create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modals },
