@@ -333,7 +333,7 @@ describe('EventPage', () => {
   describe('the first-time tutorial', () => {
     it('opens once per device and stores that it was seen', async () => {
       const first = await setUp({ stored: {} });
-      expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal });
+      await vi.waitFor(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal }));
       expect(first.store.peek(FTU_SEEN_KEY)).toBe(true);
       TestBed.resetTestingModule();
 

@@ -36,8 +36,8 @@ describe('LoginPage after a sign-in', () => {
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
     page.didLogin(userWith(raw));
-    await Promise.resolve();
-    if (expected) expect(modals.create).toHaveBeenCalledWith(expected);
+    // The tutorial is fetched when it is first opened.
+    if (expected) await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expected));
     else expect(modals.create).not.toHaveBeenCalled();
   });
 });
