@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
+/** Events of the navigation stacks and the tabs that announce another screen. */
+const SCREEN_CHANGES = ['ionNavWillChange', 'ionTabsWillChange'] as const;
+
 /** A loading indicator on screen. */
 export interface ShownLoading {
   dismiss(): Promise<void>;
@@ -19,6 +22,25 @@ export class Notify {
   /** Shows a toast at the top of the screen; resolves once it is shown. */
   async toast(message: string, durationMs = 3000): Promise<void> {
     const toast = await this.toasts.create({ message, duration: durationMs, position: 'top' });
+    await toast.present();
+  }
+
+  /**
+   * Shows a toast at the top with a close button; it also closes as soon as the user moves to
+   * another screen or tab, so it never speaks over a screen it does not belong to.
+   */
+  async closableToast(message: string, durationMs: number, closeButton: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      duration: durationMs,
+      position: 'top',
+      buttons: [{ text: closeButton, role: 'cancel' }],
+    });
+    const close = () => void toast.dismiss();
+    for (const change of SCREEN_CHANGES) document.addEventListener(change, close);
+    void toast.onDidDismiss().then(() => {
+      for (const change of SCREEN_CHANGES) document.removeEventListener(change, close);
+    });
     await toast.present();
   }
 

@@ -6,3 +6,4 @@ export * from './recording-notify';
 export * from './remote-logs';
 export * from './test-config';
 export * from './verify-and-reset';
+export * from './fake-picture-devices';

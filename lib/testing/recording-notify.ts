@@ -2,12 +2,16 @@ import { Notify, ShownLoading } from '../notify/notify';
 
 /** Notify for tests: records what would have been shown. */
 export class RecordingNotify implements Pick<Notify, keyof Notify> {
-  readonly toasts: { message: string; durationMs: number }[] = [];
+  readonly toasts: { message: string; durationMs: number; closeButton?: string }[] = [];
   readonly alerts: { header: string; message: string | undefined; button: string }[] = [];
   readonly loadings: { durationMs: number; message?: string; dismissed: boolean }[] = [];
 
   async toast(message: string, durationMs = 3000): Promise<void> {
     this.toasts.push({ message, durationMs });
+  }
+
+  async closableToast(message: string, durationMs: number, closeButton: string): Promise<void> {
+    this.toasts.push({ message, durationMs, closeButton });
   }
 
   async alert(header: string, message: string | undefined, button: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { DAY, HOUR } from '../src/wire/dates';
 import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNLAUNCHED_ORG, UNLAUNCHED_PEOPLE } from './demo-content';
 import { meetingPlan } from './demo-meetings';
+import { seedDemoProfile } from './demo-profile';
 import { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
@@ -80,6 +81,8 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
     if (random.chance(0.3)) thumb(db, responseId, demo, random.chance(0.7) ? 1 : -1, now);
     if (random.chance(0.3)) thumb(db, responseId, seeder.pickOther(everyone, to, demo), 1, now);
   }
+
+  seedDemoProfile(seeder, db, { orgId, realtimeEventId: realtime, subjectId: subjectFor(demo), demoUserId: demo, colleagues: everyone, now });
 
   for (const meeting of meetingPlan(now)) {
     const eventId = createEvent(db, { orgId, createdBy: id('Priya Sharma'), ...meeting.event }, now - 120 * DAY);

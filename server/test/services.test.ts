@@ -57,11 +57,20 @@ describe('pictures', () => {
     expect(picture.rawPayload.equals(jpeg)).toBe(true);
   });
 
-  it('refuses a picture over 2 MB', async () => {
-    const big = Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]);
-    const answer = await upload(big.toString('base64'));
+  const stored = () => server.db.prepare('SELECT bytes, time_updated FROM pictures WHERE user_id = ?').get(demoId);
+
+  it.each([
+    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64')],
+    ['text sent as a picture', Buffer.from('<svg onload="alert(1)"></svg>').toString('base64')],
+    ['a JPEG just over 2 MB', Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')],
+    ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024)],
+  ])('refuses %s with a 400 and keeps the stored picture', async (_, ImageBase64) => {
+    await data(upload(jpeg.toString('base64')));
+    const before = stored();
+    const answer = await upload(ImageBase64);
     expect(answer.statusCode).toBe(400);
-    expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+    expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
+    expect(stored()).toEqual(before);
   });
 
   it('draws an initials avatar for a seeded colleague without an upload', async () => {

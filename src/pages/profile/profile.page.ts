@@ -1,24 +1,183 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { AppNav, KovAuthService, UserProfileWidgetComponent, statusOf } from 'lib';
+import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
+import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { ResponseCard } from '../../components/responses/response-card';
+import { TrendGraphs } from '../../components/trends/trend-graphs';
+import {
+  FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
+} from '../../services/feedback';
 import { Base } from '../base/base';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { LoginPage } from '../login/login.page';
+import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
+import { PROFILE_TEXTS } from './profile-texts';
+import { replacesHeldResponses } from './response-replacement';
 
 /**
- * "My Feedback", and a colleague's feedback when pushed with their id. The feedback
- * list itself is not built yet; this screen already takes its navigation parameters.
+ * Every piece of feedback one person has received: "My Feedback" as the tab's root, or a
+ * colleague's ("All Feedback") when pushed with their id. Trend graphs over all of it, then
+ * the commented responses as cards, fifteen groups at a time.
  */
 @Component({
   selector: 'page-profile',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen [title]="title()" message="Feedback received will be listed here." />`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonRefresher, IonRefresherContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
+  ],
+  templateUrl: 'profile.page.html',
+  styleUrl: 'profile.page.scss',
 })
 export class ProfilePage extends Base {
-  readonly userId = input<number>();
-  readonly firstName = input<string>();
-  readonly lastName = input<string>();
-  readonly realTimeEventId = input<number>();
-  readonly realTimeSubjectId = input<number>();
+  // Navigation parameters, copied into the screen's state each time it is about to be shown.
+  readonly userIdParam = input<number>(undefined, { alias: 'userId' });
+  readonly firstNameParam = input<string>(undefined, { alias: 'firstName' });
+  readonly lastNameParam = input<string>(undefined, { alias: 'lastName' });
+  readonly realTimeEventIdParam = input<number>(undefined, { alias: 'realTimeEventId' });
+  readonly realTimeSubjectIdParam = input<number>(undefined, { alias: 'realTimeSubjectId' });
 
-  readonly title = computed(() =>
-    this.userId() ? [this.firstName(), this.lastName()].filter(Boolean).join(' ') : 'My Feedback',
+  readonly userId = signal<number | undefined>(undefined);
+  readonly firstName = signal<string | undefined>(undefined);
+  readonly lastName = signal<string | undefined>(undefined);
+  /** Kept from the caller; nothing here uses them. */
+  realTimeEventId: number | undefined;
+  realTimeSubjectId: number | undefined;
+  readonly isUsersProfile = signal(false);
+  readonly userProfileImage = signal<string | undefined>(undefined);
+  readonly user = signal<FeedbackUser | undefined>(undefined);
+  readonly feedbackResponses = signal<FeedbackResponse[]>([]);
+  readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
+  private readonly groupPage = signal<GroupPage>(firstGroupPage(0));
+  readonly displayedFeedbackResponsesGrouped = computed(() =>
+    this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
+  readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
+  readonly isLoading = signal(true);
+  readonly loadingError = signal(false);
+
+  // The tab opens with no parameters: until a colleague's id arrives this is the user's own feedback.
+  readonly title = computed(() =>
+    this.isUsersProfile() || !(this.userIdParam() || this.userId()) ? PROFILE_TEXTS.ownTitle : PROFILE_TEXTS.colleagueTitle,
+  );
+  readonly fullName = computed(() => `${this.firstName() ?? ''} ${this.lastName() ?? ''}`);
+  /** The same words on anyone's profile. */
+  readonly showNoFeedback = computed(
+    () => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0,
+  );
+  readonly users = computed(() => {
+    const user = this.user();
+    return user ? [user] : [];
+  });
+  protected readonly texts = PROFILE_TEXTS;
+  protected readonly noAvatar = NO_AVATAR_URL;
+  protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
+
+  private readonly auth = inject(KovAuthService);
+  private readonly appNav = inject(AppNav);
+
+  constructor() {
+    super();
+    addIcons({ arrowDown });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.takeNavigationParams();
+    const userId = this.userId();
+    if (userId) {
+      this.setUser(userId, this.firstName(), this.lastName());
+      return this.loadResponses();
+    }
+    const signedIn = await this.auth.getLocalUser().catch(() => undefined);
+    if (!signedIn) {
+      console.log('ProfilePage - no current user found. No user context set');
+      return;
+    }
+    this.isUsersProfile.set(true);
+    this.setUser(signedIn.userId, signedIn.firstName, signedIn.lastName);
+    return this.loadResponses();
+  }
+
+  refreshResponses(event: RefresherCustomEvent): Promise<void> {
+    return this.getAllResponses(true, () => void event.target.complete());
+  }
+
+  loadMoreResponses(event: InfiniteScrollCustomEvent): void {
+    const area = event.target;
+    if (this.allResponsesAreLoaded()) {
+      area.disabled = true;
+      void area.complete();
+      return;
+    }
+    this.showMoreResponses();
+    void area.complete();
+  }
+
+  private takeNavigationParams(): void {
+    const userId = this.userIdParam();
+    if (userId) this.userId.set(userId);
+    const firstName = this.firstNameParam();
+    if (firstName) this.firstName.set(firstName);
+    const lastName = this.lastNameParam();
+    if (lastName) this.lastName.set(lastName);
+    this.realTimeEventId = this.realTimeEventIdParam() || this.realTimeEventId;
+    this.realTimeSubjectId = this.realTimeSubjectIdParam() || this.realTimeSubjectId;
+  }
+
+  private setUser(userId: number, firstName: string | undefined, lastName: string | undefined): void {
+    this.userId.set(userId);
+    this.firstName.set(firstName);
+    this.lastName.set(lastName);
+    const picture = userPictureUrl(userId);
+    this.userProfileImage.set(picture);
+    this.user.set(new FeedbackUser(userId, firstName ?? '', lastName ?? '', picture));
+  }
+
+  /** A return to a filled screen reloads behind the list already shown. */
+  private loadResponses(): Promise<void> {
+    this.isLoading.set(this.feedbackResponses().length === 0);
+    return this.getAllResponses(false, () => this.isLoading.set(false));
+  }
+
+  private async getAllResponses(force: boolean, whenDone: () => void): Promise<void> {
+    this.loadingError.set(false);
+    const userId = this.userId();
+    if (!userId) return;
+    try {
+      const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
+      if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
+        this.replaceResponses(fetched);
+      } else {
+        console.log('Not updating profile responses because nothing changed');
+      }
+    } catch (failure) {
+      console.log('ProfilePage - the responses could not be loaded', statusOf(failure));
+      if (statusOf(failure) === 401) return this.signOut();
+      this.loadingError.set(true);
+    } finally {
+      whenDone();
+    }
+  }
+
+  private replaceResponses(responses: FeedbackResponse[]): void {
+    const groups = GroupedFeedbackResponse.constructGroupsFromResponses(responses);
+    this.feedbackResponses.set(responses);
+    this.feedbackResponsesGrouped.set(groups);
+    // A rebuilt list pages again, even after an earlier one was shown to its end.
+    this.groupPage.set(firstGroupPage(groups.length));
+  }
+
+  // One synchronous step, so a second cannot start while it runs.
+  private showMoreResponses(): void {
+    this.groupPage.update((page) => nextGroupPage(page, this.feedbackResponsesGrouped().length));
+  }
+
+  private async signOut(): Promise<void> {
+    await this.auth.logout().catch(() => undefined);
+    await this.appNav.setRoot(LoginPage);
+  }
 }

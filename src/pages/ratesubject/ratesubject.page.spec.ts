@@ -255,12 +255,12 @@ describe('RateSubjectPage', () => {
         getSubject: () => fetched.promise,
       });
       expect(feedback.getSubject).toHaveBeenCalledWith(3, 11, false);
-      expect(page.presenterNames()).toEqual([]);
+      expect(page.feedbackSubject()).toBeUndefined();
       expect(page.seeFeedbackText()).toBe('See Feedback >');
 
       fetched.answer(colleague());
       await settle();
-      expect(page.presenterNames()).toEqual(['Ann Lee']);
+      expect(page.feedbackSubject()?.getPresenterNames()).toEqual(['Ann Lee']);
       await page.seeFeedback();
       expect(navigations()).toEqual([['replace', ResultsPage]]);
     });

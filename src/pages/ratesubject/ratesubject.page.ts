@@ -3,7 +3,7 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonToolbar,
 } from '@ionic/angular';
 import { AppNav, KovAuthService, NavParams, Notify } from 'lib';
-import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
+import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';
 import { ConfigEnv } from '../../config/config-env';
@@ -29,7 +29,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonTextarea, AvatarCollage, KovTagFeedback,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
   ],
   templateUrl: 'ratesubject.page.html',
   styleUrl: 'ratesubject.page.scss',
@@ -63,8 +63,6 @@ export class RateSubjectPage {
   readonly charactersLeft = computed(() => charactersLeftText(this.comment()));
   readonly canPost = computed(() => this.rating() >= 1 && this.rating() <= 4 && !this.isPosting());
   readonly colleague = computed(() => this.feedbackSubject()?.participants?.[0]);
-  readonly presenterImages = computed(() => this.feedbackSubject()?.getPresenterImages() ?? []);
-  readonly presenterNames = computed(() => this.feedbackSubject()?.getPresenterNames() ?? []);
   readonly seeFeedbackText = computed(() => seeFeedbackLinkText(this.destinationFacts()));
 
   private readonly auth = inject(KovAuthService);

@@ -1,15 +1,28 @@
-import { Component, computed, input } from '@angular/core';
-import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { AppNav, KovAuthService, Notify } from 'lib';
+import { ResponseCard } from '../../components/responses/response-card';
+import { SubjectHeader } from '../../components/subject-header/subject-header';
+import { TrendGraphs } from '../../components/trends/trend-graphs';
+import {
+  FeedbackEvent, FeedbackResponse, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
+} from '../../services/feedback';
+import { FAILED_REQUEST_TOAST } from '../event/event-failure';
+import { RateSubjectPage } from '../ratesubject/ratesubject.page';
+import { orderResponses } from './response-order';
 
-/**
- * The results of one subject of a meeting. Only a stand-in until the results screen
- * is built: it takes its navigation parameters and names the subject.
- */
+/** The feedback one subject of one event has received; opening it marks that feedback read. */
 @Component({
   selector: 'page-results',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen [title]="title()" message="The feedback given here will be listed on this screen." />`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonRefresher, IonRefresherContent, IonCard,
+    SubjectHeader, TrendGraphs, ResponseCard,
+  ],
+  templateUrl: 'results.page.html',
+  styleUrl: 'results.page.scss',
 })
 export class ResultsPage {
   readonly eventId = input<number>();
@@ -17,8 +30,77 @@ export class ResultsPage {
   readonly event = input<FeedbackEvent>();
   readonly subject = input<FeedbackSubject>();
 
-  readonly title = computed(() => {
-    const subject = this.subject();
-    return subject?.title || subject?.getPresenterNames().join(', ') || 'Results';
+  readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
+  readonly feedbackSubject = signal<FeedbackSubject | undefined>(undefined);
+  /** The subject's responses in display order, handed to the trend graphs. */
+  readonly orderedResponses = signal<FeedbackResponse[]>([]);
+  readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
+  readonly isLoading = signal(false);
+  readonly userId = signal<number | undefined>(undefined);
+
+  readonly users = computed(() => this.feedbackSubject()?.participantsAsUsers() ?? []);
+  readonly showGiveFeedback = computed(() => {
+    const subject = this.feedbackSubject();
+    const userId = this.userId();
+    return subject !== undefined && (userId === undefined || !subject.containsParticipant(userId));
   });
+  readonly showLoading = computed(() => this.isLoading() && !this.feedbackSubject()?.responses);
+  readonly showCards = computed(() => this.feedbackResponsesGrouped().length > 0 || !this.isLoading());
+  readonly showNoComments = computed(() => !this.feedbackSubject()?.responses);
+
+  private readonly auth = inject(KovAuthService);
+  private readonly feedbackService = inject(FeedbackService);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    void this.auth
+      .getLocalUser()
+      .then((user) => this.userId.set(user.userId))
+      .catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    const event = this.event();
+    if (event) this.feedbackEvent.set(event);
+    const subject = this.subject();
+    if (subject) this.setFeedbackSubject(subject);
+    void this.getFeedbackSubject(() => this.isLoading.set(false));
+  }
+
+  async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
+    await this.getFeedbackSubject(() => {
+      void refresher.target.complete();
+      this.isLoading.set(false);
+    });
+  }
+
+  gotoRateSubject(): Promise<void> {
+    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+      eventId: this.eventId(),
+      subjectId: this.subjectId(),
+      event: this.feedbackEvent(),
+      subject: this.feedbackSubject(),
+    });
+  }
+
+  setFeedbackSubject(subject: FeedbackSubject): void {
+    this.feedbackSubject.set(subject);
+    if (subject.responses?.length) orderResponses(subject.responses, this.feedbackEvent());
+    this.orderedResponses.set([...(subject.responses ?? [])]);
+    this.feedbackResponsesGrouped.set(GroupedFeedbackResponse.constructGroupsFromResponses(subject.responses));
+  }
+
+  private async getFeedbackSubject(whenDone: () => void): Promise<void> {
+    this.isLoading.set(true);
+    try {
+      this.setFeedbackSubject(await this.feedbackService.getSubject(this.eventId() ?? 0, this.subjectId() ?? 0, true));
+    } catch {
+      // Whatever was shown stays.
+      void this.notify.toast(FAILED_REQUEST_TOAST);
+    } finally {
+      whenDone();
+    }
+  }
 }

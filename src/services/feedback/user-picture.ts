@@ -1,3 +1,5 @@
+import { pictureAddress } from 'lib';
+
 // Pictures always come from the production API, whatever environment the app runs in.
 // The base is set once by FeedbackService so that records can build addresses without DI.
 let pictureBaseUrl = '';
@@ -7,5 +9,5 @@ export function setPictureBaseUrl(url: string): void {
 }
 
 export function userPictureUrl(userId: number): string {
-  return `${pictureBaseUrl}/v1/app/pictor/${userId}`;
+  return pictureAddress(pictureBaseUrl, userId);
 }

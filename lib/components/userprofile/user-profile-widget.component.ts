@@ -1,0 +1,95 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { KovAuthService } from '../../auth/kov-auth.service';
+import { ConfigEnvBase } from '../../config-environment/config-env-base';
+import { pictureAddress } from '../../pictor/picture-address';
+import { PictorService } from '../../pictor/pictor.service';
+import { UserProfile } from '../../userprofile/user-profile';
+import { UserProfileService } from '../../userprofile/user-profile.service';
+import { profileLine } from './profile-line';
+
+export const NO_PROFILE_PICTURE = 'assets/img/noavatar.jpg';
+
+/**
+ * An employee's profile card: picture, name, and a line with team, seniority and location.
+ * On the signed-in user's own card a tap on the picture replaces it.
+ */
+@Component({
+  selector: 'kov-app-user-profile-widget',
+  templateUrl: 'user-profile-widget.component.html',
+  styleUrl: 'user-profile-widget.component.scss',
+  imports: [NgTemplateOutlet],
+})
+export class UserProfileWidgetComponent {
+  readonly userId = input<number>();
+
+  readonly isSelf = signal(false);
+  readonly userProfile = signal<UserProfile | undefined>(undefined);
+  readonly userTPId = signal<number | undefined>(undefined);
+  readonly newImage = signal<string | undefined>(undefined);
+  private readonly pictureFailed = signal(false);
+
+  readonly picture = computed(() => {
+    const shown = this.newImage() ?? this.userProfile()?.profileImageUrl;
+    return shown && !this.pictureFailed() ? shown : NO_PROFILE_PICTURE;
+  });
+  readonly linkedPicture = computed(() => {
+    const linked = this.userTPId();
+    return linked === undefined ? undefined : pictureAddress(this.productionBase, linked);
+  });
+  readonly fullName = computed(() => {
+    const profile = this.userProfile();
+    return profile ? `${profile.firstName} ${profile.lastName}` : '';
+  });
+  readonly line = computed(() => profileLine(this.userProfile()));
+
+  private readonly auth = inject(KovAuthService);
+  private readonly profiles = inject(UserProfileService);
+  private readonly pictor = inject(PictorService);
+  private readonly config = inject(ConfigEnvBase);
+  private readonly productionBase = this.config.apiEndpointProduction();
+
+  constructor() {
+    this.pictor.setConfig({ apiEndpoint: this.config.apiEndpoint() });
+    // The tutorial hands the id over once it knows it, so the card loads when an id arrives.
+    effect(() => {
+      const userId = this.userId();
+      if (userId) untracked(() => this.load(userId));
+    });
+  }
+
+  async changePicture(): Promise<void> {
+    const userId = this.userId();
+    if (!this.isSelf() || !userId) return;
+    const change = await this.pictor.upload().catch(() => undefined);
+    if (change?.status !== 'uploaded') return;
+    // The same address would be answered from the browser's cache with the old picture.
+    this.pictureFailed.set(false);
+    this.newImage.set(`${pictureAddress(this.productionBase, userId)}?v=${Date.now()}`);
+  }
+
+  onPictureError(): void {
+    this.pictureFailed.set(true);
+  }
+
+  /** Each part of the card is filled in as its answer arrives; a failed one leaves its part empty. */
+  private load(userId: number): void {
+    const stillShown = () => this.userId() === userId;
+    void this.auth.getLocalUser().then(
+      (user) => stillShown() && this.isSelf.set(user.userId === userId),
+      () => console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly'),
+    );
+    void this.profiles.getUserById(userId).then(
+      (profile) => {
+        if (!stillShown()) return;
+        this.pictureFailed.set(false);
+        this.userProfile.set(profile);
+      },
+      () => undefined,
+    );
+    void this.profiles.getUserTP(userId).then(
+      (linked) => stillShown() && this.userTPId.set(linked),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,89 @@
+import { Component, inject, input, linkedSignal } from '@angular/core';
+import { IonIcon, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { Notify } from 'lib';
+import { KovTooltipPopover } from '../tooltip-popover/kov-tooltip-popover';
+import { FAILED_REQUEST_TOAST } from '../../pages/event/event-failure';
+import { OWN_FEEDBACK_TOOLTIP, OWN_FEEDBACK_TOOLTIP_BUTTON } from './response-texts';
+import { TappedThumb, afterThumbTap } from './thumb-transitions';
+import { ThumbSender } from './thumb-sender';
+
+/** Marks a comment helpful or not; counts change at once, before the server answers. */
+@Component({
+  selector: 'kov-thumbs',
+  imports: [IonIcon],
+  template: `
+    <button
+      type="button"
+      class="thumb"
+      [class.mine]="userThumbShown() === 1"
+      [attr.aria-pressed]="userThumbShown() === 1"
+      [attr.aria-label]="'Helpful: ' + thumbsUpShown()"
+      (click)="thumbOnResponse(1, $event)"
+    >
+      <ion-icon name="arrow-up" aria-hidden="true" />{{ thumbsUpShown() }}
+    </button>
+    <button
+      type="button"
+      class="thumb"
+      [class.mine]="userThumbShown() === -1"
+      [attr.aria-pressed]="userThumbShown() === -1"
+      [attr.aria-label]="'Not helpful: ' + thumbsDownShown()"
+      (click)="thumbOnResponse(-1, $event)"
+    >
+      <ion-icon name="arrow-down" aria-hidden="true" />{{ thumbsDownShown() }}
+    </button>
+  `,
+  styleUrl: 'kov-thumbs.scss',
+})
+export class KovThumbs {
+  readonly thumbsUp = input<number | undefined>(0);
+  readonly thumbsDown = input<number | undefined>(0);
+  readonly userThumb = input<number | undefined>(0);
+  readonly responseId = input<number | undefined>();
+  readonly isCurrentUsersFeedback = input(false);
+
+  // The control's own copies: the response record keeps the values it came with.
+  readonly thumbsUpShown = linkedSignal(() => this.thumbsUp() ?? 0);
+  readonly thumbsDownShown = linkedSignal(() => this.thumbsDown() ?? 0);
+  readonly userThumbShown = linkedSignal(() => this.userThumb() ?? 0);
+
+  private readonly sender = inject(ThumbSender);
+  private readonly popovers = inject(PopoverController);
+  private readonly notify = inject(Notify);
+
+  constructor() {
+    addIcons({ arrowUp, arrowDown });
+  }
+
+  async thumbOnResponse(tapped: TappedThumb, tap: Event): Promise<void> {
+    tap.stopPropagation();
+    if (this.isCurrentUsersFeedback()) {
+      await this.explainOwnFeedback(tap);
+      return;
+    }
+    const next = afterThumbTap(
+      { thumbsUp: this.thumbsUpShown(), thumbsDown: this.thumbsDownShown(), userThumb: this.userThumbShown() },
+      tapped,
+    );
+    this.thumbsUpShown.set(next.thumbsUp);
+    this.thumbsDownShown.set(next.thumbsDown);
+    this.userThumbShown.set(next.userThumb);
+    try {
+      await this.sender.send(this.responseId() ?? 0, next.userThumb);
+    } catch {
+      // The counts stay as the user set them.
+      await this.notify.toast(FAILED_REQUEST_TOAST);
+    }
+  }
+
+  private async explainOwnFeedback(tap: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: KovTooltipPopover,
+      componentProps: { text: OWN_FEEDBACK_TOOLTIP, button: OWN_FEEDBACK_TOOLTIP_BUTTON },
+      event: tap,
+    });
+    await popover.present();
+  }
+}

@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { FeedbackResponse } from '../../services/feedback';
+import { TrendGraphs } from './trend-graphs';
+
+function weekly(ratings: number[], comment = ''): FeedbackResponse[] {
+  return ratings.map((rating, week) =>
+    FeedbackResponse.constructFromApi({ Rating: rating, Comment: comment, TimeUpdated: `2025-01-${String(6 + week * 7).padStart(2, '0')} 10:00:00` })!,
+  );
+}
+
+function setUp(responses: FeedbackResponse[]) {
+  // jsdom draws no canvas; the chart itself is looked at in the browser.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(TrendGraphs);
+  fixture.componentRef.setInput('feedbackResponses', responses);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const text = () => {
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    const parts: string[] = [];
+    while (walker.nextNode()) parts.push(walker.currentNode.textContent!.trim());
+    return parts.filter(Boolean).join(' ');
+  };
+  const give = (next: FeedbackResponse[]) => {
+    fixture.componentRef.setInput('feedbackResponses', next);
+    fixture.detectChanges();
+  };
+  return { fixture, host, text, give, block: fixture.componentInstance };
+}
+
+describe('TrendGraphs', () => {
+  it('shows nothing for an empty list', () => {
+    expect(setUp([]).text()).toBe('');
+  });
+
+  it('shows only the Overview, one bar at full width, for a single response', () => {
+    const { host, text } = setUp(weekly([3]));
+    expect(text()).not.toContain('Trend');
+    expect(text()).toContain('Exceeds Expectations');
+    const widths = [...host.querySelectorAll<HTMLElement>('.bar')].map((bar) => bar.style.width);
+    expect(widths).toEqual(['0%', '0%', '100%', '0%']);
+  });
+
+  it('shows the Trend without a view switch for two points, trending down', () => {
+    const { host, text } = setUp(weekly([1, 4]));
+    expect(host.querySelector('.view-switch')).toBeNull();
+    expect(text()).toContain('2 Total Feedback Received');
+    expect(text()).toContain('DOWN Trending Down');
+    expect(host.querySelector('canvas')).not.toBeNull();
+  });
+
+  it('offers both views from three points and switches between them', () => {
+    const { host, text, block, fixture } = setUp(weekly([1, 2, 3]));
+    expect(text()).toContain('UP Trending Up');
+    block.jumpTo(1);
+    fixture.detectChanges();
+    expect(host.querySelector('.trend-card')).toBeNull();
+    expect(host.querySelectorAll('.bar-row')).toHaveLength(4);
+  });
+
+  it('follows a new list after three points, keeping the chosen view', () => {
+    const { text, give, block, fixture } = setUp(weekly([1, 2, 3]));
+    block.jumpTo(1);
+    fixture.detectChanges();
+    give(weekly([3, 2, 1, 1]));
+    expect(block.chartView()).toBe(1);
+    block.jumpTo(0);
+    fixture.detectChanges();
+    expect(text()).toContain('4 Total Feedback Received');
+    expect(text()).toContain('DOWN Trending Down');
+  });
+
+  it('counts responses it cannot place without placing them', () => {
+    const unplaceable = FeedbackResponse.constructFromApi({ Rating: 2, TimeUpdated: 'not a date' })!;
+    const { text, host } = setUp([...weekly([4]), unplaceable]);
+    expect(text()).not.toContain('Total Feedback Received');
+    expect([...host.querySelectorAll('.bar-count')].map((count) => count.textContent)).toEqual(['0', '1', '0', '1']);
+  });
+});

@@ -1,0 +1,9 @@
+/** The profile screen's own texts. */
+export const PROFILE_TEXTS = {
+  ownTitle: 'My Feedback',
+  colleagueTitle: 'All Feedback',
+  loading: 'Loading...',
+  noFeedback: 'You have not received any feedback yet.',
+  askForFeedback: 'Reach out to your colleagues and ask for anonymous feedback on a meeting or topic.',
+  loadingError: 'There was an error loading your results, please try again.',
+} as const;
