@@ -5,13 +5,13 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { KovAuthService } from 'lib';
+import { KovAuthService, UserProfileWidgetComponent } from 'lib';
 import { startSlides } from './slides-element';
 
 /** The first-time tutorial: three slides that introduce the app and invite a profile picture. */
 @Component({
   selector: 'kov-ftu-modal',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, UserProfileWidgetComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'ftu.modal.html',
   styleUrl: 'ftu.modal.scss',
