@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectTabs, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import { expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
 import { LocalApi, startLocalApi } from './support/local-api';
 
 // 66 UTF-16 code units: the emoji counts twice.
@@ -116,7 +116,7 @@ test.describe('on a new device', () => {
   test('the event screen opens the tutorial once, and not again after a reload', async ({ page }) => {
     await openSignedIn(page);
     await expect(visibleText(page, 'Feedback is a Gift')).toBeVisible();
-    await page.getByRole('button', { name: /Get started/i }).click();
+    await finishTutorial(page);
     await expect(visibleText(page, 'Feedback is a Gift')).toHaveCount(0);
 
     await page.reload();
