@@ -156,7 +156,7 @@ plainTest.describe('a 700-person organisation', () => {
     await page.goto(localApi.baseURL);
     await signInThroughForm(page, 'large@nuvrel.test');
     await expectTabs(page);
-    await page.getByRole('button', { name: /Get started/i }).first().click();
+    await finishTutorial(page);
 
     const rows = page.getByRole('main').locator('visible=true').getByRole('button');
     await expect(rows.first()).toBeVisible();
