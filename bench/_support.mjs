@@ -1,6 +1,9 @@
 // Shared pieces of the browser benchmarks: the local API on a free port, and a phone-sized Chromium.
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 export const PASSWORD = process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo';
@@ -30,10 +33,10 @@ async function waitUp(url) {
 }
 
 /** Starts the local API (serving the built app) on a free loopback port. */
-export async function startLocalApi(database = ':memory:') {
+export async function startLocalApi(database = ':memory:', extraEnv = {}) {
   const port = await freePort();
   const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), PELDER_DB: database },
+    env: { ...process.env, PORT: String(port), PELDER_DB: database, ...extraEnv },
     stdio: 'ignore',
   });
   const base = `http://127.0.0.1:${port}`;
@@ -41,12 +44,12 @@ export async function startLocalApi(database = ':memory:') {
   return { base, stop: () => api.kill('SIGTERM') };
 }
 
-/** Chromium at 390×844, with the tutorial counted as seen. */
-export async function launchPhone() {
+/** Chromium at 390×844, with the tutorial counted as seen unless told otherwise. */
+export async function launchPhone({ seenTutorial = true } = {}) {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  if (seenTutorial) await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
   return { browser, page };
 }
 
@@ -58,3 +61,35 @@ export async function signIn(page, base, email) {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: /Give Feedback/ }).waitFor({ state: 'visible' });
 }
+
+export const APP_DIR = 'dist/nuvrel/browser';
+
+/**
+ * The JavaScript a browser fetches before the app can start: the entry script of index.html and
+ * every file it imports statically, however deep (index.html preloads only some of them).
+ */
+export function initialJavaScript(appDir = APP_DIR) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const code = readFileSync(join(appDir, file), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) visit(imported);
+  };
+  for (const [, entry] of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) visit(entry);
+  return [...files];
+}
+
+/** Raw and gzip bytes of the given built files, each compressed on its own as a server sends it. */
+export function sizeOf(files, appDir = APP_DIR) {
+  return files.reduce(
+    (sum, file) => {
+      const content = readFileSync(join(appDir, file));
+      return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,31 +1,13 @@
 // Bundle size of the production build, and the time from navigation to the tabs with a stored sign-in.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchPhone, median, signIn, startLocalApi } from './_support.mjs';
+import { readdirSync } from 'node:fs';
+import { APP_DIR, initialJavaScript, kb, launchPhone, median, signIn, sizeOf, startLocalApi } from './_support.mjs';
 
-const APP_DIR = 'dist/nuvrel/browser';
 const RUNS = 7;
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
 function bundleFigures() {
-  const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]),
-  );
-  const jsFiles = readdirSync(APP_DIR).filter((f) => f.endsWith('.js'));
-  const sizes = (files) =>
-    files.reduce(
-      (sum, f) => {
-        const content = readFileSync(join(APP_DIR, f));
-        return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  const initialFiles = jsFiles.filter((f) => initial.has(f));
-  const lazyFiles = jsFiles.filter((f) => !initial.has(f));
-  return { initial: sizes(initialFiles), initialCount: initialFiles.length, lazy: sizes(lazyFiles), lazyCount: lazyFiles.length };
+  const initialFiles = initialJavaScript();
+  const lazyFiles = readdirSync(APP_DIR).filter((f) => f.endsWith('.js') && !initialFiles.includes(f));
+  return { initial: sizeOf(initialFiles), initialCount: initialFiles.length, lazy: sizeOf(lazyFiles), lazyCount: lazyFiles.length };
 }
 
 async function timeToTabs() {
