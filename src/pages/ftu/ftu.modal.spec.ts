@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { KovAuthService, LocalUser } from 'lib';
 import { FtuModal } from './ftu.modal';
 import { openTutorial } from './open-tutorial';
+import { untilTutorialOpened } from './testing/tutorial-opened';
 
 describe('openTutorial', () => {
   function fakeModals() {
@@ -21,23 +22,25 @@ describe('openTutorial', () => {
     const { modals, create, close } = fakeModals();
     const first = openTutorial(modals);
     const second = openTutorial(modals);
-    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    await untilTutorialOpened(() => expect(create).toHaveBeenCalled());
     expect(create.mock.calls).toEqual([[{ component: FtuModal }]]);
 
     close();
     await Promise.all([first, second]);
     const third = openTutorial(modals);
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    await untilTutorialOpened(() => expect(create).toHaveBeenCalledTimes(2));
     close();
     await third;
   });
 
   it('can be opened again after a tutorial failed to open', async () => {
-    const { modals, create } = fakeModals();
+    const { modals, create, close } = fakeModals();
     create.mockRejectedValueOnce(new Error('overlay'));
     await expect(openTutorial(modals)).rejects.toThrow('overlay');
-    void openTutorial(modals);
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    const again = openTutorial(modals);
+    await untilTutorialOpened(() => expect(create).toHaveBeenCalledTimes(2));
+    close();
+    await again;
   });
 });
 

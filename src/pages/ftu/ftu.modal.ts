@@ -1,6 +1,4 @@
-import {
-  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -16,7 +14,7 @@ import { startSlides } from './slides-element';
   templateUrl: 'ftu.modal.html',
   styleUrl: 'ftu.modal.scss',
 })
-export class FtuModal implements AfterViewInit {
+export class FtuModal implements OnInit {
   /** The signed-in user's id, once read; the last slide shows their profile card. */
   readonly userId = signal<number | undefined>(undefined);
   readonly activeIndex = signal(0);
@@ -31,8 +29,9 @@ export class FtuModal implements AfterViewInit {
     void this.readUser();
   }
 
-  ngAfterViewInit(): Promise<void> {
-    return startSlides(this.slides().nativeElement, (index) => this.activeIndex.set(index));
+  ngOnInit(): Promise<void> {
+    // The slides are drawn by the time the slide element has been fetched.
+    return startSlides(() => this.slides().nativeElement, (index) => this.activeIndex.set(index));
   }
 
   next(): void {

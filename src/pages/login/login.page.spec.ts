@@ -6,6 +6,7 @@ import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
 import { FtuModal } from '../ftu/ftu.modal';
 import { LoginPage } from './login.page';
+import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
 
 function userWith(raw: Record<string, unknown>): LocalUser {
   return LocalUser.constructFromApi({ UserId: 7, OrgId: 1, ...raw }, 'tok');
@@ -36,8 +37,7 @@ describe('LoginPage after a sign-in', () => {
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
     page.didLogin(userWith(raw));
-    // The tutorial is fetched when it is first opened.
-    if (expected) await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expected));
+    if (expected) await untilTutorialOpened(() => expect(modals.create).toHaveBeenCalledWith(expected));
     else expect(modals.create).not.toHaveBeenCalled();
   });
 });
