@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { KovAuthService, UserProfileWidgetComponent } from 'lib';
+import { TUTORIAL_SLIDES } from './ftu-slides';
 import { startSlides } from './slides-element';
 
 /** The first-time tutorial: three slides that introduce the app and invite a profile picture. */
@@ -18,11 +19,11 @@ export class FtuModal implements OnInit {
   /** The signed-in user's id, once read; the last slide shows their profile card. */
   readonly userId = signal<number | undefined>(undefined);
   readonly activeIndex = signal(0);
-  readonly slideNumbers = [0, 1, 2];
+  readonly slides = TUTORIAL_SLIDES;
 
   private readonly auth = inject(KovAuthService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
 
   constructor() {
     addIcons({ arrowForward });
@@ -31,11 +32,11 @@ export class FtuModal implements OnInit {
 
   ngOnInit(): Promise<void> {
     // The slides are drawn by the time the slide element has been fetched.
-    return startSlides(() => this.slides().nativeElement, (index) => this.activeIndex.set(index));
+    return startSlides(() => this.container().nativeElement, (index) => this.activeIndex.set(index));
   }
 
   next(): void {
-    this.slides().nativeElement.swiper?.slideNext();
+    this.container().nativeElement.swiper?.slideNext();
   }
 
   async close(): Promise<void> {
