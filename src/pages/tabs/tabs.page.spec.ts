@@ -60,16 +60,6 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-// Every shell starts loading its tabs' screens; those loads must end before the test environment does.
-afterAll(() =>
-  Promise.all([
-    import('../event/event.page'),
-    import('../feedback/feedback.page'),
-    import('../profile/profile.page'),
-    import('../settings/settings.page'),
-  ]),
-);
-
 describe('TabsPage', () => {
   it('sends a first start with nothing stored to the login page without any ping', async () => {
     const { shell, fakes } = setUp();
