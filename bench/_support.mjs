@@ -1,9 +1,6 @@
 // Shared pieces of the browser benchmarks: the local API on a free port, and a phone-sized Chromium.
 import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 export const PASSWORD = process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo';
@@ -61,35 +58,3 @@ export async function signIn(page, base, email) {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('tab', { name: /Give Feedback/ }).waitFor({ state: 'visible' });
 }
-
-export const APP_DIR = 'dist/nuvrel/browser';
-
-/**
- * The JavaScript a browser fetches before the app can start: the entry script of index.html and
- * every file it imports statically, however deep (index.html preloads only some of them).
- */
-export function initialJavaScript(appDir = APP_DIR) {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    const code = readFileSync(join(appDir, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) visit(imported);
-  };
-  for (const [, entry] of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) visit(entry);
-  return [...files];
-}
-
-/** Raw and gzip bytes of the given built files, each compressed on its own as a server sends it. */
-export function sizeOf(files, appDir = APP_DIR) {
-  return files.reduce(
-    (sum, file) => {
-      const content = readFileSync(join(appDir, file));
-      return { raw: sum.raw + content.length, gzip: sum.gzip + gzipSync(content).length };
-    },
-    { raw: 0, gzip: 0 },
-  );
-}
-
-export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,14 +1,8 @@
 // Bundle size of the production build, and the time from navigation to the tabs with a stored sign-in.
-import { readdirSync } from 'node:fs';
-import { APP_DIR, initialJavaScript, kb, launchPhone, median, signIn, sizeOf, startLocalApi } from './_support.mjs';
+import { bundleFigures, kb } from './_bundle.mjs';
+import { launchPhone, median, signIn, startLocalApi } from './_support.mjs';
 
 const RUNS = 7;
-
-function bundleFigures() {
-  const initialFiles = initialJavaScript();
-  const lazyFiles = readdirSync(APP_DIR).filter((f) => f.endsWith('.js') && !initialFiles.includes(f));
-  return { initial: sizeOf(initialFiles), initialCount: initialFiles.length, lazy: sizeOf(lazyFiles), lazyCount: lazyFiles.length };
-}
 
 async function timeToTabs() {
   const api = await startLocalApi();

@@ -2,7 +2,8 @@
 // slide element (Swiper) stays out of the JavaScript fetched at start-up. Prints figures; never fails on timing.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_DIR, PASSWORD, initialJavaScript, kb, launchPhone, median, sizeOf, startLocalApi } from './_support.mjs';
+import { APP_DIR, initialJavaScript, kb, sizeOf } from './_bundle.mjs';
+import { PASSWORD, launchPhone, median, startLocalApi } from './_support.mjs';
 
 const RUNS = 7;
 const ACCOUNT = 'first@nuvrel.test';

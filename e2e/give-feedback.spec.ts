@@ -13,12 +13,22 @@ const COMMENT = "Riley's launch plan was clear, calm and well prepared – thank
 const colleague = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('visible=true');
 const searchBox = (page: Page) => page.getByRole('searchbox').locator('visible=true');
 
-async function rateRileyWithTag(page: Page): Promise<void> {
+/** The colleague's profile screen, where the rating screen hands over after a vote. */
+async function expectRileysFeedback(page: Page): Promise<void> {
+  await expect(page.locator('page-profile ion-title').locator('visible=true')).toHaveText('All Feedback');
+  await expect(page.getByRole('heading', { name: 'Riley Chen' }).locator('visible=true')).toBeVisible();
+}
+
+/** Rates Riley with the first meeting tag offered (the most relevant one), and gives that tag's text. */
+async function rateRileyWithTag(page: Page): Promise<string> {
   await searchBox(page).fill('Riley');
   await colleague(page, 'Riley Chen').click();
   await page.getByRole('radio', { name: /^3 Exceeds/ }).click();
   await page.getByRole('textbox', { name: 'Comment' }).fill(COMMENT);
-  await page.getByRole('button', { name: /^Board Meeting/ }).click();
+  const firstTag = page.locator('page-ratesubject kov-tag-feedback ion-button[shape="round"]').locator('visible=true').first();
+  const tag = (await firstTag.textContent())!.trim();
+  await firstTag.click();
+  return tag;
 }
 
 test.describe('giving feedback', () => {
@@ -72,20 +82,20 @@ test.describe('giving feedback', () => {
     });
     await openSignedIn(page);
 
-    await rateRileyWithTag(page);
+    const tag = await rateRileyWithTag(page);
     await expect(visibleText(page, '934 characters left | All feedback is anonymous')).toBeVisible();
     await page.getByRole('button', { name: 'Post' }).click();
 
-    await expect(visibleText(page, 'Feedback received will be listed here.')).toBeVisible();
+    await expectRileysFeedback(page);
     expect(votes).toEqual([
-      { EventId: expect.any(Number), SubjectId: expect.any(Number), Message: COMMENT, Vote: 3, Tags: [{ Tag: 'Board Meeting', TagTypeId: 1 }] },
+      { EventId: expect.any(Number), SubjectId: expect.any(Number), Message: COMMENT, Vote: 3, Tags: [{ Tag: tag, TagTypeId: 1 }] },
     ]);
     expect(await api.getData<number>('/v2/app/feedback/unread', riley.token)).toBe(unreadBefore + 1);
     const received = await api.getData<{ Comment: string; Rating: number; TagMaps: { Tag: string }[] }[]>(
       `/v2/app/feedback/profile/${riley.user['UserId']}`,
       riley.token,
     );
-    const stored = received.find((response) => response.Rating === 3 && response.TagMaps.some((tag) => tag.Tag === 'Board Meeting'));
+    const stored = received.find((response) => response.Rating === 3 && response.TagMaps.some((map) => map.Tag === tag));
     expect(stored).toBeDefined();
 
     // The rating screen is gone: Back leads to the list it was opened from.
@@ -106,7 +116,7 @@ test.describe('giving feedback', () => {
     await expect(page.getByRole('radio', { name: /^3 Exceeds/ })).toHaveAttribute('aria-checked', 'true');
 
     await page.getByRole('button', { name: 'Post' }).click();
-    await expect(visibleText(page, 'Feedback received will be listed here.')).toBeVisible();
+    await expectRileysFeedback(page);
   });
 });
 

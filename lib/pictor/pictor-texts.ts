@@ -1,4 +1,4 @@
-/** What the picture change shows and logs. */
+/** What the picture change shows. */
 export const PICTOR_TEXTS = {
   sheetTitle: 'Change profile picture',
   takeSelfie: 'Take a selfie',
@@ -7,8 +7,6 @@ export const PICTOR_TEXTS = {
   success: 'Upload Successful! It may take a few minutes to see the change.',
   failure: 'Sorry, something went wrong...',
   close: 'OK',
-  notConfigured:
-    'You must call setConfig() on PictorService class before call any other functions in PictorService class.',
 } as const;
 
 export const PICTOR_TOAST_MS = 5000;

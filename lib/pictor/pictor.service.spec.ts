@@ -6,7 +6,8 @@ import { ActionSheetAdapter } from '../platform/action-sheet';
 import { CameraAdapter } from '../platform/camera';
 import { NotAPictureError } from '../platform/jpeg-picture';
 import { FakeActionSheet, FakeCamera, RecordingNotify, provideLibTesting, verifyAndReset } from '../testing';
-import { NoPictureTakenError, PictorNotConfiguredError, PictorService } from './pictor.service';
+import { NoPictureTakenError } from './picture-change';
+import { PictorNotConfiguredError, PictorService } from './pictor.service';
 
 const UPLOAD = 'https://dev.api/v1/app/pictor';
 const FAILURE_TOAST = { message: 'Sorry, something went wrong...', durationMs: 5000, closeButton: 'OK' };
@@ -29,7 +30,8 @@ function setUp({ configured = true } = {}) {
   return { pictor, sheet, camera, notify, http: TestBed.inject(HttpTestingController) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The upload, once the picture change (loaded on first use) has sent it. */
+const uploadRequest = (http: HttpTestingController) => vi.waitFor(() => http.expectOne(UPLOAD));
 
 describe('PictorService.upload', () => {
   let errors: ReturnType<typeof vi.spyOn>;
@@ -43,8 +45,7 @@ describe('PictorService.upload', () => {
     const { pictor, sheet, camera, notify, http } = setUp();
 
     const change = pictor.upload();
-    await settle();
-    const request = http.expectOne(UPLOAD);
+    const request = await uploadRequest(http);
     expect(request.request.method).toBe('POST');
     expect(JSON.parse(request.request.body as string)).toEqual({ Type: 'jpg', ImageBase64: '/9j/4AAQSkZJRg==' });
     request.flush({ Data: true });
@@ -61,8 +62,7 @@ describe('PictorService.upload', () => {
     const { pictor, sheet, camera, http } = setUp();
     sheet.choice = 0;
     const change = pictor.upload();
-    await settle();
-    http.expectOne(UPLOAD).flush({ Data: true });
+    (await uploadRequest(http)).flush({ Data: true });
     await change;
     expect(camera.requests.map((request) => request.source)).toEqual(['camera']);
   });
@@ -99,8 +99,7 @@ describe('PictorService.upload', () => {
   it('hands a failed upload to the caller without a toast', async () => {
     const { pictor, notify, http } = setUp();
     const change = pictor.upload();
-    await settle();
-    http.expectOne(UPLOAD).flush({ ErrorMessage: 'The picture is not a JPEG image.' }, { status: 400, statusText: 'Bad Request' });
+    (await uploadRequest(http)).flush({ ErrorMessage: 'The picture is not a JPEG image.' }, { status: 400, statusText: 'Bad Request' });
     await expect(change).rejects.toMatchObject({ status: 400 } satisfies Partial<ApiError>);
     expect(notify.toasts).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNL
 import { meetingPlan } from './demo-meetings';
 import { seedDemoProfile } from './demo-profile';
 import { DemoSeeder } from './demo-seeder';
+import { seedReadingFeedback } from './reading-seed';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
 
@@ -140,6 +141,7 @@ export function seedDemo(db: Db, options: DemoSeedOptions): void {
   const seeder = new DemoSeeder(db, options.password, options.now);
   db.transaction(() => {
     seedCorvala(seeder, db, options.now);
+    seedReadingFeedback(seeder, db, options.now);
     seedNorthwind(seeder, db, options.now);
     const harbor = createOrg(db, { ...UNLAUNCHED_ORG, launched: false }, options.now - 30 * DAY);
     seeder.people(harbor, UNLAUNCHED_PEOPLE, 'harbor-co.test', options.now - 30 * DAY);

@@ -106,6 +106,30 @@ describe('POST /v2/app/feedback/updatetags', () => {
   });
 });
 
+describe('POST /v2/app/feedback/report/send, abuse reports', () => {
+  const report = (token: string, Comment: string) =>
+    post(server.app, token, '/v2/app/feedback/report/send', { Type: 'rb', Comment, App: 'Nuvrel Lite', FeedbackTypeId: '' });
+  const abuseReports = () => server.db.prepare("SELECT count(*) FROM reports WHERE type = 'rb'").pluck().get() as number;
+
+  it('stores one report from the recipient of the response', async () => {
+    const before = abuseReports();
+    await data(report(demo, `User:${demoId} reported abuse for responseId:${received}`));
+    expect(abuseReports()).toBe(before + 1);
+  });
+
+  it.each([
+    ['a reader who did not receive it', () => `User:1 reported abuse for responseId:${othersResponse}`, 403],
+    ['a response of another organisation', () => `User:1 reported abuse for responseId:${server.db.prepare('SELECT id FROM responses WHERE org_id <> (SELECT org_id FROM users WHERE id = ?) LIMIT 1').pluck().get(demoId)}`, 404],
+    ['a text naming no response', () => 'User:1 reported abuse for responseId:', 400],
+  ])('refuses %s and stores nothing', async (_, comment, status) => {
+    const counts = tableCounts(server.db);
+    const answer = await report(demo, comment());
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+    expect(tableCounts(server.db)).toEqual(counts);
+  });
+});
+
 describe('POST /v2/app/feedback/user/addtags', () => {
   it('stores a preselect per tag text, which then shows as Suggested', async () => {
     const jordanId = userIdOf(server.db, 'multi@nuvrel.test');

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LARGE_ACCOUNT, seedLargeOrganisation } from '../db/seed-large';
 import { createUser } from '../db/seed-writer';
 import { initialsAvatar } from '../src/avatar-svg';
 import { mintLink } from '../src/store/links';
-import { data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
+import { DAY } from '../src/wire/dates';
+import { NOW, PASSWORD, data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
 
 let server: TestServer;
 let demo: string;
@@ -16,7 +18,8 @@ afterAll(() => server.app.close());
 
 describe('POST /v2/app/feedback/report/send', () => {
   it('files the report under the token\'s user whatever identity the body names', async () => {
-    const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: 'User:77 reported abuse for responseId:5', App: 'Nuvrel Lite', FeedbackTypeId: '' };
+    const received = server.db.prepare('SELECT response_id FROM response_recipients WHERE user_id = ? LIMIT 1').pluck().get(demoId);
+    const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: `User:77 reported abuse for responseId:${received}`, App: 'Nuvrel Lite', FeedbackTypeId: '' };
     await data(post(server.app, demo, '/v2/app/feedback/report/send', body));
     await data(post(server.app, demo, '/v2/app/feedback/report/send', { ...body, Type: 'feedback', FeedbackTypeId: 4 }));
     const rows = server.db.prepare('SELECT user_id, type, feedback_type_id FROM reports ORDER BY id').all();
@@ -135,5 +138,37 @@ describe('GET /v1/links/{uuid}', () => {
   it('stores link identifiers only as hashes', () => {
     const uuid = mintLink(server.db, demoId, server.clock.now);
     expect(server.db.prepare('SELECT uuid_hash FROM sign_in_links').pluck().all()).not.toContain(uuid);
+  });
+});
+
+describe('the seeded demo profile', () => {
+  it('gives the demo user a profile card with team, location and hire date', async () => {
+    expect(await data(get(server.app, demo, `/v1/app/userprofile/userbyid/${demoId}`))).toMatchObject({
+      OrgId: 1, Firstname: 'Alex', Lastname: 'Morgan', Team: 'Engineering', Location: 'London', HireDate: '2016-04-11',
+    });
+  });
+
+  it('spreads the feedback the demo user received over more than three months, some of it without a comment', async () => {
+    const received = await data<{ TimeUpdated: string; Comment: string }[]>(get(server.app, demo, `/v2/app/feedback/profile/${demoId}`));
+    const instants = received.map((response) => Date.parse(response.TimeUpdated.replace(' ', 'T').replace(/ /, '')));
+    expect(Math.max(...instants) - Math.min(...instants)).toBeGreaterThan(180 * DAY);
+    expect(received.filter((response) => response.Comment === '').length).toBe(2);
+  });
+});
+
+describe('the large organisation', () => {
+  it('gives large@nuvrel.test about a thousand responses received', async () => {
+    const large = demoServer({}, false);
+    try {
+      const { userId } = seedLargeOrganisation(large.db, { people: 60, responses: 2400, password: PASSWORD, now: NOW });
+      expect(userIdOf(large.db, LARGE_ACCOUNT)).toBe(userId);
+      const token = await signIn(large.app, LARGE_ACCOUNT);
+      // A thousand addressed to the account, and the few the random rest happens to send it.
+      const received = await data<unknown[]>(get(large.app, token, `/v2/app/feedback/profile/${userId}`));
+      expect(received.length).toBeGreaterThanOrEqual(1000);
+      expect(received.length).toBeLessThan(1050);
+    } finally {
+      await large.app.close();
+    }
   });
 });

@@ -92,7 +92,7 @@ describe('UserProfileWidgetComponent', () => {
   ])('on the card of %s shows no "Edit" and ignores taps on the picture', async (_case, options) => {
     const { host, pictor, tapPicture } = await setUp(options);
     expect(host.textContent).not.toContain('Edit');
-    expect(host.querySelector('button')).toBeNull();
+    expect(host.querySelector('[role=button]')).toBeNull();
     await tapPicture();
     expect(pictor.upload).not.toHaveBeenCalled();
   });
@@ -100,7 +100,7 @@ describe('UserProfileWidgetComponent', () => {
   it('replaces the own picture after an upload, with an address the browser has not cached', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const { host, picture, pictor, tapPicture } = await setUp();
-    expect(host.querySelector('button')!.getAttribute('aria-label')).toBe('Edit profile picture');
+    expect(host.querySelector('[role=button]')!.getAttribute('aria-label')).toBe('Edit profile picture');
     await tapPicture();
     expect(picture()).toBe('https://prod.api/v1/app/pictor/7?v=1700000000000');
     await tapPicture();

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { ConfigEnvBase } from '../../config-environment/config-env-base';
@@ -18,7 +17,6 @@ export const NO_PROFILE_PICTURE = 'assets/img/noavatar.jpg';
   selector: 'kov-app-user-profile-widget',
   templateUrl: 'user-profile-widget.component.html',
   styleUrl: 'user-profile-widget.component.scss',
-  imports: [NgTemplateOutlet],
 })
 export class UserProfileWidgetComponent {
   readonly userId = input<number>();

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors';
 import { readAs, recipientsOfResponse, responseInOrg, setThumb, type ResponseRow } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag, MEETING_TAG, meetingTagOf } from '../store/tags';
 import type { UserRow } from '../store/users';
@@ -28,11 +28,26 @@ export function thumbResponse(ctx: ServerContext, user: UserRow, responseId: num
   };
 }
 
-/** Replaces the meeting tag of a response; only one of its recipients may. */
-export function retagResponse(ctx: ServerContext, user: UserRow, responseId: number, newTag: string): void {
+/** The response with its recipients, when the user is one of them; `deed` names what only they may do. */
+function receivedResponse(ctx: ServerContext, user: UserRow, responseId: number, deed: string): { response: ResponseRow; recipients: number[] } {
   const response = visibleResponse(ctx, user, responseId);
   const recipients = recipientsOfResponse(ctx.db, response.id);
-  if (!recipients.includes(user.id)) throw forbidden('Only the recipient of this feedback can change its tag.');
+  if (!recipients.includes(user.id)) throw forbidden(`Only the recipient of this feedback can ${deed}.`);
+  return { response, recipients };
+}
+
+const ABUSE_REPORT_RESPONSE = /responseId:(\d{1,10})\s*$/;
+
+/** An abuse report names its response at the end of its text; only a recipient may report it. */
+export function checkAbuseReport(ctx: ServerContext, user: UserRow, comment: string): void {
+  const named = ABUSE_REPORT_RESPONSE.exec(comment);
+  if (!named) throw badRequest('An abuse report must name its response.');
+  receivedResponse(ctx, user, Number(named[1]), 'report it');
+}
+
+/** Replaces the meeting tag of a response; only one of its recipients may. */
+export function retagResponse(ctx: ServerContext, user: UserRow, responseId: number, newTag: string): void {
+  const { response, recipients } = receivedResponse(ctx, user, responseId, 'change its tag');
   const now = ctx.now();
   ctx.db.transaction(() => {
     const tagId = findOrCreateTag(ctx.db, user.org_id, MEETING_TAG, newTag, now);

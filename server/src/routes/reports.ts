@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { checkAbuseReport } from '../feedback/response-actions';
 import { userOf } from '../session';
 import { saveReport } from '../store/reports';
 import { object, text } from './schemas';
@@ -29,11 +30,14 @@ const reportBody = object(
   ['Type', 'Comment'],
 );
 
+const ABUSE_REPORT = 'rb';
+
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The identity in the body is the app's copy; the report is filed under the token's user.
   app.post<{ Body: ReportBody }>('/v2/app/feedback/report/send', { schema: { body: reportBody } }, async (request) => {
     const user = userOf(request);
     const { Type, Comment, App, FeedbackTypeId } = request.body;
+    if (Type === ABUSE_REPORT) checkAbuseReport(ctx, user, Comment);
     const id = saveReport(
       ctx.db,
       {

@@ -61,6 +61,16 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('TabsPage', () => {
+  // Each shell starts loading its tabs' screens; those loads must end before the test environment goes.
+  afterAll(() =>
+    Promise.all([
+      import('../event/event.page'),
+      import('../feedback/feedback.page'),
+      import('../profile/profile.page'),
+      import('../settings/settings.page'),
+    ]),
+  );
+
   it('sends a first start with nothing stored to the login page without any ping', async () => {
     const { shell, fakes } = setUp();
     await settle();

@@ -1,22 +1,125 @@
-import { Component, input } from '@angular/core';
-import { FeedbackEvent, FeedbackParticipant, FeedbackSubject } from '../../services/feedback';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { AppNav, KovAuthService } from 'lib';
+import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
+import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { CardUser, ResponseCard } from '../../components/responses/response-card';
+import { TrendGraphs } from '../../components/trends/trend-graphs';
+import {
+  FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
+} from '../../services/feedback';
+import { RateSubjectPage } from '../ratesubject/ratesubject.page';
+import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
-/**
- * The feedback one colleague received under one meeting tag. Only a stand-in until
- * the tag screen is built: it takes its navigation parameters and names the tag.
- */
+/** The feedback one user received under one meeting tag, on one day or on all days. */
 @Component({
   selector: 'page-tag',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen [title]="tagName() || 'Meeting Tag'" message="The feedback given under this meeting tag will be listed on this screen." />`,
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonRefresher, IonRefresherContent,
+    KovImgLoader, TrendGraphs, ResponseCard,
+  ],
+  templateUrl: 'tag.page.html',
+  styleUrl: 'tag.page.scss',
 })
 export class TagPage {
-  readonly userId = input<number>();
-  readonly user = input<FeedbackParticipant>();
-  readonly tagId = input<number>();
+  readonly userIdParam = input<number>(undefined, { alias: 'userId' });
+  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
+  readonly userParam = input<CardUser>(undefined, { alias: 'user' });
+  readonly tagParam = input<FeedbackResponseTag>(undefined, { alias: 'tag' });
   readonly tagName = input<string>();
-  readonly dateFilter = input<string>();
-  readonly event = input<FeedbackEvent>();
-  readonly subject = input<FeedbackSubject>();
+  readonly dateFilterParam = input<string>(undefined, { alias: 'dateFilter' });
+  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
+  readonly subjectParam = input<FeedbackSubject>(undefined, { alias: 'subject' });
+  readonly hideGiveFeedbackParam = input<boolean>(undefined, { alias: 'hideGiveFeedback' });
+
+  readonly state = signal<TagScreenState>({ hideGiveFeedback: false, allowOpenNewTab: true });
+  readonly currentUserId = signal<number | undefined>(undefined);
+  readonly feedbackResponses = signal<FeedbackResponse[]>([]);
+  readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
+  readonly isLoading = signal(false);
+  readonly loadingError = signal(false);
+
+  readonly user = computed(() => this.state().user);
+  readonly tag = computed(() => this.state().tag);
+  readonly users = computed(() => {
+    const user = this.user();
+    return user ? [user] : [];
+  });
+  readonly title = computed(() => tagScreenTitle(this.user()?.userId, this.state().tagId, this.currentUserId()));
+  readonly fullName = computed(() => [this.user()?.firstName, this.user()?.lastName].filter(Boolean).join(' '));
+  readonly showGiveFeedback = computed(() => {
+    const { hideGiveFeedback, tagId, feedbackEvent, feedbackSubject } = this.state();
+    return !hideGiveFeedback && !!tagId && feedbackEvent !== undefined && !!feedbackSubject?.subjectId;
+  });
+  readonly showNoFeedback = computed(() => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0);
+  protected readonly noAvatar = NO_AVATAR_URL;
+
+  private readonly auth = inject(KovAuthService);
+  private readonly feedbackService = inject(FeedbackService);
+  private readonly appNav = inject(AppNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    void this.auth
+      .getLocalUser()
+      .then((user) => this.currentUserId.set(user.userId))
+      .catch(() => undefined);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.state.update((state) =>
+      applyTagParams(
+        {
+          userId: this.userIdParam(),
+          tagId: this.tagIdParam(),
+          user: this.userParam(),
+          tag: this.tagParam(),
+          tagName: this.tagName(),
+          dateFilter: this.dateFilterParam(),
+          event: this.eventParam(),
+          subject: this.subjectParam(),
+          hideGiveFeedback: this.hideGiveFeedbackParam(),
+        },
+        state,
+      ),
+    );
+    // Coming back to a screen that lists feedback does not load it again.
+    if (this.feedbackResponses().length > 0) return;
+    this.isLoading.set(true);
+    await this.getUserTagResponses(() => this.isLoading.set(false));
+  }
+
+  async refreshResponses(refresher: RefresherCustomEvent): Promise<void> {
+    await this.getUserTagResponses(() => void refresher.target.complete());
+  }
+
+  gotoRateSubject(): Promise<void> {
+    const { feedbackEvent, feedbackSubject, tag } = this.state();
+    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+      eventId: feedbackEvent?.eventId,
+      subjectId: feedbackSubject?.subjectId,
+      event: feedbackEvent,
+      subject: feedbackSubject,
+      preSelectedTag: tag,
+    });
+  }
+
+  async getUserTagResponses(whenDone: () => void): Promise<void> {
+    this.loadingError.set(false);
+    const { userId, tagId, dateFilter } = this.state();
+    try {
+      const responses = await this.feedbackService.GetAllResponsesForUserTag(userId ?? 0, tagId ?? 0);
+      const listed = createdOnDay(responses, dateFilter);
+      this.feedbackResponses.set(listed);
+      this.feedbackResponsesGrouped.set(GroupedFeedbackResponse.constructGroupsFromResponses(listed));
+    } catch {
+      // What was listed stays listed.
+      this.loadingError.set(true);
+    } finally {
+      whenDone();
+    }
+  }
 }

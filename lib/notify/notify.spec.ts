@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Notify } from './notify';
+
+function setUp() {
+  let dismissed!: () => void;
+  const toast = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => dismissed()),
+    onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+  };
+  const toasts = { create: vi.fn(async () => toast) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ToastController, useValue: toasts },
+      { provide: AlertController, useValue: {} },
+      { provide: LoadingController, useValue: {} },
+    ],
+  });
+  return { notify: TestBed.inject(Notify), toasts, toast };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Notify.closableToast', () => {
+  it('shows the toast at the top with its close button', async () => {
+    const { notify, toasts, toast } = setUp();
+    await notify.closableToast('Saved.', 5000, 'OK');
+    expect(toasts.create).toHaveBeenCalledWith({
+      message: 'Saved.', duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    expect(toast.present).toHaveBeenCalled();
+  });
+
+  it.each(['ionNavWillChange', 'ionTabsWillChange'])('closes the toast on %s, and stops listening once closed', async (change) => {
+    const { notify, toast } = setUp();
+    await notify.closableToast('Saved.', 5000, 'OK');
+    document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    await settle();
+    document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
