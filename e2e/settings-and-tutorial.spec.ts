@@ -146,6 +146,7 @@ test.describe('the tutorial on a first sign-in', () => {
     await expect(last.getByText('Set your profile picture')).toBeInViewport();
     await expect(last.getByText('Riley Chen')).toBeVisible();
     await expect(last.getByRole('button', { name: 'Edit profile picture' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await swipe(page, 'right');
     await expect(tutorialSlide(page, 2).getByText('Give Candid Feedback')).toBeInViewport();
