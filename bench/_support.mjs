@@ -30,10 +30,10 @@ async function waitUp(url) {
 }
 
 /** Starts the local API (serving the built app) on a free loopback port. */
-export async function startLocalApi(database = ':memory:') {
+export async function startLocalApi(database = ':memory:', extraEnv = {}) {
   const port = await freePort();
   const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), PELDER_DB: database },
+    env: { ...process.env, PORT: String(port), PELDER_DB: database, ...extraEnv },
     stdio: 'ignore',
   });
   const base = `http://127.0.0.1:${port}`;
@@ -41,12 +41,12 @@ export async function startLocalApi(database = ':memory:') {
   return { base, stop: () => api.kill('SIGTERM') };
 }
 
-/** Chromium at 390×844, with the tutorial counted as seen. */
-export async function launchPhone() {
+/** Chromium at 390×844, with the tutorial counted as seen unless told otherwise. */
+export async function launchPhone({ seenTutorial = true } = {}) {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  if (seenTutorial) await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
   return { browser, page };
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectTabs, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import { expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
 import { LocalApi, startLocalApi } from './support/local-api';
 
 // 66 UTF-16 code units: the emoji counts twice.
@@ -126,7 +126,7 @@ test.describe('on a new device', () => {
   test('the event screen opens the tutorial once, and not again after a reload', async ({ page }) => {
     await openSignedIn(page);
     await expect(visibleText(page, 'Feedback is a Gift')).toBeVisible();
-    await page.getByRole('button', { name: /Get started/i }).click();
+    await finishTutorial(page);
     await expect(visibleText(page, 'Feedback is a Gift')).toHaveCount(0);
 
     await page.reload();
@@ -166,7 +166,7 @@ plainTest.describe('a 700-person organisation', () => {
     await page.goto(localApi.baseURL);
     await signInThroughForm(page, 'large@nuvrel.test');
     await expectTabs(page);
-    await page.getByRole('button', { name: /Get started/i }).first().click();
+    await finishTutorial(page);
 
     const rows = page.getByRole('main').locator('visible=true').getByRole('button');
     await expect(rows.first()).toBeVisible();

@@ -43,3 +43,15 @@ export async function topDialog(page: Page) {
   if (!id) throw new Error('No dialog is shown');
   return page.locator(`#${id}`);
 }
+
+/** The tutorial's slide with the given number (1 to 3). */
+export function tutorialSlide(page: Page, slide: number) {
+  return page.getByRole('group', { name: `${slide} of 3` });
+}
+
+/** Steps through the open tutorial with its buttons and closes it. */
+export async function finishTutorial(page: Page): Promise<void> {
+  await tutorialSlide(page, 1).getByRole('button', { name: /Continue/ }).click();
+  await tutorialSlide(page, 2).getByRole('button', { name: /Continue/ }).click();
+  await tutorialSlide(page, 3).getByRole('button', { name: /Get started/ }).click();
+}

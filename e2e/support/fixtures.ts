@@ -32,6 +32,13 @@ export class ApiHandle {
     expect((await this.http.post('/__test/user-flags', { data: flags })).ok()).toBe(true);
   }
 
+  /** The reports the server has stored, oldest first. */
+  async reports(): Promise<{ userId: number; type: string; comment: string; app: string; feedbackTypeId: number | null }[]> {
+    const answer = await this.http.get('/__test/reports');
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()).Data;
+  }
+
   /** Signs in over the API and gives the token and user record, for checks beside the UI. */
   async signIn(email: string, orgId?: number): Promise<{ token: string; user: Record<string, unknown> }> {
     const answer = await this.http.post('/v2/app/auth/token', {

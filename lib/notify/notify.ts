@@ -51,9 +51,9 @@ export class Notify {
     await alert.onDidDismiss();
   }
 
-  /** Shows a loading indicator that closes by itself after `durationMs`. */
-  async loading(durationMs: number): Promise<ShownLoading> {
-    const loading = await this.loadings.create({ duration: durationMs });
+  /** Shows a loading indicator, with an optional line of text, that closes by itself after `durationMs`. */
+  async loading(durationMs: number, message?: string): Promise<ShownLoading> {
+    const loading = await this.loadings.create({ duration: durationMs, message });
     await loading.present();
     return {
       dismiss: async () => {

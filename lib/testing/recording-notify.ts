@@ -4,7 +4,7 @@ import { Notify, ShownLoading } from '../notify/notify';
 export class RecordingNotify implements Pick<Notify, keyof Notify> {
   readonly toasts: { message: string; durationMs: number; closeButton?: string }[] = [];
   readonly alerts: { header: string; message: string | undefined; button: string }[] = [];
-  readonly loadings: { durationMs: number; dismissed: boolean }[] = [];
+  readonly loadings: { durationMs: number; message?: string; dismissed: boolean }[] = [];
 
   async toast(message: string, durationMs = 3000): Promise<void> {
     this.toasts.push({ message, durationMs });
@@ -18,8 +18,8 @@ export class RecordingNotify implements Pick<Notify, keyof Notify> {
     this.alerts.push({ header, message, button });
   }
 
-  async loading(durationMs: number): Promise<ShownLoading> {
-    const shown = { durationMs, dismissed: false };
+  async loading(durationMs: number, message?: string): Promise<ShownLoading> {
+    const shown = { durationMs, message, dismissed: false };
     this.loadings.push(shown);
     return {
       dismiss: async () => {

@@ -28,6 +28,14 @@ describe('POST /v2/app/feedback/report/send', () => {
       { user_id: demoId, type: 'feedback', feedback_type_id: 4 },
     ]);
   });
+
+  it('stores a comment of emoji, markup and 2,000 characters exactly as sent', async () => {
+    const Comment = `😀 <script>alert("x")</script> &amp; \u00e9\u0301 ${'ü👍🏽'.repeat(330)}`.padEnd(2000, '.');
+    expect(Comment).toHaveLength(2000);
+    await data(post(server.app, demo, '/v2/app/feedback/report/send', { Type: 'feedback', Comment, FeedbackTypeId: 4 }));
+    const stored = server.db.prepare('SELECT comment FROM reports ORDER BY id DESC LIMIT 1').pluck().get();
+    expect(stored).toBe(Comment);
+  });
 });
 
 describe('POST /v1/app/push/register', () => {

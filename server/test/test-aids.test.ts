@@ -7,6 +7,7 @@ describe('without the test flag', () => {
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/reset'],
     ['POST', '/__test/user-flags'],
+    ['GET', '/__test/reports'],
   ] as const)('%s %s does not exist', async (method, url) => {
     const server = demoServer({}, false);
     const answer = await server.app.inject({ method, url, payload: { path: '/v2/app/ping' } });
@@ -65,6 +66,13 @@ describe('with the test flag', () => {
     expect(await data(get(server.app, demo, '/v1/app/feedback/decommission'))).toBe(true);
     expect((await data(get(server.app, demo, '/v2/app/auth/self'))).IsFirstLogin).toBe(true);
     expect((await post(server.app, null, '/__test/user-flags', { email: 'nobody@nuvrel.test', retired: true })).statusCode).toBe(404);
+  });
+
+  it('lists the reports filed, as they were stored', async () => {
+    await data(post(server.app, demo, '/v2/app/feedback/report/send', { Type: 'bug', Comment: 'It froze', App: 'Nuvrel Lite', FeedbackTypeId: 2 }));
+    expect(await data(get(server.app, null, '/__test/reports'))).toEqual([
+      { userId: userIdOf(server.db, 'demo@nuvrel.test'), type: 'bug', comment: 'It froze', app: 'Nuvrel Lite', feedbackTypeId: 2 },
+    ]);
   });
 
   it('resets to the seeded demo data, invalidating tokens', async () => {

@@ -3,6 +3,7 @@ import { seedDemo, wipeData } from '../../db/seed';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import type { FaultInjector } from '../faults';
+import { listReports } from '../store/reports';
 import { setUserFlags, usersOfAccountEmail } from '../store/users';
 import { object, text } from './schemas';
 
@@ -70,4 +71,7 @@ export function testAidRoutes(
       return { Data: true };
     },
   );
+
+  // Read-only: lets a journey check what a report stored, exactly as it was sent.
+  app.get('/__test/reports', async () => ({ Data: listReports(ctx.db) }));
 }

@@ -19,3 +19,19 @@ export function saveReport(db: Db, report: NewReport, now: number): number {
     ).run({ ...report, now }).lastInsertRowid,
   );
 }
+
+export interface StoredReport {
+  userId: number;
+  type: string;
+  comment: string;
+  app: string;
+  feedbackTypeId: number | null;
+}
+
+/** Every report filed, oldest first. */
+export function listReports(db: Db): StoredReport[] {
+  return sql(
+    db,
+    `SELECT user_id AS userId, type, comment, app, feedback_type_id AS feedbackTypeId FROM reports ORDER BY id`,
+  ).all() as StoredReport[];
+}

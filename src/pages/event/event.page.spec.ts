@@ -11,6 +11,7 @@ import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
 import { EventPage, FTU_SEEN_KEY } from './event.page';
+import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
 
 const ME = 42;
 
@@ -65,7 +66,7 @@ async function setUp(options: SetUpOptions = {}) {
     logout: vi.fn(async () => undefined),
   };
   const appNav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
   const notify = new RecordingNotify();
   const store = new InMemoryStore(options.stored ?? { [FTU_SEEN_KEY]: true });
   TestBed.overrideComponent(EventPage, { set: { template: '', imports: [] } });
@@ -333,7 +334,7 @@ describe('EventPage', () => {
   describe('the first-time tutorial', () => {
     it('opens once per device and stores that it was seen', async () => {
       const first = await setUp({ stored: {} });
-      expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal });
+      await untilTutorialOpened(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal }));
       expect(first.store.peek(FTU_SEEN_KEY)).toBe(true);
       TestBed.resetTestingModule();
 

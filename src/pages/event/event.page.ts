@@ -13,7 +13,7 @@ import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-col
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
-import { FtuModal } from '../ftu/ftu.modal';
+import { openTutorial } from '../ftu/open-tutorial';
 import { LeaderboardPage } from '../leaderboard/leaderboard.page';
 import { LoginPage } from '../login/login.page';
 import { ProfilePage } from '../profile/profile.page';
@@ -386,11 +386,6 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     const seen = await this.storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
     if (seen === true) return;
     await this.storage.set(FTU_SEEN_KEY, true);
-    await this.openModal(FtuModal);
-  }
-
-  private async openModal(component: Type<unknown>): Promise<void> {
-    const modal = await this.modalController.create({ component });
-    await modal.present();
+    await openTutorial(this.modalController);
   }
 }

@@ -1,60 +1,53 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { KovAuthService, UserProfileWidgetComponent } from 'lib';
+import { TUTORIAL_SLIDES } from './ftu-slides';
+import { startSlides } from './slides-element';
 
-/**
- * The first-time tutorial, in its simplest form until the three-slide tutorial is
- * built: the opening words and the button that closes it.
- */
+/** The first-time tutorial: three slides that introduce the app and invite a profile picture. */
 @Component({
   selector: 'kov-ftu-modal',
-  imports: [IonContent, IonButton, IonIcon],
-  template: `
-    <ion-content [fullscreen]="true" class="ftu">
-      <div class="slide">
-        <h1>Feedback is a Gift</h1>
-        <p>The Nuvrel App gives you a chance to help your colleagues grow by providing open, honest feedback.</p>
-        <ion-button expand="block" fill="outline" color="light" (click)="close()">
-          Get started
-          <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
-        </ion-button>
-      </div>
-    </ion-content>
-  `,
-  styles: `
-    .ftu {
-      --background: var(--ion-color-primary) url('/assets/img/ftu-bg-2.svg') center / cover no-repeat;
-      --color: #ffffff;
-    }
-    .slide {
-      display: flex;
-      flex-direction: column;
-      justify-content: flex-end;
-      gap: 16px;
-      min-height: 100%;
-      padding: 32px 24px calc(32px + var(--ion-safe-area-bottom, 0px));
-      text-align: center;
-    }
-    h1 {
-      margin: 0;
-      font-size: 1.75rem;
-      font-weight: 700;
-    }
-    p {
-      margin: 0 0 24px;
-      line-height: 1.5;
-    }
-  `,
+  imports: [IonContent, IonButton, IonIcon, UserProfileWidgetComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: 'ftu.modal.html',
+  styleUrl: 'ftu.modal.scss',
 })
-export class FtuModal {
-  private readonly modals = inject(ModalController);
+export class FtuModal implements OnInit {
+  /** The signed-in user's id, once read; the last slide shows their profile card. */
+  readonly userId = signal<number | undefined>(undefined);
+  readonly activeIndex = signal(0);
+  readonly slides = TUTORIAL_SLIDES;
+
+  private readonly auth = inject(KovAuthService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
 
   constructor() {
     addIcons({ arrowForward });
+    void this.readUser();
   }
 
-  close(): Promise<boolean> {
-    return this.modals.dismiss();
+  ngOnInit(): Promise<void> {
+    // The slides are drawn by the time the slide element has been fetched.
+    return startSlides(() => this.container().nativeElement, (index) => this.activeIndex.set(index));
+  }
+
+  next(): void {
+    this.container().nativeElement.swiper?.slideNext();
+  }
+
+  async close(): Promise<void> {
+    await this.host.closest('ion-modal')?.dismiss();
+  }
+
+  private async readUser(): Promise<void> {
+    try {
+      this.userId.set((await this.auth.getLocalUser()).userId);
+    } catch {
+      console.log('FtuModal - no current user found. No user context set');
+    }
   }
 }

@@ -6,6 +6,7 @@ import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
 import { FtuModal } from '../ftu/ftu.modal';
 import { LoginPage } from './login.page';
+import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
 
 function userWith(raw: Record<string, unknown>): LocalUser {
   return LocalUser.constructFromApi({ UserId: 7, OrgId: 1, ...raw }, 'tok');
@@ -24,7 +25,9 @@ describe('LoginPage after a sign-in', () => {
     ['any sign-in in a demonstration build', {}, true, { component: FtuModal }],
     ['an ordinary sign-in', {}, false, undefined],
   ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
-    const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+    const modals = {
+      create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modals },
@@ -34,8 +37,7 @@ describe('LoginPage after a sign-in', () => {
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
     page.didLogin(userWith(raw));
-    await Promise.resolve();
-    if (expected) expect(modals.create).toHaveBeenCalledWith(expected);
+    if (expected) await untilTutorialOpened(() => expect(modals.create).toHaveBeenCalledWith(expected));
     else expect(modals.create).not.toHaveBeenCalled();
   });
 });

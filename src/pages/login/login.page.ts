@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { LocalUser, LoginComponent } from 'lib';
 import { ConfigEnv } from '../../config/config-env';
 import { openIntroduction } from '../../components/introduction/open-introduction';
-import { FtuModal } from '../ftu/ftu.modal';
+import { openTutorial } from '../ftu/open-tutorial';
 import { Base } from '../base/base';
 import { TabsPage } from '../tabs/tabs.page';
 
@@ -33,16 +33,11 @@ export class LoginPage extends Base {
     if (!user.orgIsLaunched) {
       void openIntroduction(this.modalController);
     } else if (this.config.isDemoMode() || user.isFirstLogin) {
-      void this.openTutorial();
+      void openTutorial(this.modalController);
     }
   }
 
   didLoginFail(_errResp: unknown): void {
     // The form shows the alert itself.
-  }
-
-  private async openTutorial(): Promise<void> {
-    const modal = await this.modalController.create({ component: FtuModal });
-    await modal.present();
   }
 }

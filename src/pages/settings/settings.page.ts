@@ -1,13 +1,88 @@
-import { Component, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
+import {
+  IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline } from 'ionicons/icons';
+import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
+import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
-import { StandInScreen } from '../../components/stand-in/stand-in-screen';
+import { openTutorial } from '../ftu/open-tutorial';
+import { LoginPage } from '../login/login.page';
+import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
+import { ReportModal } from './report.modal';
 
-/** The "Settings" tab. Its entries are not built yet; the retirement check already runs. */
+/** The logging-out indicator closes by itself after this long, whatever the request does. */
+const LOGOUT_INDICATOR_MS = 5000;
+
+/** The "Settings" tab: the platform's pages, the tutorial, reports, the version and logging out. */
 @Component({
   selector: 'page-settings',
-  imports: [StandInScreen],
-  template: `<kov-stand-in-screen title="Settings" message="Settings are on their way." />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
 })
-export class SettingsPage extends Base {
+export class SettingsPage extends Base implements OnInit {
+  /** Passed by the tab shell; nothing on this screen depends on it. */
   readonly hasProfilePicture = input(false);
+
+  private readonly config = inject(ConfigEnv);
+  private readonly auth = inject(KovAuthService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly notify = inject(Notify);
+  private readonly appNav = inject(AppNav);
+  private loggingOut = false;
+
+  readonly version = this.config.version();
+  readonly reportAProblem = REPORT_A_PROBLEM;
+  readonly sendAppFeedback = SEND_APP_FEEDBACK;
+
+  constructor() {
+    super();
+    addIcons({ chatbubbleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (await this.auth.isLoggedIn()) return;
+    await this.auth.logout().catch(() => undefined);
+    await this.appNav.setRoot(LoginPage);
+  }
+
+  openPrivacy(): Promise<void> {
+    return this.browser.open(this.config.settings.privacyUrl);
+  }
+
+  openTerms(): Promise<void> {
+    return this.browser.open(this.config.settings.termsUrl);
+  }
+
+  openContact(): Promise<void> {
+    return this.browser.open(this.config.settings.helpUrl);
+  }
+
+  viewTutorial(): Promise<void> {
+    return openTutorial(this.modalController);
+  }
+
+  async openReport(opening: ReportOpening): Promise<void> {
+    const modal = await this.modalController.create({ component: ReportModal, componentProps: { ...opening } });
+    await modal.present();
+  }
+
+  async doLogout(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    const loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...');
+    try {
+      await this.auth.logout();
+    } catch {
+      await loading.dismiss().catch(() => undefined);
+      await this.notify.alert('Logout Failed', 'Something unexpected happened.', 'Ok');
+      return;
+    } finally {
+      this.loggingOut = false;
+    }
+    await this.appNav.setRoot(LoginPage);
+    await loading.dismiss().catch(() => undefined);
+  }
 }

@@ -1,0 +1,20 @@
+import { ModalController } from '@ionic/angular';
+
+let onScreen: Promise<void> | undefined;
+
+/**
+ * Opens the first-time tutorial unless one is already on screen (a first sign-in asks for it from
+ * the login page and again from the first tab), and resolves once it has been closed. The tutorial
+ * and its slides are fetched only now, so they stay out of the start-up download.
+ */
+export function openTutorial(modals: ModalController): Promise<void> {
+  onScreen ??= showUntilClosed(modals).finally(() => (onScreen = undefined));
+  return onScreen;
+}
+
+async function showUntilClosed(modals: ModalController): Promise<void> {
+  const { FtuModal } = await import('./ftu.modal');
+  const modal = await modals.create({ component: FtuModal });
+  await modal.present();
+  await modal.onDidDismiss();
+}

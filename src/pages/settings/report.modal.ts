@@ -1,0 +1,70 @@
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { DeviceFacts, Notify } from 'lib';
+import { FeedbackTypeId, ReportService } from '../../services/report';
+import { REPORT_KINDS, canSendReport } from './report-rules';
+
+/** A free-text report to the app's makers (a problem, or feedback on the app) with its kind. */
+@Component({
+  selector: 'kov-report-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonSpinner],
+  templateUrl: 'report.modal.html',
+  styleUrl: 'report.modal.scss',
+})
+export class ReportModal {
+  readonly title = input('');
+  readonly type = input('');
+  /** Names the text field for assistive technology; it is not shown. */
+  readonly label = input('');
+
+  readonly comment = signal('');
+  readonly feedbackTypeId = signal<FeedbackTypeId>('');
+  readonly isSending = signal(false);
+
+  readonly kinds = REPORT_KINDS;
+  readonly canSend = computed(() => canSendReport(this.comment(), this.feedbackTypeId()));
+  /** iOS closes with the word "Cancel"; Android and Windows with a close icon. */
+  readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');
+
+  private readonly reports = inject(ReportService);
+  private readonly notify = inject(Notify);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  changedComment(value: string | null | undefined): void {
+    this.comment.set(value ?? '');
+  }
+
+  chooseKind(feedbackTypeId: number): void {
+    this.feedbackTypeId.set(feedbackTypeId);
+  }
+
+  async submit(): Promise<void> {
+    // Two taps can land before the spinner replaces the button.
+    if (this.isSending() || !this.canSend()) return;
+    this.isSending.set(true);
+    const sent = await this.reports.sendReport(this.type(), this.comment(), this.feedbackTypeId()).then(
+      () => true,
+      () => false,
+    );
+    this.isSending.set(false);
+    if (sent) {
+      await this.notify.alert('Thank you for your feedback!', undefined, 'Ok');
+      await this.dismiss();
+    } else {
+      // The text and the kind stay as they were, so the user can send again.
+      await this.notify.alert('Sorry, some error occurred.', undefined, 'Dismiss');
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    await this.host.closest('ion-modal')?.dismiss();
+  }
+}
