@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { LocalUser } from 'lib';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
-import { FeedbackService } from '../../services/feedback';
+import { RetirementCheck } from '../base/retirement-check';
 import { FtuModal } from '../ftu/ftu.modal';
 import { LoginPage } from './login.page';
 
@@ -28,13 +28,14 @@ describe('LoginPage after a sign-in', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modals },
-        { provide: FeedbackService, useValue: {} },
+        { provide: RetirementCheck, useValue: {} },
         { provide: ConfigEnv, useValue: { isDemoMode: () => demoMode } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
     page.didLogin(userWith(raw));
-    await Promise.resolve();
+    // The dialogs are loaded when first opened.
+    await new Promise((r) => setTimeout(r, 50));
     if (expected) expect(modals.create).toHaveBeenCalledWith(expected);
     else expect(modals.create).not.toHaveBeenCalled();
   });
