@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectTabs, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { LocalApi, startLocalApi } from './support/local-api';
 
 // 66 UTF-16 code units: the emoji counts twice.
@@ -30,6 +31,7 @@ test.describe('giving feedback', () => {
     });
     await openSignedIn(page);
     await expect(colleague(page, 'Aisha Bello')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await searchBox(page).fill('Be');
     await expect(visibleText(page, 'Please enter more than 2 characters')).toBeVisible();
@@ -74,6 +76,7 @@ test.describe('giving feedback', () => {
 
     await rateRileyWithTag(page);
     await expect(visibleText(page, '934 characters left | All feedback is anonymous')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Post' }).click();
 
     await expect(visibleText(page, 'Feedback received will be listed here.')).toBeVisible();
