@@ -1,6 +1,5 @@
 import { Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KovAuthService } from '../../auth/kov-auth.service';
@@ -24,7 +23,7 @@ const LOGIN_EMAIL_KEY = 'loginEmail';
   selector: 'login',
   templateUrl: 'login.component.html',
   styleUrl: 'login.component.scss',
-  imports: [IonInput, IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner],
 })
 export class LoginComponent {
   readonly splashImageUrl = input<string>();
