@@ -2,7 +2,8 @@
 // API: the login page at a first start, the "Give Feedback" tab on a start with a stored sign-in, and
 // each other tab as the user selects it (a timespan for performance, a snapshot for the rest: a tab
 // has no address of its own to load). Prints the four category scores and the web vitals against the
-// targets; never fails on them. `npm run bench -- lighthouse` runs it alone.
+// targets; never fails on them. Page loads are the median of LH_RUNS (3) runs.
+// `npm run bench -- lighthouse` runs it alone.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -18,6 +19,15 @@ const VITALS = [
 ];
 const FLAGS = { logLevel: 'error', output: 'json', onlyCategories: CATEGORIES };
 const LATER_TABS = [['Meetings', 'meetings'], ['My Feedback', 'profile'], ['Settings', 'settings']];
+// Lighthouse's own advice for its run-to-run spread: the median of a few runs.
+const RUNS = Number(process.env.LH_RUNS ?? 3);
+
+/** The run with the median performance score of `RUNS` page loads. */
+async function medianRun(run) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push((await run()).lhr);
+  return runs.sort((a, b) => a.categories.performance.score - b.categories.performance.score)[Math.floor(RUNS / 2)];
+}
 
 const score = (lhr, id) => {
   const value = lhr.categories[id]?.score;
@@ -61,14 +71,16 @@ const chrome = await chromeLauncher.launch({
 });
 try {
   console.log(`Lighthouse mobile on ${api.base}; targets: login performance >= 95, accessibility 100, best practices 100; each tab performance >= 90`);
-  const login = await lighthouse(api.base, { ...FLAGS, port: chrome.port });
-  if (process.env.LH_JSON) (await import('node:fs')).writeFileSync(process.env.LH_JSON, login.report);
-  report('login page, first start', login.lhr, 'performance >= 95, a11y 100, best practices 100');
+  const login = await medianRun(() => lighthouse(api.base, { ...FLAGS, port: chrome.port }));
+  report('login page, first start', login, 'performance >= 95, a11y 100, best practices 100');
 
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const page = await browser.newPage();
   await signIn(page, api.base);
-  const flow = await startFlow(page, { flags: { ...FLAGS, disableStorageReset: true } });
+  const signedInFlags = { ...FLAGS, disableStorageReset: true };
+  const start = await medianRun(() => lighthouse(api.base, signedInFlags, undefined, page));
+  report('Give Feedback, stored sign-in', start, 'performance >= 90');
+  const flow = await startFlow(page, { flags: signedInFlags });
   await flow.navigate(api.base, { name: 'Give Feedback' });
   await page.locator('ion-tabs:not(.shell-hidden) ion-tab-bar').wait();
   for (const [tab, id] of LATER_TABS) {
@@ -79,7 +91,6 @@ try {
     await flow.snapshot({ name: `${tab}, shown` });
   }
   const { steps } = await flow.createFlowResult();
-  report('Give Feedback, stored sign-in', steps[0].lhr, 'performance >= 90');
   for (const step of steps.slice(1)) report(step.name, step.lhr, step.lhr.gatherMode === 'timespan' ? 'performance >= 90' : '');
   await browser.disconnect();
 } finally {
