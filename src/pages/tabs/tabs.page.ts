@@ -12,7 +12,6 @@ import {
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
-import { EventPage } from '../event/event.page';
 import { lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
@@ -53,8 +52,7 @@ export class TabsPage {
   readonly isProd = this.config.isProd();
   readonly version = this.config.version();
 
-  // The first tab is drawn with the shell, which is itself loaded on demand: one download, not two in turn.
-  readonly eventPage = EventPage;
+  readonly eventPage = lazyScreen(() => import('../event/event.page').then((m) => m.EventPage));
   readonly eventPageParams = { forceIsRealtime: true };
   readonly feedbackPage = lazyScreen(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage));
   readonly profilePage = lazyScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage));
