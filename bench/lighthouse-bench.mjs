@@ -64,12 +64,13 @@ async function signIn(page, base) {
 }
 
 const api = await startLocalApi();
-const chrome = await chromeLauncher.launch({
-  chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-  // No sandbox: these machines run the benchmarks as root, which Chromium refuses with one.
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-extensions', '--no-first-run', '--disable-gpu'],
-});
+let chrome;
 try {
+  chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+    // No sandbox: these machines run the benchmarks as root, which Chromium refuses with one.
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-extensions', '--no-first-run', '--disable-gpu'],
+  });
   console.log(`Lighthouse mobile on ${api.base}; targets: login performance >= 95, accessibility 100, best practices 100; each tab performance >= 90`);
   const login = await medianRun(() => lighthouse(api.base, { ...FLAGS, port: chrome.port }));
   report('login page, first start', login, 'performance >= 95, a11y 100, best practices 100');
@@ -94,6 +95,6 @@ try {
   for (const step of steps.slice(1)) report(step.name, step.lhr, step.lhr.gatherMode === 'timespan' ? 'performance >= 90' : '');
   await browser.disconnect();
 } finally {
-  await chrome.kill();
+  await chrome?.kill();
   api.stop();
 }
