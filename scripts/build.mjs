@@ -4,12 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { APP_DIR } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
-import { preloadInitialScripts } from './preload-initial.mjs';
 
 const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(buildSettingsFromEnv())}`;
 const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], {
   stdio: 'inherit',
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-console.log(`Named ${preloadInitialScripts(APP_DIR)} more start-up scripts for preloading.`);
 console.log(`Compressed ${compressAssets(APP_DIR)} text files (.br, .gz).`);
