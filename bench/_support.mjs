@@ -41,10 +41,15 @@ export async function startLocalApi(database = ':memory:', extraEnv = {}) {
   return { base, stop: () => api.kill('SIGTERM') };
 }
 
+export const chromiumPath = () =>
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+/** Debian's Chromium, headless. */
+export const launchBrowser = () => chromium.launch({ executablePath: chromiumPath() });
+
 /** Chromium at 390×844, with the tutorial counted as seen unless told otherwise. */
 export async function launchPhone({ seenTutorial = true } = {}) {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   if (seenTutorial) await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
   return { browser, page };

@@ -1,29 +1,139 @@
-// Bundle size of the production build, and the time from navigation to the tabs with a stored sign-in.
-import { bundleFigures, kb } from './_bundle.mjs';
-import { launchPhone, median, signIn, startLocalApi } from './_support.mjs';
+// Start-up of the production build: the JavaScript of the first navigation (its gzip and Brotli copies
+// as served), the first screen at a first start and the tabs on a reload with a stored sign-in, each at
+// CPU throttling 1x and 4x (median of RUNS), and the JS heap once started. Prints figures and targets;
+// never fails on timing. `npm run bench -- startup` runs it alone; RUNS=15 for steadier medians.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchBrowser, median, PASSWORD, startLocalApi } from './_support.mjs';
 
-const RUNS = 7;
+const APP_DIR = process.env.PELDER_APP_DIR ?? 'dist/nuvrel/browser';
+const RUNS = Number(process.env.RUNS ?? 9);
+const RATES = [1, 4];
 
-async function timeToTabs() {
-  const api = await startLocalApi();
-  try {
-    const { browser, page } = await launchPhone();
-    await signIn(page, api.base, 'demo@nuvrel.test');
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.reload();
-      await page.getByRole('tab', { name: /My Feedback/ }).waitFor({ state: 'visible' });
-      times.push(await page.evaluate(() => performance.now()));
-    }
-    await browser.close();
-    return times;
-  } finally {
-    api.stop();
-  }
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+/** Marks, frame by frame, when the login button or the tab bar is first visible. */
+function watchFirstScreen() {
+  const marks = {};
+  window.__startMarks = marks;
+  const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const frame = () => {
+    marks.loginAt ??= visible(document.querySelector('page-login ion-button[type="submit"]')) ? performance.now() : undefined;
+    const tabs = document.querySelector('ion-tabs');
+    marks.tabsAt ??= tabs && !tabs.classList.contains('shell-hidden') && visible(document.querySelector('ion-tab-bar')) ? performance.now() : undefined;
+    if (marks.loginAt === undefined && marks.tabsAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
-const bundle = bundleFigures();
-console.log(`initial JavaScript: ${bundle.initialCount} files, ${kb(bundle.initial.raw)} raw, ${kb(bundle.initial.gzip)} gzip (target at most 200 KB gzip)`);
-console.log(`lazy chunks:        ${bundle.lazyCount} files, ${kb(bundle.lazy.raw)} raw, ${kb(bundle.lazy.gzip)} gzip`);
-const times = await timeToTabs();
-console.log(`navigation to tabs with a stored sign-in: median ${median(times).toFixed(0)} ms over ${RUNS} reloads (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`);
+async function throttled(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function firstScreenAt(page, mark) {
+  await page.waitForFunction((name) => window.__startMarks?.[name] !== undefined, mark, { timeout: 30_000 });
+  return page.evaluate((name) => window.__startMarks[name], mark);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A first start: a fresh profile, nothing stored or cached. Also notes the scripts fetched before `load`. */
+async function firstStart(browser, base, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstScreen);
+  const cdp = await throttled(context, page, rate);
+  const scripts = new Set();
+  const beforeLoad = new Set();
+  let loaded = false;
+  page.on('load', () => (loaded = true));
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const file = new URL(request.url()).pathname.slice(1);
+    scripts.add(file);
+    if (!loaded) beforeLoad.add(file);
+  });
+  await page.goto(base);
+  const at = await firstScreenAt(page, 'loginAt');
+  const untilShown = [...scripts];
+  const heap = await heapAfterGc(cdp);
+  await context.close();
+  return { at, heap, beforeLoad: [...beforeLoad], untilShown };
+}
+
+/** Reloads of a page whose sign-in is stored, timing the tabs. */
+async function storedSignInReloads(browser, base, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByRole('textbox', { name: 'Corvala email' }).fill('demo@nuvrel.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('tab', { name: /My Feedback/ }).waitFor({ state: 'visible' });
+  await page.addInitScript(watchFirstScreen);
+  const cdp = await throttled(context, page, rate);
+  const times = [];
+  let heap = 0;
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    times.push(await firstScreenAt(page, 'tabsAt'));
+    if (i === RUNS - 1) heap = await heapAfterGc(cdp);
+  }
+  await context.close();
+  return { times, heap };
+}
+
+function servedSizes(files) {
+  const size = (path) => statSync(path).size;
+  return files.reduce(
+    (sum, file) => {
+      const path = join(APP_DIR, file);
+      return { raw: sum.raw + size(path), gzip: sum.gzip + size(`${path}.gz`), br: sum.br + size(`${path}.br`) };
+    },
+    { raw: 0, gzip: 0, br: 0 },
+  );
+}
+
+const namedByIndex = [...readFileSync(join(APP_DIR, 'index.html'), 'utf8').matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const api = await startLocalApi();
+const browser = await launchBrowser();
+try {
+  const rows = [];
+  let firstLoad;
+  let untilLogin;
+  let heaps = {};
+  for (const rate of RATES) {
+    const starts = [];
+    for (let i = 0; i < RUNS; i++) starts.push(await firstStart(browser, api.base, rate));
+    firstLoad ??= starts[0].beforeLoad;
+    untilLogin ??= starts[0].untilShown;
+    const reloads = await storedSignInReloads(browser, api.base, rate);
+    rows.push({ rate, first: starts.map((s) => s.at), reload: reloads.times });
+    heaps[rate] = { first: median(starts.map((s) => s.heap)), reload: reloads.heap };
+  }
+
+  const first = servedSizes(firstLoad);
+  const shown = servedSizes(untilLogin);
+  const named = servedSizes(namedByIndex);
+  console.log(`first navigation, JavaScript before the load event: ${firstLoad.length} files, ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (target <= 200 KB), ${kb(first.br)} Brotli (target <= 150 KB)`);
+  console.log(`  until the login page is shown: ${untilLogin.length} files, ${kb(shown.raw)} raw, ${kb(shown.gzip)} gzip, ${kb(shown.br)} Brotli`);
+  console.log(`  named by index.html: ${namedByIndex.length} files, ${kb(named.gzip)} gzip, ${kb(named.br)} Brotli`);
+  for (const { rate, first: f, reload } of rows) {
+    const firstTarget = rate === 4 ? ' (target < 900 ms)' : '';
+    const reloadTarget = rate === 4 ? ' (target < 700 ms)' : '';
+    console.log(`CPU ${rate}x: first screen at a first start: median ${ms(median(f))}${firstTarget}, min ${ms(Math.min(...f))}, max ${ms(Math.max(...f))}`);
+    console.log(`CPU ${rate}x: tabs on a reload with a stored sign-in: median ${ms(median(reload))}${reloadTarget}, min ${ms(Math.min(...reload))}, max ${ms(Math.max(...reload))}`);
+  }
+  console.log(`JS heap after start-up (after a collection): login page ${(heaps[1].first / 1048576).toFixed(1)} MB, tabs ${(heaps[1].reload / 1048576).toFixed(1)} MB (target < 8 MB)`);
+  console.log(`(${RUNS} runs each)`);
+} finally {
+  await browser.close();
+  api.stop();
+}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { LocalApi, startLocalApi } from './support/local-api';
 
 // 66 UTF-16 code units: the emoji counts twice.
@@ -40,6 +41,7 @@ test.describe('giving feedback', () => {
     });
     await openSignedIn(page);
     await expect(colleague(page, 'Aisha Bello')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     await searchBox(page).fill('Be');
     await expect(visibleText(page, 'Please enter more than 2 characters')).toBeVisible();
@@ -84,6 +86,7 @@ test.describe('giving feedback', () => {
 
     const tag = await rateRileyWithTag(page);
     await expect(visibleText(page, '934 characters left | All feedback is anonymous')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Post' }).click();
 
     await expectRileysFeedback(page);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { emailField, expectTabs, signInThroughForm, topDialog, visibleText } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('retired app and organisations not launched yet', () => {
   test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({ page, api }) => {
@@ -7,6 +8,7 @@ test.describe('retired app and organisations not launched yet', () => {
     await signInThroughForm(page, 'retired@nuvrel.test');
     await expect(visibleText(page, "You've been upgraded!").first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' }).last()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     // The dialog cannot be closed, so each further screen is reached with the flag off and then shown with it on.
     await page.evaluate(() => localStorage.clear());
@@ -34,6 +36,7 @@ test.describe('retired app and organisations not launched yet', () => {
     const introductions = page.locator('ion-modal').filter({ hasText: 'Coming Soon to Your Company' });
     await expect(introductions).toHaveCount(3);
     await page.waitForTimeout(500); // let the last one finish sliding in
+    await expectNoSeriousA11yViolations(page);
 
     await (await topDialog(page)).getByRole('button', { name: 'Register Interest' }).click();
     await expect(visibleText(page, 'Thank you for registering your interest!')).toBeVisible();

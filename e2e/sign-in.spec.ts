@@ -1,15 +1,26 @@
 import { expect, test } from './support/fixtures';
 import { emailField, expectTabs, passwordField, signInThroughForm, visibleText } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('signing in', () => {
-  test('a first start shows the login page without checking any sign-in', async ({ page }) => {
+  test('a first start shows the login page without checking any sign-in, with one retirement check and no console error', async ({ page }) => {
     const pings: string[] = [];
+    const retirementChecks: number[] = [];
+    const consoleErrors: string[] = [];
     page.on('request', (r) => r.url().includes('/v2/app/authping') && pings.push(r.url()));
+    page.on('response', (r) => r.url().endsWith('/v1/app/feedback/decommission') && retirementChecks.push(r.status()));
+    page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
     await page.goto('/');
     await expect(emailField(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(visibleText(page, /Development \| /)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    // Time for a late or repeated check to show up.
+    await page.waitForTimeout(1000);
     expect(pings).toEqual([]);
+    expect(retirementChecks).toEqual([200]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a wrong password is refused with the server message', async ({ page }) => {
@@ -32,6 +43,7 @@ test.describe('signing in', () => {
     await page.goto('/');
     await signInThroughForm(page, 'multi@nuvrel.test');
     await expect(visibleText(page, 'Please select your organization')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.keyboard.press('Escape');
     await expect(page.getByText('Please select your organization')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();

@@ -2,6 +2,7 @@
 export * from './config-environment/config-env-base';
 export * from './platform/device-facts';
 export * from './nav/app-nav';
+export * from './nav/root-screens';
 export * from './components/app-loading/app-loading.component';
 export * from './components/login/login.component';
 export * from './components/login/legal-pages';

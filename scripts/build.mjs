@@ -1,9 +1,13 @@
-// `npm run build`: the production bundle with the settings of the environment baked in.
+// `npm run build`: the production bundle with the settings of the environment baked in, with
+// Brotli and gzip copies of its text files for the server to send as they are.
 import { spawnSync } from 'node:child_process';
+import { APP_DIR } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
+import { compressAssets } from './compress-assets.mjs';
 
 const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(buildSettingsFromEnv())}`;
 const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], {
   stdio: 'inherit',
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+console.log(`Compressed ${compressAssets(APP_DIR)} text files (.br, .gz).`);

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { AppNav } from './app-nav';
+import { ROOT_SCREENS } from './root-screens';
 
 class FirstScreen {}
 class SecondScreen {}
@@ -18,11 +20,21 @@ function fakeNav() {
   return { nav, stack };
 }
 
+class LoginScreen {}
+class TabsScreen {}
+
+function appNavOn(nav: unknown) {
+  const screens = { login: vi.fn(async () => LoginScreen), tabs: vi.fn(async () => TabsScreen) };
+  TestBed.configureTestingModule({ providers: [{ provide: ROOT_SCREENS, useValue: screens }] });
+  const appNav = TestBed.inject(AppNav);
+  appNav.attachRoot(nav as HTMLIonNavElement);
+  return { appNav, screens };
+}
+
 describe('AppNav.setRoot', () => {
   it('keeps one login page when several parts of the app end the sign-in at once', async () => {
     const { nav, stack } = fakeNav();
-    const appNav = new AppNav();
-    appNav.attachRoot(nav as unknown as HTMLIonNavElement);
+    const { appNav } = appNavOn(nav);
     await appNav.setRoot(SecondScreen);
     await Promise.all([appNav.setRoot(FirstScreen), appNav.setRoot(FirstScreen), appNav.setRoot(FirstScreen)]);
     expect(nav.setRoot).toHaveBeenCalledTimes(2);
@@ -31,9 +43,21 @@ describe('AppNav.setRoot', () => {
 
   it('replaces the root when another screen is asked for, in the order asked', async () => {
     const { nav, stack } = fakeNav();
-    const appNav = new AppNav();
-    appNav.attachRoot(nav as unknown as HTMLIonNavElement);
+    const { appNav } = appNavOn(nav);
     await Promise.all([appNav.setRoot(FirstScreen), appNav.setRoot(SecondScreen)]);
     expect(stack).toEqual([SecondScreen]);
+  });
+});
+
+describe('AppNav root screens', () => {
+  it('loads the login page or the tab shell by name and makes it the root, once however often it is asked', async () => {
+    const { nav, stack } = fakeNav();
+    const { appNav, screens } = appNavOn(nav);
+    await Promise.all([appNav.showLogin(), appNav.showLogin()]);
+    expect(stack).toEqual([LoginScreen]);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    await appNav.showTabs();
+    expect(stack).toEqual([TabsScreen]);
+    expect(screens.tabs).toHaveBeenCalledTimes(1);
   });
 });

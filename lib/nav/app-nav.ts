@@ -1,4 +1,5 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { ROOT_SCREENS } from './root-screens';
 
 export type NavParams = Record<string, unknown>;
 
@@ -10,6 +11,7 @@ export type NavParams = Record<string, unknown>;
 export class AppNav {
   private rootNav?: HTMLIonNavElement;
   private rootChanges: Promise<void> = Promise.resolve();
+  private readonly rootScreens = inject(ROOT_SCREENS);
 
   attachRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -34,6 +36,16 @@ export class AppNav {
     });
     this.rootChanges = change.catch(() => undefined);
     return change;
+  }
+
+  /** Makes the login page the root: the sign-in has ended, or never began. */
+  async showLogin(): Promise<void> {
+    await this.setRoot(await this.rootScreens.login());
+  }
+
+  /** Makes the tab shell the root, which checks the stored sign-in itself. */
+  async showTabs(): Promise<void> {
+    await this.setRoot(await this.rootScreens.tabs());
   }
 
   /** Pushes a screen onto the root stack, over the tabs. */

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 
 /** Events of the navigation stacks and the tabs that announce another screen. */
 const SCREEN_CHANGES = ['ionNavWillChange', 'ionTabsWillChange'] as const;
@@ -11,17 +10,17 @@ export interface ShownLoading {
 
 /**
  * The one place the app's toasts, alerts and loading indicators are created.
- * Texts are shown as plain text, never as markup.
+ * Texts are shown as plain text, never as markup. Each kind is loaded when first shown: the login
+ * page of a first start shows none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class Notify {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   /** Shows a toast at the top of the screen; resolves once it is shown. */
   async toast(message: string, durationMs = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: durationMs, position: 'top' });
+    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
     await toast.present();
   }
 
@@ -30,7 +29,8 @@ export class Notify {
    * another screen or tab, so it never speaks over a screen it does not belong to.
    */
   async closableToast(message: string, durationMs: number, closeButton: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toast = await toasts.create({
       message,
       duration: durationMs,
       position: 'top',
@@ -46,19 +46,25 @@ export class Notify {
 
   /** Shows an alert with one button; resolves when the user has closed it. */
   async alert(header: string, message: string | undefined, button: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [button] });
+    const alerts = await this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    const alert = await alerts.create({ header, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   /** Shows a loading indicator, with an optional line of text, that closes by itself after `durationMs`. */
   async loading(durationMs: number, message?: string): Promise<ShownLoading> {
-    const loading = await this.loadings.create({ duration: durationMs, message });
+    const loadings = await this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    const loading = await loadings.create({ duration: durationMs, message });
     await loading.present();
     return {
       dismiss: async () => {
         await loading.dismiss();
       },
     };
+  }
+
+  private async controller<T>(load: () => Promise<ProviderToken<T>>): Promise<T> {
+    return this.injector.get(await load());
   }
 }

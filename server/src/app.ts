@@ -11,6 +11,7 @@ import { pictureReadRoutes, pictureUploadRoutes } from './routes/pictor';
 import { pushRoutes } from './routes/push';
 import { remoteLogRoutes } from './routes/remotelog';
 import { reportRoutes } from './routes/reports';
+import { retirementRoutes } from './routes/retirement';
 import { sessionRoutes, signInRoutes } from './routes/auth';
 import { tagRoutes } from './routes/tags';
 import { testAidRoutes } from './routes/test-aids';
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   remoteLogRoutes(app, ctx, logLimiter, options.remoteLogKeep ?? 5000);
   pictureReadRoutes(app, ctx);
   linkRoutes(app, ctx);
+  retirementRoutes(app, ctx);
 
   app.register(async (signedIn) => {
     signedIn.addHook('onRequest', requireSession(ctx));

@@ -1,3 +1,5 @@
+import { parsePort } from './port-setting';
+
 /** Settings of the local API, read from the environment. */
 export interface ServerConfig {
   port: number;
@@ -17,7 +19,7 @@ const positiveInt = (value: string | undefined): number | undefined => {
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
-    port: env['PORT'] !== undefined && Number.isInteger(Number(env['PORT'])) ? Number(env['PORT']) : 3000,
+    port: parsePort(env['PORT'], 'PORT', 3000),
     host: env['HOST'] || '127.0.0.1',
     dbPath: env['PELDER_DB'] || '.data/pelder.db',
     testFaults: env['PELDER_TEST_FAULTS'] === '1',

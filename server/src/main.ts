@@ -4,6 +4,7 @@ import { isEmpty, seedDemo } from '../db/seed';
 import { ACCOUNTS } from '../db/demo-content';
 import { buildServer } from './app';
 import { readConfig, type ServerConfig } from './config';
+import { startFailureLine } from './port-setting';
 
 /** Opens the database, migrates and (when empty) seeds it, then listens. Returns the server and its address. */
 export async function startServer(
@@ -52,7 +53,10 @@ if (isEntryPoint) {
       process.once('SIGTERM', stop);
     })
     .catch((error: unknown) => {
-      console.error('The Pelder API could not start:', error);
+      const port = Number((error as { port?: unknown } | null)?.port ?? process.env['PORT']);
+      const line = startFailureLine(error, 'PORT', port);
+      if (line) console.error(`The Pelder API could not start: ${line}`);
+      else console.error('The Pelder API could not start:', error);
       process.exit(1);
     });
 }

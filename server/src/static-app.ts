@@ -1,24 +1,69 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { basename, resolve } from 'node:path';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { TEST_AIDS_PREFIX } from './faults';
 
 const API_PATH = /^\/(v\d+)\//;
+/** The build names its scripts, styles and media with a content hash ("main-K3HAOQWU.js"). */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const COMPRESSED_COPY = /\.(br|gz)$/;
+const ONE_YEAR_S = 365 * 24 * 60 * 60;
 
-const isApiPath = (url: string): boolean => API_PATH.test(url) || url.startsWith(TEST_AIDS_PREFIX);
+/** The sign-in link's addresses: opened in a browser, they are the app's own pages. */
+const SIGN_IN_LINK_PATHS = ['/v1/universal/android/nuvrellite', '/v1/universal/ios/nuvrellite'];
+/** A last segment with an extension names a file: missing, it is a 404, never the app's page. */
+const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 
-const wantsAppPage = (request: FastifyRequest): boolean =>
-  (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url);
+const isApiPath = (path: string): boolean => API_PATH.test(path) || path.startsWith(TEST_AIDS_PREFIX);
+
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '';
+  if (SIGN_IN_LINK_PATHS.includes(path.replace(/\/+$/, ''))) return true;
+  return !isApiPath(path) && !FILE_NAME.test(path);
+}
 
 /**
- * Serves the built app at "/" when its folder exists; unknown non-API paths get index.html so the
- * app can route them. Everything else unknown is a JSON 404.
+ * A hashed file never changes under its name, so it is kept for a year; anything else (index.html
+ * above all, which names the hashed files) is checked again on each use.
+ */
+export function cacheControlFor(path: string): string {
+  const name = basename(path).replace(COMPRESSED_COPY, '');
+  return HASHED_NAME.test(name) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
+}
+
+function setCacheControl(res: SetHeadersResponse, path: string): void {
+  res.setHeader('Cache-Control', cacheControlFor(path));
+}
+
+function addVaryOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+}
+
+/**
+ * Serves the built app at "/" when its folder exists, sending the build's own Brotli or gzip copy
+ * of a file to a client that accepts it; unknown non-API paths get index.html so the app can
+ * route them. Everything else unknown is a JSON 404.
  */
 export function installAppAndNotFound(app: FastifyInstance, appDir: string | undefined): void {
   const root = appDir ? resolve(appDir) : undefined;
   const hasApp = root !== undefined && existsSync(resolve(root, 'index.html'));
-  if (hasApp) app.register(fastifyStatic, { root, prefix: '/', wildcard: true });
+  if (hasApp) {
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheControl,
+    });
+    // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
+    app.addHook('onSend', async (request, reply) => {
+      if (!isApiPath(request.url)) addVaryOnEncoding(reply);
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html');

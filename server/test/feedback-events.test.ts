@@ -190,4 +190,25 @@ describe('GET /v1/app/feedback/decommission', () => {
     const token = await signIn(server.app, email);
     expect(await data(get(server.app, token, '/v1/app/feedback/decommission'))).toBe(retired);
   });
+
+  // Asked on the login page, before any sign-in: the app then sends "bearer false".
+  it.each([
+    ['no Authorization header', {}],
+    ['the app\'s word for no token', { authorization: 'bearer false' }],
+  ])('answers false without a 401 to a caller with %s', async (_case, headers) => {
+    const answer = await server.app.inject({ method: 'GET', url: '/v1/app/feedback/decommission', headers });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().Data).toBe(false);
+  });
+
+  it.each(['bearer not-a-token', 'bearer ', 'Basic abc'])('still refuses a token that is not valid: %s', async (authorization) => {
+    const answer = await server.app.inject({ method: 'GET', url: '/v1/app/feedback/decommission', headers: { authorization } });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it('refuses the token of an ended sign-in', async () => {
+    const token = await signIn(server.app, 'retired@nuvrel.test');
+    await get(server.app, token, '/v2/app/auth/deletetoken');
+    expect((await get(server.app, token, '/v1/app/feedback/decommission')).statusCode).toBe(401);
+  });
 });

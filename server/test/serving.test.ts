@@ -1,15 +1,22 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoServer, type TestServer } from './helpers';
 
+const HASHED = 'main-K3HAOQWU.js';
+const SCRIPT = 'console.log("main")';
 const appDir = mkdtempSync(join(tmpdir(), 'pelder-app-'));
 let server: TestServer;
 beforeAll(() => {
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Nuvrel Lite</title>');
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  // A hashed script with the build's compressed copies, each marked so the test sees which was sent.
+  writeFileSync(join(appDir, HASHED), SCRIPT);
+  writeFileSync(join(appDir, `${HASHED}.br`), brotliCompressSync('/* br */' + SCRIPT));
+  writeFileSync(join(appDir, `${HASHED}.gz`), gzipSync('/* gz */' + SCRIPT));
   server = demoServer({ appDir }, false);
 });
 afterAll(async () => {
@@ -22,6 +29,8 @@ describe('serving the built app', () => {
     ['/', 'text/html', 'Nuvrel Lite'],
     ['/assets/app.js', 'application/javascript', 'console.log'],
     ['/meetings/today', 'text/html', 'Nuvrel Lite'],
+    ['/v1/universal/android/nuvrellite?Uuid=abc', 'text/html', 'Nuvrel Lite'],
+    ['/v1/universal/ios/nuvrellite/', 'text/html', 'Nuvrel Lite'],
   ])('GET %s', async (url, type, content) => {
     const answer = await server.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(200);
@@ -29,10 +38,51 @@ describe('serving the built app', () => {
     expect(answer.body).toContain(content);
   });
 
-  it.each(['/v2/app/nothing-here', '/v9/anything', '/__test/reset'])('answers an unknown API path %s with a JSON 404', async (url) => {
+  it.each(['/chunk-MISSING1.js', '/assets/img/none.svg'])('answers a missing file %s with a 404, not the app', async (url) => {
+    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.headers['content-type']).toContain('application/json');
+  });
+
+  it.each(['/v2/app/nothing-here', '/v1/universal/web/nuvrellite', '/v9/anything', '/__test/reset'])('answers an unknown API path %s with a JSON 404', async (url) => {
     const answer = await server.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));
+  });
+});
+
+describe('compressed and cached copies', () => {
+  const fetchScript = (acceptEncoding?: string) =>
+    server.app.inject({ method: 'GET', url: `/${HASHED}`, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+
+  it.each([
+    ['br, gzip, deflate', 'br', (b: Buffer) => brotliDecompressSync(b).toString(), '/* br */'],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b).toString(), '/* gz */'],
+    ['gzip;q=0.5, br;q=1', 'br', (b: Buffer) => brotliDecompressSync(b).toString(), '/* br */'],
+    ['identity', undefined, (b: Buffer) => b.toString(), ''],
+    [undefined, undefined, (b: Buffer) => b.toString(), ''],
+  ])('Accept-Encoding %s gets %s', async (accept, encoding, decode, marker) => {
+    const answer = await fetchScript(accept);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toContain('application/javascript');
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.rawPayload)).toBe(marker + SCRIPT);
+  });
+
+  it.each(['/', '/index.html', '/meetings/today'])('asks the client to check %s again on each use', async (url) => {
+    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+  });
+
+  it('sends a file the build did not compress as it is', async () => {
+    const answer = await server.app.inject({ method: 'GET', url: '/assets/app.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe('console.log(1)');
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 });
 

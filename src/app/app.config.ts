@@ -1,10 +1,16 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
-import { ConfigEnvBase, KOV_LEGAL_PAGES, KovErrorHandler } from 'lib';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { KOV_LEGAL_PAGES } from 'lib/components/login/legal-pages';
+import { KovErrorHandler } from 'lib/log/kov-error-handler';
+import { ROOT_SCREENS } from 'lib/nav/root-screens';
 import { ConfigEnv } from '../config/config-env';
 import { buildSettings } from '../config/build-settings';
+import { rootScreens } from './root-screens';
 
+// What the first screen needs is imported by its own file, not through the 'lib' and Ionic indexes:
+// an index on the start-up path would pull every piece it names into the first download.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -17,5 +23,6 @@ export const appConfig: ApplicationConfig = {
       provide: KOV_LEGAL_PAGES,
       useFactory: () => ({ termsUrl: buildSettings.termsUrl, privacyUrl: buildSettings.privacyUrl }),
     },
+    { provide: ROOT_SCREENS, useValue: rootScreens },
   ],
 };

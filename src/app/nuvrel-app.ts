@@ -1,21 +1,27 @@
 import { Component, ElementRef, inject, viewChild, AfterViewInit } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
-import { AppEvents, AppNav, DeviceFacts, SplashScreenAdapter, StatusBarAdapter } from 'lib';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { AppNav } from 'lib/nav/app-nav';
+import { AppEvents } from 'lib/platform/app-events';
+import { DeviceFacts } from 'lib/platform/device-facts';
+import { SplashScreenAdapter } from 'lib/platform/splash-screen';
+import { StatusBarAdapter } from 'lib/platform/status-bar';
 import { ImageCacheService } from '../components/img-loader/image-cache.service';
-import { TabsPage } from '../pages/tabs/tabs.page';
-import { UniversalPage } from '../pages/universal/universal.page';
 import { matchDeepLink } from './deep-links';
+import { loadUniversalPage } from './root-screens';
+import { StartPage } from './start.page';
 
 const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
 
-/** The root component: one navigation stack whose root is the tab shell. */
+/** The root component: one navigation stack, first showing the start screen, then the tab shell or the login page. */
 @Component({
   selector: 'nuvrel-app',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav [root]="tabsPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav [root]="startPage"></ion-nav></ion-app>`,
 })
 export class NuvrelApp implements AfterViewInit {
-  protected readonly tabsPage = TabsPage;
+  protected readonly startPage = StartPage;
 
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
   private readonly appNav = inject(AppNav);
@@ -40,15 +46,15 @@ export class NuvrelApp implements AfterViewInit {
       await this.statusBar.setDefaultStyle().catch((error: unknown) => console.warn('Status bar style not set', error));
       await this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     }
-    this.appEvents.onUrlOpen((url) => this.openDeepLink(url));
+    this.appEvents.onUrlOpen((url) => void this.openDeepLink(url));
   }
 
-  private openDeepLink(url: string): void {
+  private async openDeepLink(url: string): Promise<void> {
     const params = matchDeepLink(url);
     if (!params) {
       console.error("Got a deeplink that didn't match", url);
       return;
     }
-    void this.appNav.pushOnRoot(UniversalPage, params);
+    await this.appNav.pushOnRoot(await loadUniversalPage(), params);
   }
 }

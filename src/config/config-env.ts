@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigEnvBase, DeviceFacts } from 'lib';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { DeviceFacts } from 'lib/platform/device-facts';
 import { BuildSettings, buildSettings } from './build-settings';
 
 /** The base address when a setting is left empty: the local API that serves the app. */

@@ -17,6 +17,8 @@ export class AppLoadingComponent implements OnInit {
   readonly version = input('');
   readonly textColor = input('#FFFFFF');
   readonly doAutoRedirect = input<boolean | undefined>(undefined);
+  /** Off for a loading screen that only bridges to another one, which then looks for updates. */
+  readonly checkForUpdates = input(true);
   readonly loadingStatus = output<string>();
 
   private readonly auth = inject(KovAuthService);
@@ -25,6 +27,7 @@ export class AppLoadingComponent implements OnInit {
 
   // Started once the inputs are set, so `doAutoRedirect` is known when "finished" arrives.
   ngOnInit(): void {
+    if (!this.checkForUpdates()) return;
     this.deploy
       .initDeploy()
       .subscribe((status) => {

@@ -22,7 +22,7 @@ function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
   const stored = new Map<string, unknown>();
   const fakes = {
     auth: { login: vi.fn((_e: string, _p: string, orgId?: number) => login(orgId)) },
-    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    appNav: { showTabs: vi.fn(() => Promise.resolve()) },
     notify: { alert: vi.fn(() => Promise.resolve()) },
     modals: {
       create: vi.fn(() =>

@@ -1,5 +1,7 @@
-import { Component, Type, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonInput, IonSpinner, ModalController } from '@ionic/angular';
+import { Component, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { LocalUser } from '../../auth/local-user';
 import { UserOrOrgList } from '../../auth/user-or-org-list';
@@ -11,7 +13,6 @@ import { Notify } from '../../notify/notify';
 import { KeyboardAdapter } from '../../platform/keyboard';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SystemBrowser } from '../../platform/system-browser';
-import { OrgListModal } from '../org-list/org-list.modal';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
 
@@ -22,11 +23,10 @@ const LOGIN_EMAIL_KEY = 'loginEmail';
   selector: 'login',
   templateUrl: 'login.component.html',
   styleUrl: 'login.component.scss',
-  imports: [IonInput, IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner],
 })
 export class LoginComponent {
   readonly splashImageUrl = input<string>();
-  readonly rootPage = input<Type<unknown>>();
   readonly hideDefaultLogo = input(false);
   readonly defaultLogoUrl = input<string>();
   readonly defaultTextColor = input('#FFFFFF');
@@ -105,6 +105,8 @@ export class LoginComponent {
   }
 
   private async chooseOrganisation(email: string, password: string, orgs: OrgTiny[]): Promise<void> {
+    // Few accounts belong to several organisations: the chooser loads when needed.
+    const { OrgListModal } = await import('../org-list/org-list.modal');
     const modal = await this.modals.create({ component: OrgListModal, componentProps: { orgs } });
     await modal.present();
     const { data: org } = await modal.onWillDismiss<OrgTiny>();
@@ -119,8 +121,7 @@ export class LoginComponent {
 
   private async succeed(user: LocalUser): Promise<void> {
     this.loginSucceeded.emit(user);
-    const rootPage = this.rootPage();
-    if (!this.disablePageRedirect() && rootPage) await this.appNav.setRoot(rootPage);
+    if (!this.disablePageRedirect()) await this.appNav.showTabs();
   }
 
   private async showFailure(failure: unknown): Promise<void> {

@@ -108,6 +108,4 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
       return { Data: subjectDetail(ctx, user, event, subject) };
     },
   );
-
-  app.get('/v1/app/feedback/decommission', async (request) => ({ Data: userOf(request).is_retired === 1 }));
 }

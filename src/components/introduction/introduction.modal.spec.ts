@@ -2,7 +2,6 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppNav, KovAuthService, Notify } from 'lib';
 import { ReportService } from '../../services/report/report.service';
-import { LoginPage } from '../../pages/login/login.page';
 import { IntroductionModal, REGISTER_INTEREST_COMMENT } from './introduction.modal';
 
 function setUp(options: { report?: () => Promise<unknown>; logout?: () => Promise<void> } = {}) {
@@ -12,7 +11,7 @@ function setUp(options: { report?: () => Promise<unknown>; logout?: () => Promis
   const fakes = {
     reports: { sendReport: vi.fn(options.report ?? (() => Promise.resolve({}))) },
     auth: { logout: vi.fn(options.logout ?? (() => Promise.resolve())) },
-    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    appNav: { showLogin: vi.fn(() => Promise.resolve()) },
     notify: { alert: vi.fn(() => Promise.resolve()) },
   };
   TestBed.configureTestingModule({
@@ -57,7 +56,7 @@ describe('IntroductionModal', () => {
     const { dialog, fakes, modalElement } = setUp();
     const other = TestBed.runInInjectionContext(() => new IntroductionModal());
     await other.doLogout();
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalled();
     expect(modalElement.dismiss).toHaveBeenCalledTimes(2);
     expect(dialog.isSending()).toBe(false);
   });
@@ -67,7 +66,7 @@ describe('IntroductionModal', () => {
     const { dialog, fakes, modalElement } = setUp({ logout: () => Promise.reject(new Error('storage')) });
     await dialog.doLogout();
     expect(log).toHaveBeenCalledWith('onLogout - logout failed state');
-    expect(fakes.appNav.setRoot).not.toHaveBeenCalled();
+    expect(fakes.appNav.showLogin).not.toHaveBeenCalled();
     expect(modalElement.dismiss).not.toHaveBeenCalled();
     log.mockRestore();
   });

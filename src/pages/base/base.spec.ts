@@ -1,34 +1,35 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { ApiError, KovResponse } from 'lib';
-import { FeedbackService } from '../../services/feedback';
+import { ApiError, KovResponse, Kovos } from 'lib';
+import { Observable, of, throwError } from 'rxjs';
 import { DecommissionModal } from '../decommission/decommission.modal';
-import { Base } from './base';
+import { RetirementChecked } from './retirement-checked';
 
-class AnyMainScreen extends Base {}
+class AnyMainScreen extends RetirementChecked {}
 
-function setUp(answer: () => Promise<unknown>) {
+function setUp(answer: () => Observable<KovResponse>) {
   const modal = { present: vi.fn(() => Promise.resolve()) };
   const modals = { create: vi.fn(() => Promise.resolve(modal)) };
+  const kovos = { get: vi.fn(answer) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: FeedbackService, useValue: { getDecommissionStatus: answer } },
+      { provide: Kovos, useValue: kovos },
       { provide: ModalController, useValue: modals },
     ],
   });
-  return { screen: TestBed.runInInjectionContext(() => new AnyMainScreen()), modals };
+  return { screen: TestBed.runInInjectionContext(() => new AnyMainScreen()), modals, kovos };
 }
 
-const answerWith = (body: string) => () => Promise.resolve(new KovResponse(200, {}, body));
+const answerWith = (body: string) => () => of(new KovResponse(200, {}, body));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('Base retirement check', () => {
+describe('the retirement check of each showing', () => {
   it('opens the retirement dialog, which nothing but leaving the app closes, at each showing whose answer is true', async () => {
-    const { screen, modals } = setUp(answerWith('{"Data":true}'));
+    const { screen, modals, kovos } = setUp(answerWith('{"Data":true}'));
     screen.ionViewDidEnter();
     screen.ionViewDidEnter();
-    await settle();
-    expect(modals.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+    expect(kovos.get).toHaveBeenCalledWith('/v1/app/feedback/decommission');
     expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal, backdropDismiss: false });
   });
 
@@ -36,12 +37,13 @@ describe('Base retirement check', () => {
     ['an answer of false', answerWith('{"Data":false}')],
     ['a truthy answer that is not true', answerWith('{"Data":"true"}')],
     ['a body that is not JSON', answerWith('<html>')],
-    ['a failed request', () => Promise.reject(new ApiError(500, 'u'))],
+    ['a failed request', () => throwError(() => new ApiError(500, 'u'))],
   ])('changes nothing for %s', async (_case, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { screen, modals } = setUp(answer);
+    const { screen, modals, kovos } = setUp(answer);
     screen.ionViewDidEnter();
     await settle();
+    expect(kovos.get).toHaveBeenCalledTimes(1);
     expect(modals.create).not.toHaveBeenCalled();
     log.mockRestore();
   });

@@ -6,7 +6,7 @@ import { IntroductionModal } from '../../components/introduction/introduction.mo
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { FtuModal } from '../ftu/ftu.modal';
-import { LoginPage } from '../login/login.page';
+import { RetirementCheck } from '../base/retirement-check';
 import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
@@ -59,13 +59,12 @@ async function setUp(options: SetUpOptions = {}) {
     ),
     searchSubjects: vi.fn(async (_eventId: number, term: string) => (options.searchSubjects ? options.searchSubjects(term) : [])),
     getRealtimeEventSubjectForUser: vi.fn(async () => event({ EventId: 3 })),
-    getDecommissionStatus: vi.fn(() => new Promise(() => undefined)),
   };
   const auth = {
     getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: ME, orgId: 1 })),
     logout: vi.fn(async () => undefined),
   };
-  const appNav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+  const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
   const notify = new RecordingNotify();
   const store = new InMemoryStore(options.stored ?? { [FTU_SEEN_KEY]: true });
@@ -73,6 +72,7 @@ async function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
+      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
       { provide: ModalController, useValue: modals },
@@ -245,7 +245,7 @@ describe('EventPage', () => {
     it('signs out on a 401 and makes the login screen the root', async () => {
       const { auth, appNav } = await setUp({ getSubjects: () => Promise.reject(new ApiError(401, '/x')) });
       expect(auth.logout).toHaveBeenCalled();
-      expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+      expect(appNav.showLogin).toHaveBeenCalledTimes(1);
     });
 
     it('opens the introduction once for "Missing EventId in URL"; later an event fetch toasts, a page or search is silent', async () => {

@@ -15,7 +15,6 @@ import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE }
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';
 import { LeaderboardPage } from '../leaderboard/leaderboard.page';
-import { LoginPage } from '../login/login.page';
 import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { ResultsPage } from '../results/results.page';
@@ -366,7 +365,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     switch (failureResponse(failure, request, this.showingInterestModal)) {
       case 'sign-out':
         await this.auth.logout().catch(() => undefined);
-        await this.appNav.setRoot(LoginPage);
+        await this.appNav.showLogin();
         return;
       case 'introduction':
         this.showingInterestModal = true;

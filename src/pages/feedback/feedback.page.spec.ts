@@ -5,9 +5,9 @@ import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
 import { FeedbackEvent, FeedbackService } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
-import { LoginPage } from '../login/login.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { FeedbackPage } from './feedback.page';
+import { RetirementCheck } from '../base/retirement-check';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -31,15 +31,15 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
   const queue = [...answers];
   const feedback = {
     getEvents: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()),
-    getDecommissionStatus: vi.fn(() => new Promise(() => undefined)),
   };
   const auth = { isLoggedInLocal: vi.fn(async () => options.signedIn ?? true), logout: vi.fn(async () => undefined) };
-  const appNav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
+  const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(FeedbackPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
+      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
       { provide: Notify, useValue: notify },
@@ -151,8 +151,7 @@ describe('FeedbackPage', () => {
     await refresh;
 
     expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(appNav.setRoot).toHaveBeenCalledTimes(1);
-    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(appNav.showLogin).toHaveBeenCalledTimes(1);
     expect(notify.toasts).toEqual([]);
   });
 
@@ -161,7 +160,7 @@ describe('FeedbackPage', () => {
     await show();
     expect(feedback.getEvents).not.toHaveBeenCalled();
     expect(auth.logout).toHaveBeenCalled();
-    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(appNav.showLogin).toHaveBeenCalled();
   });
 
   it('opens a meeting with its id, tag and record, and the upcoming list with the events held', async () => {

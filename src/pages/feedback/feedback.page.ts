@@ -14,7 +14,6 @@ import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { Base } from '../base/base';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
 import { EventPage } from '../event/event.page';
-import { LoginPage } from '../login/login.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
@@ -124,7 +123,7 @@ export class FeedbackPage extends Base {
     this.endingSignIn = true;
     try {
       await this.auth.logout().catch(() => undefined);
-      await this.appNav.setRoot(LoginPage);
+      await this.appNav.showLogin();
     } finally {
       this.endingSignIn = false;
     }

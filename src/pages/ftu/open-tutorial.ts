@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 let onScreen: Promise<void> | undefined;
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { LocalUser } from 'lib';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
-import { FeedbackService } from '../../services/feedback';
+import { RetirementCheck } from '../base/retirement-check';
 import { FtuModal } from '../ftu/ftu.modal';
 import { LoginPage } from './login.page';
 import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
@@ -31,7 +31,7 @@ describe('LoginPage after a sign-in', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: modals },
-        { provide: FeedbackService, useValue: {} },
+        { provide: RetirementCheck, useValue: {} },
         { provide: ConfigEnv, useValue: { isDemoMode: () => demoMode } },
       ],
     });

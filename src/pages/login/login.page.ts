@@ -1,20 +1,22 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { LocalUser, LoginComponent } from 'lib';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { LocalUser } from 'lib/auth/local-user';
+import { LoginComponent } from 'lib/components/login/login.component';
 import { ConfigEnv } from '../../config/config-env';
-import { openIntroduction } from '../../components/introduction/open-introduction';
+import { RetirementChecked } from '../base/retirement-checked';
 import { openTutorial } from '../ftu/open-tutorial';
-import { Base } from '../base/base';
-import { TabsPage } from '../tabs/tabs.page';
 
-/** Hosts the sign-in form and opens what follows a sign-in: the introduction or the tutorial. */
+/**
+ * Hosts the sign-in form and opens what follows a sign-in: the introduction or the tutorial. It is
+ * the first screen of a first start, so it imports only what it draws; the dialogs load when opened.
+ */
 @Component({
   selector: 'page-login',
   imports: [IonContent, LoginComponent],
   template: `
     <ion-content [fullscreen]="true" [scrollY]="true">
       <login
-        [rootPage]="tabsPage"
         [splashImageUrl]="backgroundUrl"
         [defaultLogoUrl]="logoUrl"
         (loginSucceeded)="didLogin($event)"
@@ -23,15 +25,15 @@ import { TabsPage } from '../tabs/tabs.page';
     </ion-content>
   `,
 })
-export class LoginPage extends Base {
-  readonly tabsPage = TabsPage;
+export class LoginPage extends RetirementChecked {
   readonly backgroundUrl = 'assets/img/login-bg.svg';
   readonly logoUrl = 'assets/img/logo.svg';
   private readonly config = inject(ConfigEnv);
+  private readonly modalController = inject(ModalController);
 
   didLogin(user: LocalUser): void {
     if (!user.orgIsLaunched) {
-      void openIntroduction(this.modalController);
+      void import('../../components/introduction/open-introduction').then((m) => m.openIntroduction(this.modalController));
     } else if (this.config.isDemoMode() || user.isFirstLogin) {
       void openTutorial(this.modalController);
     }

@@ -7,8 +7,8 @@ import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackResponse, FeedbackService } from '../../services/feedback';
-import { LoginPage } from '../login/login.page';
 import { ProfilePage } from './profile.page';
+import { RetirementCheck } from '../base/retirement-check';
 
 const SIGNED_IN = 42;
 
@@ -46,7 +46,6 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
   const answers: (() => Promise<FeedbackResponse[]>)[] = [];
   const feedback = {
     GetAllResponsesForUser: vi.fn(() => (answers.shift() ?? (async () => []))()),
-    getDecommissionStatus: vi.fn(() => new Promise(() => undefined)),
   };
   const auth = {
     getLocalUser: vi.fn(() =>
@@ -56,7 +55,7 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     ),
     logout: vi.fn(async () => undefined),
   };
-  const appNav = { setRoot: vi.fn(async () => undefined) };
+  const appNav = { showLogin: vi.fn(async () => undefined) };
   TestBed.overrideComponent(ProfilePage, {
     remove: { imports: [ResponseCard, TrendGraphs] },
     add: { imports: [CardStub, GraphsStub] },
@@ -64,6 +63,7 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
+      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
       { provide: ModalController, useValue: { create: vi.fn() } },
@@ -233,7 +233,7 @@ describe('ProfilePage', () => {
       const { show, auth, appNav } = await setUp();
       await show(() => Promise.reject({ status: 401 }));
       expect(auth.logout).toHaveBeenCalled();
-      expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+      expect(appNav.showLogin).toHaveBeenCalled();
     });
   });
 

@@ -14,7 +14,6 @@ import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
 } from '../../services/feedback';
 import { Base } from '../base/base';
-import { LoginPage } from '../login/login.page';
 import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
 import { replacesHeldResponses } from './response-replacement';
@@ -178,6 +177,6 @@ export class ProfilePage extends Base {
 
   private async signOut(): Promise<void> {
     await this.auth.logout().catch(() => undefined);
-    await this.appNav.setRoot(LoginPage);
+    await this.appNav.showLogin();
   }
 }

@@ -4,7 +4,7 @@ import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
 import { RecordingNotify } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
-import { LoginPage } from '../login/login.page';
+import { RetirementCheck } from '../base/retirement-check';
 import { ReportModal } from './report.modal';
 import { SettingsPage } from './settings.page';
 
@@ -17,7 +17,7 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
       isLoggedIn: vi.fn(async () => options.signedIn ?? true),
       logout: vi.fn(options.logout ?? (async () => undefined)),
     },
-    appNav: { setRoot: vi.fn(async () => undefined) },
+    appNav: { showLogin: vi.fn(async () => undefined) },
     browser: { open: vi.fn(async () => undefined) },
     modals: {
       create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
@@ -31,6 +31,7 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
       { provide: ModalController, useValue: fakes.modals },
       { provide: Notify, useValue: notify },
       { provide: FeedbackService, useValue: {} },
+      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: ConfigEnv, useValue: { version: () => '2.3.4', settings: PAGES } },
     ],
   });
@@ -60,7 +61,7 @@ describe('SettingsPage', () => {
     const { page, fakes, notify } = setUp();
     await page.doLogout();
     expect(fakes.auth.logout).toHaveBeenCalledTimes(1);
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalled();
     expect(notify.loadings).toEqual([{ durationMs: 5000, message: 'Logging out...', dismissed: true }]);
     expect(notify.alerts).toEqual([]);
   });
@@ -68,13 +69,13 @@ describe('SettingsPage', () => {
   it('stays on the settings screen under "Logout Failed" when logging out fails, and can try again', async () => {
     const { page, fakes, notify } = setUp({ logout: () => Promise.reject(new Error('storage')) });
     await page.doLogout();
-    expect(fakes.appNav.setRoot).not.toHaveBeenCalled();
+    expect(fakes.appNav.showLogin).not.toHaveBeenCalled();
     expect(notify.alerts).toEqual([{ header: 'Logout Failed', message: 'Something unexpected happened.', button: 'Ok' }]);
     expect(notify.loadings[0]?.dismissed).toBe(true);
 
     fakes.auth.logout.mockResolvedValueOnce(undefined);
     await page.doLogout();
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalled();
   });
 
   it('logs out once when "Log out" is tapped twice', async () => {
@@ -90,12 +91,12 @@ describe('SettingsPage', () => {
     const { page, fakes } = setUp({ signedIn });
     await page.ngOnInit();
     expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
-    expect(fakes.appNav.setRoot).toHaveBeenCalledTimes(roots);
+    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
   });
 
   it('shows the login page even when the logout of an ended sign-in fails', async () => {
     const { page, fakes } = setUp({ signedIn: false, logout: () => Promise.reject(new Error('storage')) });
     await page.ngOnInit();
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalled();
   });
 });

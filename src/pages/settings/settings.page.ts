@@ -8,7 +8,6 @@ import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';
-import { LoginPage } from '../login/login.page';
 import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
 import { ReportModal } from './report.modal';
 
@@ -45,7 +44,7 @@ export class SettingsPage extends Base implements OnInit {
   async ngOnInit(): Promise<void> {
     if (await this.auth.isLoggedIn()) return;
     await this.auth.logout().catch(() => undefined);
-    await this.appNav.setRoot(LoginPage);
+    await this.appNav.showLogin();
   }
 
   openPrivacy(): Promise<void> {
@@ -82,7 +81,7 @@ export class SettingsPage extends Base implements OnInit {
     } finally {
       this.loggingOut = false;
     }
-    await this.appNav.setRoot(LoginPage);
+    await this.appNav.showLogin();
     await loading.dismiss().catch(() => undefined);
   }
 }

@@ -8,7 +8,6 @@ import {
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { FeedbackService } from '../../services/feedback';
-import { LoginPage } from '../login/login.page';
 import { TabsPage } from './tabs.page';
 
 function user(overrides: Partial<LocalUser> = {}): LocalUser {
@@ -27,7 +26,7 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
       userDidLogIn: () => signIns.asObservable(),
       userDidLogOut: () => signOuts.asObservable(),
     },
-    appNav: { setRoot: vi.fn(() => Promise.resolve()) },
+    appNav: { showLogin: vi.fn(() => Promise.resolve()) },
     modal: { present: vi.fn(() => Promise.resolve()) },
     modals: { create: vi.fn(() => Promise.resolve(fakes.modal)) },
     feedback: { numUnreadResponse: vi.fn(() => Promise.resolve(4)) },
@@ -74,7 +73,7 @@ describe('TabsPage', () => {
   it('sends a first start with nothing stored to the login page without any ping', async () => {
     const { shell, fakes } = setUp();
     await settle();
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(1);
     expect(fakes.auth.isLoggedIn).not.toHaveBeenCalled();
     expect(shell.isLoggedIn()).toBe(false);
   });
@@ -83,7 +82,7 @@ describe('TabsPage', () => {
     const { shell, fakes } = setUp({ stored: user(), pingOk: false });
     await settle();
     expect(fakes.auth.isLoggedIn).toHaveBeenCalledWith(false);
-    expect(fakes.appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(1);
     expect(shell.isLoggedIn()).toBe(false);
   });
 
@@ -124,7 +123,7 @@ describe('TabsPage', () => {
       leave(); // a sign-in link or a new sign-in made another shell the root
       answerPing(valid);
       await settle();
-      expect(fakes.appNav.setRoot).not.toHaveBeenCalled();
+      expect(fakes.appNav.showLogin).not.toHaveBeenCalled();
       expect(fakes.modals.create).not.toHaveBeenCalled();
       expect(fakes.pictor.setConfig).not.toHaveBeenCalled();
     },

@@ -12,7 +12,6 @@ import {
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
-import { LoginPage } from '../login/login.page';
 import { lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
@@ -49,8 +48,6 @@ export class TabsPage {
   readonly settingsNotification = signal(0);
   readonly settingsParams = { hasProfilePicture: false };
   readonly splashImageUrl = 'assets/img/splash.svg';
-  readonly rootPage = TabsPage;
-  readonly loginPage = LoginPage;
   readonly textColor = '#FFFFFF';
   readonly isProd = this.config.isProd();
   readonly version = this.config.version();
@@ -84,14 +81,14 @@ export class TabsPage {
     const user = await this.auth.getLocalUser().catch(() => undefined);
     if (this.destroyed) return;
     if (!user) {
-      await this.appNav.setRoot(LoginPage);
+      await this.appNav.showLogin();
       return;
     }
     const valid = await this.auth.isLoggedIn(false);
     // A slow ping may end after a new root (a new sign-in, a sign-in link) has replaced this shell.
     if (this.destroyed) return;
     if (!valid) {
-      await this.appNav.setRoot(LoginPage);
+      await this.appNav.showLogin();
       return;
     }
     if (!user.orgIsLaunched) void openIntroduction(this.modals);

@@ -4,13 +4,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { AppNav, KovAuthService, SecureStore } from 'lib';
 import { InMemoryStore, provideLibTesting } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
-import { LoginPage } from '../login/login.page';
-import { TabsPage } from '../tabs/tabs.page';
 import { UniversalPage } from './universal.page';
 
 function setUp(uuid?: string, userRecord: () => Promise<unknown> = () => Promise.resolve({ UserId: 9, OrgId: 1, Firstname: 'Bo' })) {
   const secureStore = new InMemoryStore({ __authToken: 'old-token', local_user: { userId: 7 } });
-  const appNav = { setRoot: vi.fn(() => Promise.resolve()) };
+  const appNav = { showLogin: vi.fn(() => Promise.resolve()), showTabs: vi.fn(() => Promise.resolve()) };
   const auth = {
     setAuthToken: vi.fn((token: string) => secureStore.set('__authToken', token)),
     user: vi.fn(userRecord),
@@ -38,7 +36,7 @@ describe('UniversalPage', () => {
     const { fixture, http, appNav } = setUp(uuid);
     fixture.detectChanges();
     await settle();
-    expect(appNav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(appNav.showLogin).toHaveBeenCalledTimes(1);
     http.expectNone(() => true);
   });
 
@@ -52,7 +50,8 @@ describe('UniversalPage', () => {
     await settle();
     expect(await secureStore.get('__authToken')).toBe('new-token');
     expect(await secureStore.get('local_user')).toMatchObject({ userId: 9, firstName: 'Bo', token: 'new-token' });
-    expect(appNav.setRoot).toHaveBeenCalledWith(TabsPage);
+    expect(appNav.showTabs).toHaveBeenCalledTimes(1);
+    expect(appNav.showLogin).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -67,7 +66,7 @@ describe('UniversalPage', () => {
     expect(await secureStore.get('__authToken')).toBe('new-token');
     expect(await secureStore.get('local_user')).toBeNull();
     expect(fixture.componentInstance.failed()).toBe(true);
-    expect(appNav.setRoot).not.toHaveBeenCalled();
+    expect(appNav.showTabs).not.toHaveBeenCalled();
     expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +78,7 @@ describe('UniversalPage', () => {
     await settle();
     expect(await secureStore.get('__authToken')).toBe('old-token');
     expect(fixture.componentInstance.failed()).toBe(true);
-    expect(appNav.setRoot).not.toHaveBeenCalled();
+    expect(appNav.showTabs).not.toHaveBeenCalled();
     expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,8 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/angular';
 import { AppNav, KovAuthService, LocalUser, SecureStore } from 'lib';
 import { ConfigEnv } from '../../config/config-env';
-import { LoginPage } from '../login/login.page';
-import { TabsPage } from '../tabs/tabs.page';
 
 const LOCAL_USER_KEY = 'local_user';
 
@@ -25,7 +23,6 @@ export class UniversalPage implements OnInit {
 
   uuid?: string;
   token?: string;
-  readonly rootPage = TabsPage;
   readonly failed = signal(false);
 
   private readonly http = inject(HttpClient);
@@ -38,11 +35,11 @@ export class UniversalPage implements OnInit {
   ngOnInit(): void {
     this.uuid = this.Uuid();
     if (!this.uuid) {
-      void this.appNav.setRoot(LoginPage);
+      void this.appNav.showLogin();
       return;
     }
     void this.exchangeToken().then(
-      () => this.appNav.setRoot(this.rootPage),
+      () => this.appNav.showTabs(),
       (failure: unknown) => {
         // Leave the user a way on, and let the error handler log what went wrong.
         this.failed.set(true);
@@ -68,7 +65,7 @@ export class UniversalPage implements OnInit {
   }
 
   goToLogin(): void {
-    void this.appNav.setRoot(LoginPage);
+    void this.appNav.showLogin();
   }
 
   private async userOfToken(token: string): Promise<LocalUser> {

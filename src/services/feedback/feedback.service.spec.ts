@@ -128,7 +128,6 @@ describe('FeedbackService', () => {
         '/v2/app/feedback/updatetags',
         '{"ResponseIds":"99","NewTag":" Retro "}',
       ],
-      ['the retirement status', (s) => s.getDecommissionStatus(), '/v1/app/feedback/decommission', null],
     ])('asks for %s', async (_case, call, address, body) => {
       const pending = call(service).catch(() => undefined);
       await settle();
@@ -159,11 +158,6 @@ describe('FeedbackService', () => {
     ])('turns %s into records', async (_case, call, data, pick, expected) => {
       const { result } = await answer(call, data);
       expect(pick(result)).toEqual(expected);
-    });
-
-    it('hands over the retirement answer itself', async () => {
-      const { result } = await answer((s) => s.getDecommissionStatus(), true);
-      expect((result as { json(): unknown }).json()).toEqual({ Data: true });
     });
 
     it.each<[string, Call, unknown]>([

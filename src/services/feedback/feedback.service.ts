@@ -185,11 +185,6 @@ export class FeedbackService {
     return this.dataOf(await this.post(path, body), path);
   }
 
-  /** The answer itself: its `Data` is true when the app is retired for this user. */
-  getDecommissionStatus(): Promise<KovResponse> {
-    return firstValueFrom(this.kovos.get('/v1/app/feedback/decommission'));
-  }
-
   private get(path: string, params: QueryParams = []): Promise<KovResponse> {
     return firstValueFrom(this.kovos.get(path, params.length ? { params } : {}));
   }

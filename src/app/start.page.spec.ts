@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { AppEvents, AppNav, ConfigEnvBase, KovAuthService, LocalUser } from 'lib';
+import { UniversalPage } from '../pages/universal/universal.page';
+import { StartPage } from './start.page';
+
+const SITE = 'http://127.0.0.1:3000';
+
+function setUp(launchUrl: string | undefined, stored: boolean) {
+  const appNav = { setRoot: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined), showTabs: vi.fn(async () => undefined) };
+  const auth = { getLocalUser: vi.fn(() => (stored ? Promise.resolve(new LocalUser()) : Promise.reject(false))) };
+  const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppNav, useValue: appNav },
+      { provide: KovAuthService, useValue: auth },
+      { provide: AppEvents, useValue: appEvents },
+      { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0' } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new StartPage());
+  page.ngOnInit();
+  return { appNav, auth, appEvents };
+}
+
+describe('StartPage', () => {
+  it.each([
+    ['a sign-in link', `${SITE}/v1/universal/android/nuvrellite?Uuid=abc`, true, { Uuid: 'abc' }],
+    ['an iOS link without Uuid, over a stored sign-in', `${SITE}/v1/universal/ios/nuvrellite`, true, {}],
+    ['a link while nobody is signed in', `${SITE}/v1/universal/ios/nuvrellite/?Uuid=x%20y`, false, { Uuid: 'x y' }],
+  ])('opens %s on the landing screen before the stored sign-in is read', async (_case, url, stored, params) => {
+    const { appNav, auth, appEvents } = setUp(url, stored);
+    await vi.waitFor(() => expect(appNav.setRoot).toHaveBeenCalledWith(UniversalPage, params));
+    expect(auth.getLocalUser).not.toHaveBeenCalled();
+    expect(appEvents.clearLaunchUrl).toHaveBeenCalled();
+    expect(appNav.showTabs).not.toHaveBeenCalled();
+    expect(appNav.showLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the app address with a stored sign-in', `${SITE}/`, true, 'showTabs'],
+    ['the app address with nothing stored', `${SITE}/`, false, 'showLogin'],
+    ['another path of the link domain', `${SITE}/v1/universal/web/nuvrellite?Uuid=abc`, true, 'showTabs'],
+    ['no launch address (a phone started from its icon)', undefined, false, 'showLogin'],
+  ] as const)('opens %s as usual', async (_case, url, stored, screen) => {
+    const { appNav, appEvents } = setUp(url, stored);
+    await vi.waitFor(() => expect(appNav[screen]).toHaveBeenCalledTimes(1));
+    expect(appNav.setRoot).not.toHaveBeenCalled();
+    expect(appEvents.clearLaunchUrl).not.toHaveBeenCalled();
+  });
+});

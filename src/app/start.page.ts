@@ -1,0 +1,45 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AppLoadingComponent } from 'lib/components/app-loading/app-loading.component';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { AppNav } from 'lib/nav/app-nav';
+import { AppEvents } from 'lib/platform/app-events';
+import { matchDeepLink } from './deep-links';
+import { loadUniversalPage } from './root-screens';
+
+/**
+ * The first root: the loading screen while the app decides where it starts. A sign-in link the app
+ * was opened with comes first; then a stored sign-in opens the tab shell (which checks it behind the
+ * same loading screen and looks for updates), and none the login page. Only the screen chosen is
+ * downloaded.
+ */
+@Component({
+  selector: 'page-start',
+  imports: [AppLoadingComponent],
+  template: `<app-loading [splashImageUrl]="splashImageUrl" [isProd]="isProd" [version]="version" [doAutoRedirect]="false" [checkForUpdates]="false" />`,
+})
+export class StartPage implements OnInit {
+  readonly splashImageUrl = 'assets/img/splash.svg';
+  private readonly config = inject(ConfigEnvBase);
+  readonly isProd = this.config.isProd();
+  readonly version = this.config.version();
+
+  private readonly auth = inject(KovAuthService);
+  private readonly appNav = inject(AppNav);
+  private readonly appEvents = inject(AppEvents);
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const link = matchDeepLink((await this.appEvents.launchUrl().catch(() => undefined)) ?? '');
+    if (link) {
+      this.appEvents.clearLaunchUrl();
+      await this.appNav.setRoot(await loadUniversalPage(), link);
+      return;
+    }
+    const user = await this.auth.getLocalUser().catch(() => undefined);
+    await (user ? this.appNav.showTabs() : this.appNav.showLogin());
+  }
+}
