@@ -12,7 +12,8 @@ defineRefresherContent();
 @Component({
   selector: 'kov-pull-to-refresh',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  host: { slot: 'fixed' },
+  // No box of its own: the refresher lays itself out against the content, as if placed there directly.
+  host: { slot: 'fixed', style: 'display: contents' },
   template: `
     <ion-refresher slot="fixed" [disabled]="disabled()" (ionRefresh)="refresh.emit($any($event))">
       <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />
