@@ -60,6 +60,16 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// Each shell starts loading its tabs' screens when created; those loads end before the test environment goes.
+afterAll(() =>
+  Promise.all([
+    import('../event/event.page'),
+    import('../feedback/feedback.page'),
+    import('../profile/profile.page'),
+    import('../settings/settings.page'),
+  ]),
+);
+
 describe('TabsPage', () => {
   it('sends a first start with nothing stored to the login page without any ping', async () => {
     const { shell, fakes } = setUp();
