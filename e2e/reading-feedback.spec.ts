@@ -29,10 +29,10 @@ async function rateAndPost(page: Page, comment: string): Promise<void> {
 /** The demo user's own feedback under one meeting tag, filtered to its day: through its tag meeting. */
 async function openOwnTagScreen(page: Page): Promise<void> {
   await openSignedIn(page);
-  await openMeeting(page, 'Sprint Review');
+  await openMeeting(page, 'Board Meeting');
   await button(page, /Alex Morgan/).first().click();
   await button(page, 'See Feedback >').click();
-  await expect(visibleText(page, 'Sprint Review Feedback')).toBeVisible();
+  await expect(visibleText(page, 'Board Meeting Feedback')).toBeVisible();
 }
 
 // Each test asks for `api`, so that it starts from a freshly seeded database.
@@ -159,12 +159,12 @@ test.describe('reading feedback', () => {
     await expect(page.locator('page-tag')).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
 
-    await card(page, OWN_COMMENT).getByRole('button', { name: 'Sprint Review' }).click();
+    await card(page, OWN_COMMENT).getByRole('button', { name: 'Board Meeting' }).click();
     await expect(page.locator('page-tag')).toHaveCount(2);
     await expect(button(page, 'Give Feedback >')).toHaveCount(0);
     await expect(card(page, OWN_COMMENT)).toBeVisible();
 
-    await card(page, OWN_COMMENT).getByRole('button', { name: 'Sprint Review' }).click();
+    await card(page, OWN_COMMENT).getByRole('button', { name: 'Board Meeting' }).click();
     await card(page, OWN_COMMENT).getByRole('button', { name: new RegExp(OWN_COMMENT) }).click();
     await expect(button(page, 'Copy feedback')).toBeVisible();
     await expect(button(page, /^See "/)).toHaveCount(0);

@@ -17,7 +17,7 @@ interface Said {
 
 const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
   {
-    tag: 'Sprint Review',
+    tag: 'Board Meeting',
     daysAgo: 2,
     said: [
       { rating: 4, comment: 'You walked us through the trade-offs calmly and made the priorities obvious 🚀', thumbs: 3 },
@@ -27,7 +27,7 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     ],
   },
   {
-    tag: 'Customer Workshop',
+    tag: 'Sprint Review',
     daysAgo: 6,
     said: [
       { rating: 4, comment: 'Kept the retro honest and kind. Everyone got a turn to speak.', thumbs: 2 },
@@ -36,7 +36,7 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     ],
   },
   {
-    tag: 'Board Meeting',
+    tag: 'Customer Workshop',
     daysAgo: 13,
     said: [
       { rating: 3, comment: 'You handled the pricing question well and followed up the same day.' },
