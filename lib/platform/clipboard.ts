@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 
 /** The system clipboard. */
@@ -11,6 +10,8 @@ export abstract class SystemClipboard {
 class CapacitorClipboard extends SystemClipboard {
   async copy(text: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      // Loaded when first used, so the plugin stays out of the app's first download.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     } else {
       // The browser's own clipboard; it refuses outside a secure page or a user's tap.

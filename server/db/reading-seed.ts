@@ -1,6 +1,7 @@
 // Feedback worth reading for demo@nuvrel.test: meetings of several commented responses on one day,
 // thumbed by colleagues, comments holding markup, references, emoji and right-to-left text, and
 // colleagues' comments on a subject of today's Design Critique, so a fresh vote lands among others.
+// The meetings reuse the seed's most recent tags, so that no colleague is offered other tags than before.
 import { DAY, HOUR } from '../src/wire/dates';
 import type { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
@@ -16,7 +17,7 @@ interface Said {
 
 const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
   {
-    tag: 'Quarterly Roadmap',
+    tag: 'Board Meeting',
     daysAgo: 2,
     said: [
       { rating: 4, comment: 'You walked us through the trade-offs calmly and made the priorities obvious 🚀', thumbs: 3 },
@@ -26,7 +27,7 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     ],
   },
   {
-    tag: 'Team Retrospective',
+    tag: 'Sprint Review',
     daysAgo: 6,
     said: [
       { rating: 4, comment: 'Kept the retro honest and kind. Everyone got a turn to speak.', thumbs: 2 },
@@ -35,7 +36,7 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     ],
   },
   {
-    tag: 'Client Call – Fjord & Co',
+    tag: 'Customer Workshop',
     daysAgo: 13,
     said: [
       { rating: 3, comment: 'You handled the pricing question well and followed up the same day.' },

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController, PopoverController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 import { AppNav, KovAuthService, LocalUser, Notify, Rlog, SystemClipboard } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
 import { FeedbackResponse, FeedbackService, FeedbackUser, GroupedFeedbackResponse } from '../../services/feedback';
 import { ReportService } from '../../services/report';
 import { TagPage } from '../../pages/tags/tag.page';
+import { CardActionSheet } from './card-action-sheet';
 import { KovThumbs } from './kov-thumbs';
 import { ResponseCard } from './response-card';
 import { ThumbSender } from './thumb-sender';
@@ -76,7 +77,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: AppNav, useValue: services.appNav },
       { provide: Notify, useValue: notify },
       { provide: ModalController, useValue: modals },
-      { provide: ActionSheetController, useValue: { create: vi.fn(async (sheet: (typeof sheets)[0]) => (sheets.push(sheet), { present: async () => undefined })) } },
+      { provide: CardActionSheet, useValue: { show: vi.fn(async (sheet: (typeof sheets)[0]) => void sheets.push(sheet)) } },
       { provide: PopoverController, useValue: { create: vi.fn(async (popover: unknown) => (popovers.push(popover), { present: async () => undefined })) } },
     ],
   });

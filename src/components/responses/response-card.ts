@@ -1,5 +1,5 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { ActionSheetController, IonCard, IonChip, IonIcon, IonLabel, ModalController } from '@ionic/angular';
+import { IonCard, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
 import { AppNav, KovAuthService, Notify, Rlog, SystemClipboard } from 'lib';
@@ -8,6 +8,7 @@ import {
 } from '../../services/feedback';
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
+import { CardActionSheet } from './card-action-sheet';
 import { cardTimeText } from './card-time';
 import { KovThumbs } from './kov-thumbs';
 import { ResponseAction, responseActionButtons } from './response-actions';
@@ -42,7 +43,7 @@ export function ratingLook(rating: number | undefined): RatingLook {
 /** One card of received feedback: a meeting's comments of one day, or one response. */
 @Component({
   selector: 'kov-response-card',
-  imports: [IonCard, IonChip, IonIcon, IonLabel, KovThumbs],
+  imports: [IonCard, IonIcon, KovThumbs],
   templateUrl: 'response-card.html',
   styleUrl: 'response-card.scss',
 })
@@ -65,7 +66,7 @@ export class ResponseCard {
   private readonly clipboard = inject(SystemClipboard);
   private readonly notify = inject(Notify);
   private readonly rlog = inject(Rlog);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheet = inject(CardActionSheet);
   private readonly modals = inject(ModalController);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -122,14 +123,13 @@ export class ResponseCard {
       allowOpenNewTab: this.allowOpenNewTab(),
       isCurrentUsersFeedback: this.isCurrentUsersFeedback(),
     });
-    const sheet = await this.actionSheets.create({
+    await this.actionSheet.show({
       buttons: buttons.map(({ action, text, role }) => ({
         text,
         role,
         handler: () => void this.runAction(action, response, meetingTag),
       })),
     });
-    await sheet.present();
   }
 
   private runAction(action: ResponseAction, response: FeedbackResponse, meetingTag: FeedbackResponseTag | undefined): Promise<void> {

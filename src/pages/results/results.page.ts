@@ -1,9 +1,10 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonToolbar,
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { AppNav, KovAuthService, Notify } from 'lib';
+import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseCard } from '../../components/responses/response-card';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -18,8 +19,8 @@ import { orderResponses } from './response-order';
 @Component({
   selector: 'page-results',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonRefresher, IonRefresherContent, IonCard,
-    SubjectHeader, TrendGraphs, ResponseCard,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonCard,
+    SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'results.page.html',
   styleUrl: 'results.page.scss',

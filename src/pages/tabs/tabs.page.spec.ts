@@ -59,6 +59,16 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+// Each shell starts loading its tabs' screens when created; those loads end before the test environment goes.
+afterAll(() =>
+  Promise.all([
+    import('../event/event.page'),
+    import('../feedback/feedback.page'),
+    import('../profile/profile.page'),
+    import('../settings/settings.page'),
+  ]),
+);
+
 describe('TabsPage', () => {
   // Each shell starts loading its tabs' screens; those loads must end before the test environment goes.
   afterAll(() =>

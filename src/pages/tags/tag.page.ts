@@ -1,11 +1,12 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { AppNav, KovAuthService } from 'lib';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { CardUser, ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
@@ -18,8 +19,8 @@ import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './
 @Component({
   selector: 'page-tag',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonRefresher, IonRefresherContent,
-    KovImgLoader, TrendGraphs, ResponseCard,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent,
+    KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'tag.page.html',
   styleUrl: 'tag.page.scss',
