@@ -82,8 +82,7 @@ test.describe('meetings', () => {
     await expectNoSeriousA11yViolations(page);
 
     await table.getByRole('button', { name: 'Priya S.' }).click();
-    await expect(visibleText(page, 'The feedback given here will be listed on this screen.')).toBeVisible();
-    await expect(page.locator('page-results ion-title')).toHaveText('Strategy for next year');
+    await expect(page.locator('page-results').getByRole('heading', { name: 'Strategy for next year' })).toBeVisible();
   });
 
   test("ranks a tag meeting's people and opens one on the tag screen", async ({ page }) => {
@@ -95,7 +94,8 @@ test.describe('meetings', () => {
     await expect(rows).toHaveText([/No\.NameVotes/, /1234Score/, /^1Zara A\.00024$/, /^2Alex M\.00113\.5$/, /^3Daniel K\.01102\.5$/, /^4Mia R\.10001$/]);
 
     await rows.getByRole('button', { name: 'Zara A.' }).click();
-    await expect(page.locator('page-tag ion-title')).toHaveText('Retro Night');
+    await expect(page.locator('page-tag').getByRole('heading', { name: 'Retro Night Feedback' })).toBeVisible();
+    await expect(page.locator('page-tag').getByRole('heading', { name: /^Zara / })).toBeVisible();
   });
 
   test('lists the upcoming meetings with their date lines and opens one', async ({ page }) => {
