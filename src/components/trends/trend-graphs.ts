@@ -66,7 +66,7 @@ export class TrendGraphs {
       return;
     }
     const { createTrendChart } = await import('./trend-chart');
-    // The canvas may have gone while Chart.js loaded.
-    if (canvas === this.chartCanvas && !this.chart) this.chart = createTrendChart(canvas, points);
+    // The canvas may have gone while Chart.js loaded, and a newer list may have arrived.
+    if (canvas === this.chartCanvas && !this.chart) this.chart = createTrendChart(canvas, this.figures().points);
   }
 }
