@@ -83,6 +83,15 @@ describe('TrendGraphs', () => {
     expect(text()).toContain('DOWN Trending Down');
   });
 
+  it('shows the Trend again when a new list leaves two points and so no view switch', () => {
+    const { host, text, give, block, fixture } = setUp(weekly([1, 2, 3]));
+    block.jumpTo(1);
+    fixture.detectChanges();
+    give(weekly([1, 4]));
+    expect(host.querySelector('.view-switch')).toBeNull();
+    expect(text()).toContain('DOWN Trending Down');
+  });
+
   it('draws the newest list when it arrives while the chart is still loading', async () => {
     const { host, give } = setUp(weekly([1, 2, 3]), true);
     give(weekly([3, 2, 1, 1]));
