@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { FeedbackResponse } from '../../services/feedback';
 import { bucketOf, bucketSizeFor, trendFigures } from './trend-buckets';
 
@@ -35,11 +36,6 @@ describe('trend buckets', () => {
     expect(bucketOf(new Date(2024, 1, 29, 23, 59).getTime(), 'month')).toEqual({ key: 202402, startMs: localMs(2024, 2, 1, 0) });
   });
 
-  it('orders the December week keyed YYYY01 before the other weeks of that year', () => {
-    const points = trendFigures([at('2014-12-17 10:00', 4), at('2014-12-30 10:00', 1), at('2014-12-10 10:00', 2)]).points;
-    expect(points.map((point) => point.x.slice(0, 10))).toEqual(['2014-12-28', '2014-12-07', '2014-12-14']);
-  });
-
   it('writes x as the bucket start with the local offset, and y as the mean', () => {
     const [point] = trendFigures([at('2025-03-12 09:00', 4), at('2025-03-14 17:00', 1)]).points;
     const start = new Date(2025, 2, 9);
@@ -50,19 +46,20 @@ describe('trend buckets', () => {
   });
 
   it.each([
-    ['rising weekly means 1, 2, 3', [1, 2, 3], 1],
-    ['falling weekly means 3, 2, 1', [3, 2, 1], -1],
-    ['equal compared means 2, 4, 2', [2, 4, 2], -1],
-    ['four points 4, 1, 2, 3: the first plays no part', [4, 1, 2, 3], 1],
-    ['two points', [1, 4], 0],
-    ['one point', [3], 0],
-  ])('trends %s', (_, weekly, trend) => {
-    const responses = weekly.map((rating, week) => at(`2025-01-${String(6 + week * 7).padStart(2, '0')} 10:00`, rating));
+    ['rising weekly means 1, 2, 3', '2025-01-06', [1, 2, 3], 1],
+    ['falling weekly means 3, 2, 1', '2025-01-06', [3, 2, 1], -1],
+    ['equal compared means 2, 4, 2', '2025-01-06', [2, 4, 2], -1],
+    ['four points 4, 1, 2, 3: the first plays no part', '2025-01-06', [4, 1, 2, 3], 1],
+    ['4, 1, 2, 3 over a new year, the week of 1 January keyed with the December year', '2025-12-15', [4, 1, 2, 3], 1],
+    ['two points', '2025-01-06', [1, 4], 0],
+    ['one point', '2025-01-06', [3], 0],
+  ])('trends %s', (_, firstMonday, weekly, trend) => {
+    const responses = weekly.map((rating, week) => at(`${dayjs(firstMonday).add(week, 'week').format('YYYY-MM-DD')} 10:00`, rating));
     const figures = trendFigures(responses);
     expect([means(responses), figures.trend]).toEqual([weekly, trend]);
   });
 
-  it('buckets by month over three months or more, ordered by key whatever the list order', () => {
+  it('buckets by month over three months or more, in time order whatever the list order', () => {
     const responses = [at('2024-04-20 10:00', 4), at('2024-01-15 10:00', 2), at('2024-01-20 10:00', 3), at('2024-02-10 10:00', 1)];
     expect(trendFigures(responses).points.map((point) => [point.x.slice(0, 7), point.y])).toEqual([
       ['2024-01', 2.5],

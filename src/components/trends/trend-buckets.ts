@@ -53,7 +53,8 @@ export function bucketOf(timeMs: number, size: BucketSize): { key: number; start
 
 /**
  * Week 1 is the week that contains 1 January, so a week that begins in late December and
- * runs into January is week 1, keyed with the December year.
+ * runs into January is week 1, keyed with the December year. Keys only tell buckets apart;
+ * the chart orders them by their first instant.
  */
 function weekOfYear(weekStart: Date): number {
   const lastDay = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 6);
@@ -93,9 +94,11 @@ function trendPoints(responses: readonly FeedbackResponse[]): TrendPoint[] {
       buckets.set(key, { startMs, sum: response.rating!, count: 1 });
     }
   }
-  return [...buckets.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([, bucket]) => ({ x: dayjs(bucket.startMs).format('YYYY-MM-DDTHH:mm:ssZ'), y: bucket.sum / bucket.count }));
+  // In time order, not key order: the week holding 1 January is keyed with the December
+  // year and week 01, which would put it before that December's other weeks.
+  return [...buckets.values()]
+    .sort((a, b) => a.startMs - b.startMs)
+    .map((bucket) => ({ x: dayjs(bucket.startMs).format('YYYY-MM-DDTHH:mm:ssZ'), y: bucket.sum / bucket.count }));
 }
 
 /** The last mean against the third from the end; equal counts as down. */

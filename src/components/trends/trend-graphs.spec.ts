@@ -1,3 +1,4 @@
+import { Chart } from 'chart.js';
 import { TestBed } from '@angular/core/testing';
 import { FeedbackResponse } from '../../services/feedback';
 import { TrendGraphs } from './trend-graphs';
@@ -8,9 +9,20 @@ function weekly(ratings: number[], comment = ''): FeedbackResponse[] {
   );
 }
 
-function setUp(responses: FeedbackResponse[]) {
+/** A drawing context that draws nothing, for a chart whose data is looked at. */
+function blankContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+  const state: Record<string | symbol, unknown> = { canvas, measureText: () => ({ width: 0 }) };
+  return new Proxy(state, {
+    get: (target, name) => (name in target ? target[name] : () => undefined),
+    set: (target, name, value) => ((target[name] = value), true),
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+function setUp(responses: FeedbackResponse[], drawn = false) {
   // jsdom draws no canvas; the chart itself is looked at in the browser.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return drawn ? blankContext(this) : null;
+  } as never);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TrendGraphs);
   fixture.componentRef.setInput('feedbackResponses', responses);
@@ -69,6 +81,24 @@ describe('TrendGraphs', () => {
     fixture.detectChanges();
     expect(text()).toContain('4 Total Feedback Received');
     expect(text()).toContain('DOWN Trending Down');
+  });
+
+  it('shows the Trend again when a new list leaves two points and so no view switch', () => {
+    const { host, text, give, block, fixture } = setUp(weekly([1, 2, 3]));
+    block.jumpTo(1);
+    fixture.detectChanges();
+    give(weekly([1, 4]));
+    expect(host.querySelector('.view-switch')).toBeNull();
+    expect(text()).toContain('DOWN Trending Down');
+  });
+
+  it('draws the newest list when it arrives while the chart is still loading', async () => {
+    const { host, give } = setUp(weekly([1, 2, 3]), true);
+    give(weekly([3, 2, 1, 1]));
+    await import('./trend-chart');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const chart = Chart.getChart(host.querySelector('canvas')!);
+    expect(chart?.data.datasets[0]!.data.map((point) => (point as { y: number }).y)).toEqual([3, 2, 1, 1]);
   });
 
   it('counts responses it cannot place without placing them', () => {

@@ -25,10 +25,13 @@ export class TrendGraphs {
   readonly showTrend = computed(() => this.figures().points.length >= 2);
   /** The view switch: only with more than two points. */
   readonly dataInit = computed(() => this.figures().points.length > 2);
-  /** The view chosen; a list with too few points for a trend shows "Overview". */
-  readonly chartView = linkedSignal<boolean, number>({
-    source: this.showTrend,
-    computation: (showTrend, previous) => (showTrend ? (previous?.value ?? TREND_VIEW) : OVERVIEW_VIEW),
+  /**
+   * The view chosen; a list with too few points for a trend shows "Overview", and one with
+   * two points, which has no view switch, shows "Trend" whatever was chosen before.
+   */
+  readonly chartView = linkedSignal<number, number>({
+    source: computed(() => Math.min(this.figures().points.length, 3)),
+    computation: (points, previous) => (points < 2 ? OVERVIEW_VIEW : points === 2 ? TREND_VIEW : (previous?.value ?? TREND_VIEW)),
   });
   readonly trendingUp = computed(() => this.figures().trend > 0);
   readonly bars = computed(() => {
@@ -66,7 +69,7 @@ export class TrendGraphs {
       return;
     }
     const { createTrendChart } = await import('./trend-chart');
-    // The canvas may have gone while Chart.js loaded.
-    if (canvas === this.chartCanvas && !this.chart) this.chart = createTrendChart(canvas, points);
+    // The canvas may have gone while Chart.js loaded, and a newer list may have arrived.
+    if (canvas === this.chartCanvas && !this.chart) this.chart = createTrendChart(canvas, this.figures().points);
   }
 }
