@@ -151,6 +151,14 @@ describe('ProfilePage', () => {
       expect(text()).toContain('Loading...');
       expect(console.log).toHaveBeenCalledWith('ProfilePage - no current user found. No user context set');
     });
+
+    it('ends a pull to refresh at once when nobody is signed in', async () => {
+      const { show, refresh, feedback } = await setUp({ signedIn: false });
+      await show();
+      const complete = await refresh(async () => received(2));
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(feedback.GetAllResponsesForUser).not.toHaveBeenCalled();
+    });
   });
 
   describe('replacing the list', () => {

@@ -145,7 +145,8 @@ export class ProfilePage extends Base {
   private async getAllResponses(force: boolean, whenDone: () => void): Promise<void> {
     this.loadingError.set(false);
     const userId = this.userId();
-    if (!userId) return;
+    // Nobody to fetch for (no one signed in): a pull to refresh still has to stop spinning.
+    if (!userId) return whenDone();
     try {
       const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
       if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
