@@ -122,6 +122,10 @@ test.describe('Settings', () => {
     await openSettings(page);
     await entry(page, 'View Tutorial').click();
     await expect(tutorialSlide(page, 1).getByText('Feedback is a Gift')).toBeInViewport();
+    // Only its last button ends it: Escape (the back button's stand-in here) leaves it open.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    await expect(tutorialSlide(page, 1).getByText('Feedback is a Gift')).toBeInViewport();
     await finishTutorial(page);
     await expect(page.getByText('Feedback is a Gift')).toHaveCount(0);
     await expect(visibleText(page, 'Version')).toBeVisible();

@@ -18,31 +18,52 @@ export abstract class AppEvents {
   abstract clearLaunchUrl(): void;
 }
 
-class CapacitorAppEvents extends AppEvents {
-  /** A cold start's link, which the shell may announce as opened too: it is handed over once. */
-  private launchLink?: string;
+/** What the shell's app plugin offers that this adapter uses. */
+type AppPlugin = Pick<typeof App, 'addListener' | 'getLaunchUrl'>;
+
+export class CapacitorAppEvents extends AppEvents {
+  /** The link of a cold start, read once: the shell may announce it as opened too. */
+  private launchLink?: Promise<string | undefined>;
+  private launchLinkAnnounced = false;
+
+  constructor(
+    private readonly app: AppPlugin = App,
+    private readonly isNative = Capacitor.isNativePlatform(),
+  ) {
+    super();
+  }
 
   onResume(listener: () => void): () => void {
-    return this.stopper(App.addListener('resume', () => listener()));
+    return this.stopper(this.app.addListener('resume', () => listener()));
   }
 
   onUrlOpen(listener: (url: string) => void): () => void {
     return this.stopper(
-      App.addListener('appUrlOpen', (event) => {
-        if (event.url === this.launchLink) this.launchLink = undefined;
-        else listener(event.url);
+      this.app.addListener('appUrlOpen', (event) => {
+        // Whichever comes first, the launch address or this event, the cold start's link is handed over once.
+        void this.readLaunchLink().then((launchLink) => {
+          if (event.url === launchLink && !this.launchLinkAnnounced) this.launchLinkAnnounced = true;
+          else listener(event.url);
+        });
       }),
     );
   }
 
-  async launchUrl(): Promise<string | undefined> {
-    if (!Capacitor.isNativePlatform()) return window.location.href;
-    this.launchLink = (await App.getLaunchUrl())?.url;
-    return this.launchLink;
+  launchUrl(): Promise<string | undefined> {
+    if (!this.isNative) return Promise.resolve(window.location.href);
+    return this.readLaunchLink();
   }
 
   clearLaunchUrl(): void {
-    if (!Capacitor.isNativePlatform()) window.history.replaceState(null, '', '/');
+    if (!this.isNative) window.history.replaceState(null, '', '/');
+  }
+
+  private readLaunchLink(): Promise<string | undefined> {
+    this.launchLink ??= this.app.getLaunchUrl().then(
+      (launch) => launch?.url,
+      () => undefined,
+    );
+    return this.launchLink;
   }
 
   private stopper(handle: Promise<PluginListenerHandle>): () => void {

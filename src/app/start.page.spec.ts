@@ -1,24 +1,28 @@
 import { TestBed } from '@angular/core/testing';
-import { AppEvents, AppNav, ConfigEnvBase, KovAuthService, LocalUser } from 'lib';
+import { of } from 'rxjs';
+import { AppEvents, AppNav, ConfigEnvBase, DeployService, KovAuthService, LocalUser } from 'lib';
 import { UniversalPage } from '../pages/universal/universal.page';
 import { StartPage } from './start.page';
 
 const SITE = 'http://127.0.0.1:3000';
+const deploy = { initDeploy: vi.fn(() => of('finished')) };
 
-function setUp(launchUrl: string | undefined, stored: boolean) {
+function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
   const appNav = { setRoot: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined), showTabs: vi.fn(async () => undefined) };
   const auth = { getLocalUser: vi.fn(() => (stored ? Promise.resolve(new LocalUser()) : Promise.reject(false))) };
   const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };
+  deploy.initDeploy.mockClear();
   TestBed.configureTestingModule({
     providers: [
       { provide: AppNav, useValue: appNav },
       { provide: KovAuthService, useValue: auth },
       { provide: AppEvents, useValue: appEvents },
       { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0' } },
+      { provide: DeployService, useValue: deploy },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new StartPage());
-  page.ngOnInit();
+  if (drawn) TestBed.createComponent(StartPage).detectChanges();
+  else TestBed.runInInjectionContext(() => new StartPage()).ngOnInit();
   return { appNav, auth, appEvents };
 }
 
@@ -46,5 +50,16 @@ describe('StartPage', () => {
     await vi.waitFor(() => expect(appNav[screen]).toHaveBeenCalledTimes(1));
     expect(appNav.setRoot).not.toHaveBeenCalled();
     expect(appEvents.clearLaunchUrl).not.toHaveBeenCalled();
+  });
+
+  // Every start passes the start screen, the login page's included: the live-update check runs there, once.
+  it.each([
+    ['a sign-in link', `${SITE}/v1/universal/android/nuvrellite?Uuid=abc`, false, 'setRoot'],
+    ['a stored sign-in', `${SITE}/`, true, 'showTabs'],
+    ['nothing stored', `${SITE}/`, false, 'showLogin'],
+  ] as const)('looks for a live update once on a start with %s', async (_case, url, stored, screen) => {
+    const { appNav } = setUp(url, stored, true);
+    await vi.waitFor(() => expect(appNav[screen]).toHaveBeenCalledTimes(1));
+    expect(deploy.initDeploy).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,15 +8,15 @@ import { matchDeepLink } from './deep-links';
 import { loadUniversalPage } from './root-screens';
 
 /**
- * The first root: the loading screen while the app decides where it starts. A sign-in link the app
- * was opened with comes first; then a stored sign-in opens the tab shell (which checks it behind the
- * same loading screen and looks for updates), and none the login page. Only the screen chosen is
- * downloaded.
+ * The first root: the loading screen while the app decides where it starts. Every start passes here,
+ * so its loading screen is the one that looks for a live update. A sign-in link the app was opened
+ * with comes first; then a stored sign-in opens the tab shell (which checks it behind the same
+ * loading screen), and none the login page. Only the screen chosen is downloaded.
  */
 @Component({
   selector: 'page-start',
   imports: [AppLoadingComponent],
-  template: `<app-loading [splashImageUrl]="splashImageUrl" [isProd]="isProd" [version]="version" [doAutoRedirect]="false" [checkForUpdates]="false" />`,
+  template: `<app-loading [splashImageUrl]="splashImageUrl" [isProd]="isProd" [version]="version" [doAutoRedirect]="false" />`,
 })
 export class StartPage implements OnInit {
   readonly splashImageUrl = 'assets/img/splash.svg';

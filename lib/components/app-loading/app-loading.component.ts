@@ -17,7 +17,7 @@ export class AppLoadingComponent implements OnInit {
   readonly version = input('');
   readonly textColor = input('#FFFFFF');
   readonly doAutoRedirect = input<boolean | undefined>(undefined);
-  /** Off for a loading screen that only bridges to another one, which then looks for updates. */
+  /** Off for a loading screen shown after another one has already looked for updates in this run. */
   readonly checkForUpdates = input(true);
   readonly loadingStatus = output<string>();
 

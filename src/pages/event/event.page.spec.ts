@@ -334,7 +334,7 @@ describe('EventPage', () => {
   describe('the first-time tutorial', () => {
     it('opens once per device and stores that it was seen', async () => {
       const first = await setUp({ stored: {} });
-      await untilTutorialOpened(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal }));
+      await untilTutorialOpened(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal, backdropDismiss: false }));
       expect(first.store.peek(FTU_SEEN_KEY)).toBe(true);
       TestBed.resetTestingModule();
 

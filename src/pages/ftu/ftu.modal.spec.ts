@@ -18,12 +18,12 @@ describe('openTutorial', () => {
     return { modals: modals as unknown as ModalController, create: modals.create, close: () => close() };
   }
 
-  it('shows one tutorial however many ask for it while it is on screen, and a new one once it is closed', async () => {
+  it('shows one tutorial, closable only from within, however many ask for it while it is on screen, and a new one once it is closed', async () => {
     const { modals, create, close } = fakeModals();
     const first = openTutorial(modals);
     const second = openTutorial(modals);
     await untilTutorialOpened(() => expect(create).toHaveBeenCalled());
-    expect(create.mock.calls).toEqual([[{ component: FtuModal }]]);
+    expect(create.mock.calls).toEqual([[{ component: FtuModal, backdropDismiss: false }]]);
 
     close();
     await Promise.all([first, second]);

@@ -14,7 +14,8 @@ export function openTutorial(modals: ModalController): Promise<void> {
 
 async function showUntilClosed(modals: ModalController): Promise<void> {
   const { FtuModal } = await import('./ftu.modal');
-  const modal = await modals.create({ component: FtuModal });
+  // Only the last slide's button ends the tutorial: not the back button, Escape or a tap beside it.
+  const modal = await modals.create({ component: FtuModal, backdropDismiss: false });
   await modal.present();
   await modal.onDidDismiss();
 }

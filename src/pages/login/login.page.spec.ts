@@ -21,8 +21,8 @@ describe('LoginPage after a sign-in', () => {
       // Only "Log out" may close the introduction.
       { component: IntroductionModal, backdropDismiss: false },
     ],
-    ['a first sign-in', { IsFirstLogin: true }, false, { component: FtuModal }],
-    ['any sign-in in a demonstration build', {}, true, { component: FtuModal }],
+    ['a first sign-in', { IsFirstLogin: true }, false, { component: FtuModal, backdropDismiss: false }],
+    ['any sign-in in a demonstration build', {}, true, { component: FtuModal, backdropDismiss: false }],
     ['an ordinary sign-in', {}, false, undefined],
   ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
     const modals = {

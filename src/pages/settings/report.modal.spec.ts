@@ -93,6 +93,22 @@ describe('ReportModal', () => {
     expect(modal.isSending()).toBe(false);
   });
 
+  it('sends once when a second tap lands after the answer, before the thanks are on screen', async () => {
+    const { modal, fakes, send } = setUp();
+    let closeThanks!: () => void;
+    fakes.notify.alert.mockReturnValue(new Promise<void>((resolve) => (closeThanks = resolve)));
+    modal.changedComment('It crashed');
+    modal.chooseKind(2);
+    const first = modal.submit();
+    send.resolve({});
+    await vi.waitFor(() => expect(fakes.notify.alert).toHaveBeenCalled());
+    await modal.submit();
+    expect(fakes.reports.sendReport).toHaveBeenCalledTimes(1);
+    closeThanks();
+    await first;
+    expect(modal.isSending()).toBe(false);
+  });
+
   it('thanks the user and closes once the alert is closed', async () => {
     const { modal, fakes, send, modalElement } = setUp();
     modal.changedComment('Love it');

@@ -54,11 +54,14 @@ export class ReportModal {
       () => true,
       () => false,
     );
-    this.isSending.set(false);
     if (sent) {
+      // The modal closes with the thanks: a second tap of a double tap, landing before the alert is
+      // up, must not find the button back and send the report again.
       await this.notify.alert('Thank you for your feedback!', undefined, 'Ok');
+      this.isSending.set(false);
       await this.dismiss();
     } else {
+      this.isSending.set(false);
       // The text and the kind stay as they were, so the user can send again.
       await this.notify.alert('Sorry, some error occurred.', undefined, 'Dismiss');
     }
