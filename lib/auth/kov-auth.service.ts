@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, map } from 'rxjs';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
 import { ApiError, loggableFailure, statusOf } from '../kovos/api-error';
 import { appIdentityHeaders, bearer } from '../kovos/app-headers';
@@ -50,6 +50,7 @@ export class KovAuthService {
 
   private readonly loggedIn = new BehaviorSubject<LocalUser | null>(null);
   private readonly loggedOut = new BehaviorSubject<boolean>(false);
+  private readonly tokenChanges = new Subject<void>();
 
   constructor() {
     void this.initPersist();
@@ -137,6 +138,7 @@ export class KovAuthService {
 
   async setAuthToken(token: string): Promise<void> {
     await this.secureStore.set(AUTH_TOKEN_KEY, token);
+    this.tokenChanges.next();
   }
 
   async saveUser(userFromApi: any, authToken: string): Promise<void> {
@@ -178,6 +180,14 @@ export class KovAuthService {
 
   userDidLogOut(): Observable<boolean> {
     return this.loggedOut.asObservable();
+  }
+
+  /**
+   * Each new stored token. A sign-in link replaces the token (and then the user) without a sign-in
+   * event, so whoever keeps the user must drop it here too.
+   */
+  tokenDidChange(): Observable<void> {
+    return this.tokenChanges.asObservable();
   }
 
   remoteLog(err: unknown): void {

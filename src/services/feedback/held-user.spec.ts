@@ -53,6 +53,15 @@ describe('HeldUser', () => {
     expect((await held.get())?.firstName).toBe('Bo');
   });
 
+  it('drops the user when a sign-in link stores a new token, and reads the new one', async () => {
+    create(userRecord(7, 'Ann'));
+    await held.get();
+    const linked = storeSignedIn(userRecord(9, 'Bo'));
+    await auth.setAuthToken('link-token');
+    for (const [key, value] of linked.entries) secureStore.entries.set(key, value);
+    expect((await held.get())?.firstName).toBe('Bo');
+  });
+
   it('keeps no user from a read that a sign-out overtook', async () => {
     create(userRecord(7, 'Ann'));
     const read = held.get();
