@@ -46,6 +46,12 @@ test.describe('meetings', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  test('pages on by itself on a screen tall enough to show five days without scrolling', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1600 });
+    await openMeetings(page);
+    await expect.poll(() => dayHeadings(page).count()).toBeGreaterThan(5);
+  });
+
   test('searches titles, groups and locations literally', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

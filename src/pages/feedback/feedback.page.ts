@@ -1,5 +1,5 @@
 import { SlicePipe } from '@angular/common';
-import { Component, ElementRef, Type, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Type, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import {
   InfiniteScrollCustomEvent, IonButton, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
   IonItem, IonItemDivider, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle,
@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
 import { AppNav, KovAuthService, NavParams, Notify, statusOf } from 'lib';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
-import { EventGroupFilterPipe } from '../../pipes/event-group-filter.pipe';
+import { EventGroupFilterPipe, eventGroupFilter } from '../../pipes/event-group-filter.pipe';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { Base } from '../base/base';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
@@ -53,11 +53,22 @@ export class FeedbackPage extends Base {
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
   private endingSignIn = false;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
+    // The infinite-scroll area answers scrolling only: groups too few to scroll (a tall screen, short
+    // days, a search) would never page, so while more groups would show, the list pages on by itself
+    // until it scrolls.
+    afterRenderEffect({
+      read: () => {
+        const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
+        const found = eventGroupFilter(this.pastEventGroup(), this.searchTerm());
+        if (!allEventGroupsAreShown && found.length > currentEventsDisplayed) void this.pageWhileUnscrollable();
+      },
+    });
   }
 
   override ionViewDidEnter(): void {
@@ -106,6 +117,13 @@ export class FeedbackPage extends Base {
     } finally {
       whenDone();
     }
+  }
+
+  private async pageWhileUnscrollable(): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    // A hidden tab has no height: nothing to fill.
+    if (!scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) return;
+    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
   }
 
   private rebuild(events: FeedbackEvent[]): void {

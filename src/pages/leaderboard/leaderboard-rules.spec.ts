@@ -50,6 +50,9 @@ describe('the rows drawn', () => {
     [3.0, '3'],
     [0.25, '0.25'],
     [0.999, '1'],
+    [1.005, '1.01'],
+    [1.025, '1.03'],
+    [0.0000001, '0'],
     [undefined, '0'],
   ])('writes the score %s as %s', (score, text) => {
     expect(scoreText(score)).toBe(text);

@@ -44,7 +44,14 @@ function namesOf(subject: FeedbackSubject): string[] {
   return names.length === 0 && subject.title ? [subject.title] : names;
 }
 
-/** At least one integer digit, at most two decimals, no trailing zeros: 3.46, 3.5, 3. */
+/**
+ * At least one integer digit, at most two decimals, no trailing zeros: 3.46, 3.5, 3. Rounded from
+ * the number as written (1.005 gives 1.01), not from its binary value, which a product by 100
+ * can leave just under the half.
+ */
 export function scoreText(averageRating: number | undefined): string {
-  return String(Math.round((averageRating ?? 0) * 100) / 100);
+  const score = averageRating ?? 0;
+  // The decimal point moved in the text; a score written with an exponent has no such text.
+  const hundredths = Math.round(Number(`${score}e2`));
+  return String(Number.isFinite(hundredths) ? hundredths / 100 : Math.round(score * 100) / 100);
 }
