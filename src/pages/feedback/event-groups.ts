@@ -9,6 +9,13 @@ dayjs.extend(advancedFormat);
 
 export const OLDER_GROUP_TITLE = 'Older';
 
+/**
+ * No meeting runs for more than a year: an end further off is a bad value, and listing every day up
+ * to it (an end in 9999 would be millions) would freeze the screen. Such a meeting is listed under
+ * its first year of days.
+ */
+export const MAX_LISTED_DAYS = 366;
+
 /** A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year. */
 export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): string {
   return day.format(eventStart.year() === now.year() ? 'ddd, Do MMM' : 'ddd, Do MMM YYYY');
@@ -36,7 +43,8 @@ export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayj
       continue;
     }
     // An end before the start lists the event under its start day alone.
-    const wholeDays = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
+    const span = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
+    const wholeDays = Math.min(span, MAX_LISTED_DAYS - 1);
     for (let i = 0; i <= wholeDays; i++) addTo(i === 0 ? event.start : event.start.add(i, 'day'), event);
   }
   const groups = [...days.entries()].sort(([left], [right]) => right - left).map(([, group]) => group);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { FeedbackEvent } from '../../services/feedback';
-import { createEventGroup, dayTitle } from './event-groups';
+import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
@@ -108,6 +108,12 @@ describe('day groups', () => {
       ['Mon, 10th Mar', [2]],
       ['Older', [4, 3]],
     ]);
+  });
+
+  it('lists a meeting whose end is years off under its first year of days only', () => {
+    const groups = createEventGroup([timed(1, '2025-03-10T10:00', '9999-12-31T10:00')], NOW);
+    expect(groups).toHaveLength(MAX_LISTED_DAYS);
+    expect(groups.at(-1)!.title).toBe('Mon, 10th Mar');
   });
 
   it('puts the days of a long meeting in day order among the days of later ones', () => {
