@@ -1,4 +1,4 @@
-import { Component, inject, input, linkedSignal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonIcon, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
@@ -14,26 +14,18 @@ import { ThumbSender } from './thumb-sender';
   selector: 'kov-thumbs',
   imports: [IonIcon],
   template: `
-    <button
-      type="button"
-      class="thumb"
-      [class.mine]="userThumbShown() === 1"
-      [attr.aria-pressed]="userThumbShown() === 1"
-      [attr.aria-label]="'Helpful: ' + thumbsUpShown()"
-      (click)="thumbOnResponse(1, $event)"
-    >
-      <ion-icon name="arrow-up" aria-hidden="true" />{{ thumbsUpShown() }}
-    </button>
-    <button
-      type="button"
-      class="thumb"
-      [class.mine]="userThumbShown() === -1"
-      [attr.aria-pressed]="userThumbShown() === -1"
-      [attr.aria-label]="'Not helpful: ' + thumbsDownShown()"
-      (click)="thumbOnResponse(-1, $event)"
-    >
-      <ion-icon name="arrow-down" aria-hidden="true" />{{ thumbsDownShown() }}
-    </button>
+    @for (button of buttons(); track button.thumb) {
+      <button
+        type="button"
+        class="thumb"
+        [class.mine]="userThumbShown() === button.thumb"
+        [attr.aria-pressed]="userThumbShown() === button.thumb"
+        [attr.aria-label]="button.label + ': ' + button.count"
+        (click)="thumbOnResponse(button.thumb, $event)"
+      >
+        <ion-icon [name]="button.icon" aria-hidden="true" />{{ button.count }}
+      </button>
+    }
   `,
   styleUrl: 'kov-thumbs.scss',
 })
@@ -48,6 +40,12 @@ export class KovThumbs {
   readonly thumbsUpShown = linkedSignal(() => this.thumbsUp() ?? 0);
   readonly thumbsDownShown = linkedSignal(() => this.thumbsDown() ?? 0);
   readonly userThumbShown = linkedSignal(() => this.userThumb() ?? 0);
+
+  /** Up, then down: what tells the two buttons apart. */
+  readonly buttons = computed(() => [
+    { thumb: 1, label: 'Helpful', icon: 'arrow-up', count: this.thumbsUpShown() },
+    { thumb: -1, label: 'Not helpful', icon: 'arrow-down', count: this.thumbsDownShown() },
+  ] as const);
 
   private readonly sender = inject(ThumbSender);
   private readonly popovers = inject(PopoverController);

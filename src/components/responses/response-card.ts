@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonCard, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -43,7 +44,7 @@ export function ratingLook(rating: number | undefined): RatingLook {
 /** One card of received feedback: a meeting's comments of one day, or one response. */
 @Component({
   selector: 'kov-response-card',
-  imports: [IonCard, IonIcon, KovThumbs],
+  imports: [IonCard, IonIcon, KovThumbs, NgTemplateOutlet],
   templateUrl: 'response-card.html',
   styleUrl: 'response-card.scss',
 })
