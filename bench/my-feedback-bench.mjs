@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bundleFigures, kb } from './_bundle.mjs';
+import { initialJavaScript, kb, sizeOf } from './_bundle.mjs';
 import { launchPhone, median, signIn, startLocalApi } from './_support.mjs';
 
 const PEOPLE = 2_000;
@@ -14,8 +14,11 @@ const RESPONSES = 5_000;
 const RUNS = 7;
 const ACCOUNT = 'large@nuvrel.test';
 const TARGET_MS = 300;
-/** The initial JavaScript before the profile screen and its picture service were built (commit 418a91b). */
-const INITIAL_GZIP_BEFORE = 240_685;
+/**
+ * The initial JavaScript before the reading screens were built (commit 418a91b), counted the same way:
+ * the entry script and every file it imports statically, each gzipped on its own.
+ */
+const INITIAL_GZIP_BEFORE = 260_523;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -54,9 +57,10 @@ async function timeToFirstCards(page) {
   return runs;
 }
 
-const bundle = bundleFigures();
-const grown = bundle.initial.gzip - INITIAL_GZIP_BEFORE;
-console.log(`initial JavaScript: ${bundle.initialCount} files, ${kb(bundle.initial.gzip)} gzip; before: ${kb(INITIAL_GZIP_BEFORE)} gzip (${grown >= 0 ? '+' : ''}${kb(grown)}; target: no growth)`);
+const initialFiles = initialJavaScript();
+const initial = sizeOf(initialFiles);
+const grown = initial.gzip - INITIAL_GZIP_BEFORE;
+console.log(`initial JavaScript: ${initialFiles.length} files, ${kb(initial.gzip)} gzip; before: ${kb(INITIAL_GZIP_BEFORE)} gzip (${grown >= 0 ? '+' : ''}${kb(grown)}; target: no growth)`);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nuvrel-bench-'));
 const database = join(dataDir, 'large.db');

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './_support.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TSX = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -16,7 +17,7 @@ const PASSWORD = 'bench-password';
 const TARGET_MS = 50;
 
 const dir = mkdtempSync(join(tmpdir(), 'pelder-bench-'));
-const env = { ...process.env, PELDER_DB: join(dir, 'pelder.db'), PELDER_DEMO_PASSWORD: PASSWORD, PORT: '0', HOST: '127.0.0.1' };
+const env = { ...process.env, PELDER_DB: join(dir, 'pelder.db'), PELDER_DEMO_PASSWORD: PASSWORD, HOST: '127.0.0.1' };
 let server;
 
 function seed() {
@@ -26,9 +27,10 @@ function seed() {
   return Date.now() - started;
 }
 
-function startServer() {
+async function startServer() {
+  const port = String(await freePort());
   return new Promise((resolve, reject) => {
-    server = spawn(process.execPath, [TSX, 'server/src/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    server = spawn(process.execPath, [TSX, 'server/src/main.ts'], { cwd: ROOT, env: { ...env, PORT: port }, stdio: ['ignore', 'pipe', 'inherit'] });
     let output = '';
     server.stdout.on('data', (chunk) => {
       output += chunk;
