@@ -2,13 +2,25 @@ import {
   AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  InfiniteScrollCustomEvent, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonIcon, IonItem, IonLabel, IonSearchbar, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { AppNav, KeyValueStorage, KovAuthService, NavParams, Notify } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
+import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
