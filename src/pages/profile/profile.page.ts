@@ -19,6 +19,7 @@ import { AppNav } from 'lib/nav/app-nav';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { ResponseCard } from '../../components/responses/response-card';
+import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
@@ -64,6 +65,12 @@ export class ProfilePage extends Base {
   private readonly groupPage = signal<GroupPage>(firstGroupPage(0));
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
+  );
+  /** The shown groups as drawn: a few cards per task, so the tab stays responsive while a page is drawn. */
+  readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 2);
+  /** The next page waits for this one to be drawn: the foot of a half-drawn list is not the end of it. */
+  readonly pagingPaused = computed(
+    () => this.drawnFeedbackResponsesGrouped().length < this.displayedFeedbackResponsesGrouped().length,
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
   readonly isLoading = signal(true);
