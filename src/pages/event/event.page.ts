@@ -26,11 +26,6 @@ import { openIntroduction } from '../../components/introduction/open-introductio
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';
-import { LeaderboardPage } from '../leaderboard/leaderboard.page';
-import { ProfilePage } from '../profile/profile.page';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
-import { ResultsPage } from '../results/results.page';
-import { TagPage } from '../tags/tag.page';
 import { FAILED_REQUEST_TOAST, failureResponse } from './event-failure';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
@@ -181,7 +176,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   gotoLeaderboard(): Promise<void> {
-    return this.pushScreen(LeaderboardPage, {
+    return this.pushScreen(() => import('../leaderboard/leaderboard.page').then((m) => m.LeaderboardPage), {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       tagId: this.tagId(),
@@ -313,7 +308,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     try {
       const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
       if (heldEvent.tagId) {
-        await this.pushScreen(TagPage, {
+        await this.pushScreen(() => import('../tags/tag.page').then((m) => m.TagPage), {
           dateFilter: this.eventDate(),
           user: firstParticipant,
           tagId: heldEvent.tagId,
@@ -347,13 +342,13 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         Selected: false,
       });
     }
-    return this.pushScreen(RateSubjectPage, params);
+    return this.pushScreen(() => import('../ratesubject/ratesubject.page').then((m) => m.RateSubjectPage), params);
   }
 
   private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
     if (this.feedbackEvent()?.isRealtime()) {
       const colleague = subject.participants?.[0];
-      return this.pushScreen(ProfilePage, {
+      return this.pushScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage), {
         userId: colleague?.userId,
         firstName: colleague?.firstName,
         lastName: colleague?.lastName,
@@ -361,7 +356,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         realTimeSubjectId: subject.subjectId,
       });
     }
-    return this.pushScreen(ResultsPage, {
+    return this.pushScreen(() => import('../results/results.page').then((m) => m.ResultsPage), {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       subjectId: subject.subjectId,
@@ -369,8 +364,9 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     });
   }
 
-  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
+  /** The screens this one opens are fetched when first opened, so the first tab starts lighter. */
+  private async pushScreen(load: () => Promise<Type<unknown>>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, await load(), params);
   }
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
