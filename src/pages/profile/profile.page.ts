@@ -66,8 +66,8 @@ export class ProfilePage extends Base {
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
-  /** The shown groups as drawn: a few cards per task, so the tab stays responsive while a page is drawn. */
-  readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 2);
+  /** The shown groups as drawn: one card per task, so the tab stays responsive while a page is drawn. */
+  readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 1);
   /** The next page waits for this one to be drawn: the foot of a half-drawn list is not the end of it. */
   readonly pagingPaused = computed(
     () => this.drawnFeedbackResponsesGrouped().length < this.displayedFeedbackResponsesGrouped().length,
