@@ -1,4 +1,4 @@
-// The shared app library's public face: the app imports from 'lib' only.
+// The shared app library's public face. The app's own files import each module by its path (ADR 005).
 export * from './config-environment/config-env-base';
 export * from './platform/device-facts';
 export * from './nav/app-nav';

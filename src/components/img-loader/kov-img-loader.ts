@@ -1,6 +1,6 @@
 import { Component, effect, inject, input, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
-import { DeviceFacts } from 'lib';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { DeviceFacts } from 'lib/platform/device-facts';
 import { ConfigEnv } from '../../config/config-env';
 import { ImageCacheService } from './image-cache.service';
 import { ImgFallback } from './img-fallback.directive';

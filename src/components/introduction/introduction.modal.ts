@@ -1,8 +1,12 @@
 import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppNav, KovAuthService, Notify } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
 import { ReportService } from '../../services/report/report.service';
 
 export const REGISTER_INTEREST_COMMENT =

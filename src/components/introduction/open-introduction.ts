@@ -1,11 +1,12 @@
-import { ModalController } from '@ionic/angular';
-import { IntroductionModal } from './introduction.modal';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Opens an introduction dialog. It closes only by logging out, so the back button,
- * Escape and a tap beside it must not close it either.
+ * Escape and a tap beside it must not close it either. The dialog is fetched only now: the tab
+ * shell and the first tab, which may open it, stay lighter at start-up.
  */
 export async function openIntroduction(modals: ModalController): Promise<void> {
+  const { IntroductionModal } = await import('./introduction.modal');
   const modal = await modals.create({ component: IntroductionModal, backdropDismiss: false });
   await modal.present();
 }

@@ -1,8 +1,9 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonIcon, PopoverController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { Notify } from 'lib';
+import { Notify } from 'lib/notify/notify';
 import { KovTooltipPopover } from '../tooltip-popover/kov-tooltip-popover';
 import { FAILED_REQUEST_TOAST } from '../../pages/event/event-failure';
 import { OWN_FEEDBACK_TOOLTIP, OWN_FEEDBACK_TOOLTIP_BUTTON } from './response-texts';

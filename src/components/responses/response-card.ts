@@ -1,9 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonCard, IonIcon, ModalController } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
-import { AppNav, KovAuthService, Notify, Rlog, SystemClipboard } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { Rlog } from 'lib/log/rlog';
+import { AppNav } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
+import { SystemClipboard } from 'lib/platform/clipboard';
 import {
   FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
 } from '../../services/feedback';

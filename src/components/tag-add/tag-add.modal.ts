@@ -1,11 +1,24 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon,
-  IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { DeviceFacts, KeyValueStorage } from 'lib';
+import { DeviceFacts } from 'lib/platform/device-facts';
+import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { TagFilterPipe } from '../../pipes/tag-filter.pipe';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
 import { newMeetingTag, shouldSuggestNewTag } from './new-tag';

@@ -1,5 +1,8 @@
 import { Component, effect, inject, input, model, output, signal, untracked } from '@angular/core';
-import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendar, closeCircle, trendingUp } from 'ionicons/icons';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';

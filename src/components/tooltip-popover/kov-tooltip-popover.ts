@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, PopoverController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** A short explanation in a popover, with a small button that closes it. */
 @Component({

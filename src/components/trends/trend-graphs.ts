@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, viewChild } from '@angular/core';
-import { IonButton, IonCard } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { FeedbackConstants, FeedbackResponse } from '../../services/feedback';
 import type { TrendChart } from './trend-chart';
 import { trendFigures } from './trend-buckets';

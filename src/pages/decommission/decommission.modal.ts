@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { DeviceFacts, SystemBrowser } from 'lib';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DeviceFacts } from 'lib/platform/device-facts';
+import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 
 /** Tells the user this edition is retired and points to the full app; it has no close control. */

@@ -1,4 +1,4 @@
-import { errorMessageOf, statusOf } from 'lib';
+import { errorMessageOf, statusOf } from 'lib/kovos/api-error';
 
 /** The toast of a failed data request. */
 export const FAILED_REQUEST_TOAST = 'Sorry, an error occurred. Please try again.';

@@ -2,23 +2,30 @@ import {
   AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  InfiniteScrollCustomEvent, IonButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonIcon, IonItem, IonLabel, IonSearchbar, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { AppNav, KeyValueStorage, KovAuthService, NavParams, Notify } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
+import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';
-import { LeaderboardPage } from '../leaderboard/leaderboard.page';
-import { ProfilePage } from '../profile/profile.page';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
-import { ResultsPage } from '../results/results.page';
-import { TagPage } from '../tags/tag.page';
 import { FAILED_REQUEST_TOAST, failureResponse } from './event-failure';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
@@ -169,7 +176,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   gotoLeaderboard(): Promise<void> {
-    return this.pushScreen(LeaderboardPage, {
+    return this.pushScreen(() => import('../leaderboard/leaderboard.page').then((m) => m.LeaderboardPage), {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       tagId: this.tagId(),
@@ -301,7 +308,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     try {
       const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
       if (heldEvent.tagId) {
-        await this.pushScreen(TagPage, {
+        await this.pushScreen(() => import('../tags/tag.page').then((m) => m.TagPage), {
           dateFilter: this.eventDate(),
           user: firstParticipant,
           tagId: heldEvent.tagId,
@@ -335,13 +342,13 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         Selected: false,
       });
     }
-    return this.pushScreen(RateSubjectPage, params);
+    return this.pushScreen(() => import('../ratesubject/ratesubject.page').then((m) => m.RateSubjectPage), params);
   }
 
   private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
     if (this.feedbackEvent()?.isRealtime()) {
       const colleague = subject.participants?.[0];
-      return this.pushScreen(ProfilePage, {
+      return this.pushScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage), {
         userId: colleague?.userId,
         firstName: colleague?.firstName,
         lastName: colleague?.lastName,
@@ -349,7 +356,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         realTimeSubjectId: subject.subjectId,
       });
     }
-    return this.pushScreen(ResultsPage, {
+    return this.pushScreen(() => import('../results/results.page').then((m) => m.ResultsPage), {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       subjectId: subject.subjectId,
@@ -357,8 +364,9 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     });
   }
 
-  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
+  /** The screens this one opens are fetched when first opened, so the first tab starts lighter. */
+  private async pushScreen(load: () => Promise<Type<unknown>>, params: NavParams): Promise<void> {
+    return this.appNav.push(this.host, await load(), params);
   }
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {

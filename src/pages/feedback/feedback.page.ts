@@ -1,13 +1,27 @@
 import { SlicePipe } from '@angular/common';
 import { Component, ElementRef, Type, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent, IonButton, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-  IonItem, IonItemDivider, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSearchbar, IonTitle,
-  IonToolbar, RefresherCustomEvent,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
-import { AppNav, KovAuthService, NavParams, Notify, statusOf } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { statusOf } from 'lib/kovos/api-error';
+import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { EventGroupFilterPipe, eventGroupFilter } from '../../pipes/event-group-filter.pipe';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';

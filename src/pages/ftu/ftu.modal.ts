@@ -1,9 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { KovAuthService, UserProfileWidgetComponent } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { TUTORIAL_SLIDES } from './ftu-slides';
 import { startSlides } from './slides-element';
 

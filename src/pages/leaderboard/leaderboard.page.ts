@@ -1,10 +1,17 @@
 import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { AppNav, NavParams, Notify } from 'lib';
+import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
 import { ResultsPage } from '../results/results.page';

@@ -98,11 +98,14 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     fixture.detectChanges();
     return area.target;
   };
-  /** The cards drawn, checked against the groups the screen holds as shown. */
-  const shown = () => {
-    const cards = host.querySelectorAll('kov-response-card').length;
-    expect(cards).toBe(page.displayedFeedbackResponsesGrouped().length);
-    return cards;
+  /** The cards drawn, once all are, checked against the groups the screen holds as shown. */
+  const shown = async () => {
+    const cards = () => host.querySelectorAll('kov-response-card').length;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards()).toBe(page.displayedFeedbackResponsesGrouped().length);
+    });
+    return cards();
   };
   const text = () => host.textContent ?? '';
   return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, text };
@@ -166,10 +169,10 @@ describe('ProfilePage', () => {
       const { show, scrollToFoot, shown, page } = await setUp();
       await show(async () => received(20));
       scrollToFoot();
-      expect(shown()).toBe(20);
+      expect(await shown()).toBe(20);
 
       await show(async () => received(3));
-      expect(shown()).toBe(20);
+      expect(await shown()).toBe(20);
       expect(page.feedbackResponses()).toHaveLength(20);
       expect(console.log).toHaveBeenCalledWith('Not updating profile responses because nothing changed');
     });
@@ -182,10 +185,10 @@ describe('ProfilePage', () => {
       expect(scrollToFoot().disabled).toBe(true);
 
       await show(async () => received(30, 2000));
-      expect(shown()).toBe(15);
+      expect(await shown()).toBe(15);
       expect(page.allResponsesAreLoaded()).toBe(false);
       scrollToFoot();
-      expect(shown()).toBe(30);
+      expect(await shown()).toBe(30);
     });
 
     it('always rebuilds on a pull to refresh, and ends the refresher', async () => {
@@ -193,7 +196,7 @@ describe('ProfilePage', () => {
       await show(async () => received(20));
       scrollToFoot();
       const complete = await refresh(async () => received(20));
-      expect(shown()).toBe(15);
+      expect(await shown()).toBe(15);
       expect(complete).toHaveBeenCalledTimes(1);
     });
 
@@ -201,7 +204,7 @@ describe('ProfilePage', () => {
       const { show, text, shown } = await setUp();
       await show(async () => received(5));
       await show(async () => []);
-      expect(shown()).toBe(0);
+      expect(await shown()).toBe(0);
       expect(text()).toContain('You have not received any feedback yet.');
       expect(text()).toContain('Reach out to your colleagues and ask for anonymous feedback on a meeting or topic.');
     });
@@ -211,7 +214,7 @@ describe('ProfilePage', () => {
       await show(async () => [...received(3), ...received(2, 500, { Comment: '  ' })]);
       const graphs = fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub);
       expect((graphs.componentInstance as GraphsStub).feedbackResponses()).toHaveLength(5);
-      expect(shown()).toBe(3);
+      expect(await shown()).toBe(3);
     });
   });
 
@@ -221,12 +224,12 @@ describe('ProfilePage', () => {
       await show(async () => received(4));
       const complete = await refresh(() => Promise.reject({ status: 500 }));
       expect(text()).toContain('There was an error loading your results, please try again.');
-      expect(shown()).toBe(4);
+      expect(await shown()).toBe(4);
       expect(complete).toHaveBeenCalledTimes(1);
 
       await show(() => new Promise(() => undefined));
       expect(text()).not.toContain('There was an error loading your results');
-      expect(shown()).toBe(4);
+      expect(await shown()).toBe(4);
     });
 
     it('ends "Loading..." when the first fetch fails', async () => {

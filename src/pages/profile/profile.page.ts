@@ -1,14 +1,25 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent, IonBackButton, IonButtons, IonContent, IonHeader, IonInfiniteScroll,
-  IonInfiniteScrollContent, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, RefresherCustomEvent,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { AppNav, KovAuthService, UserProfileWidgetComponent, statusOf } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
+import { statusOf } from 'lib/kovos/api-error';
+import { AppNav } from 'lib/nav/app-nav';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { ResponseCard } from '../../components/responses/response-card';
+import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
@@ -54,6 +65,12 @@ export class ProfilePage extends Base {
   private readonly groupPage = signal<GroupPage>(firstGroupPage(0));
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
+  );
+  /** The shown groups as drawn: one card per task, so the tab stays responsive while a page is drawn. */
+  readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 1);
+  /** The next page waits for this one to be drawn: the foot of a half-drawn list is not the end of it. */
+  readonly pagingPaused = computed(
+    () => this.drawnFeedbackResponsesGrouped().length < this.displayedFeedbackResponsesGrouped().length,
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
   readonly isLoading = signal(true);

@@ -1,8 +1,14 @@
 import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTextarea, IonToolbar,
-} from '@ionic/angular';
-import { AppNav, KovAuthService, NavParams, Notify } from 'lib';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';

@@ -1,9 +1,15 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonToolbar,
-  RefresherCustomEvent,
-} from '@ionic/angular';
-import { AppNav, KovAuthService, Notify } from 'lib';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseCard } from '../../components/responses/response-card';
 import { SubjectHeader } from '../../components/subject-header/subject-header';

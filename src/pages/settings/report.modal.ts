@@ -1,10 +1,17 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTextarea, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { DeviceFacts, Notify } from 'lib';
+import { Notify } from 'lib/notify/notify';
+import { DeviceFacts } from 'lib/platform/device-facts';
 import { FeedbackTypeId, ReportService } from '../../services/report';
 import { REPORT_KINDS, canSendReport } from './report-rules';
 

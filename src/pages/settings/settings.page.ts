@@ -1,10 +1,19 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import {
-  IonButton, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
-import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
+import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';

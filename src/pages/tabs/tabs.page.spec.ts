@@ -114,13 +114,16 @@ describe('TabsPage', () => {
     const { shell, fakes, resume } = setUp({ stored: user({ orgIsLaunched: false }) });
     await settle();
     expect(shell.isLoggedIn()).toBe(true);
-    expect(fakes.modals.create).toHaveBeenCalledWith({ component: IntroductionModal, backdropDismiss: false });
+    // The dialog is fetched when first opened.
+    await vi.waitFor(() =>
+      expect(fakes.modals.create).toHaveBeenCalledWith({ component: IntroductionModal, backdropDismiss: false }),
+    );
 
     resume();
     await settle();
     expect(fakes.feedback.numUnreadResponse).toHaveBeenCalledTimes(1);
     expect(shell.unreadFeedback()).toBe(4);
-    expect(fakes.modals.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(fakes.modals.create).toHaveBeenCalledTimes(2));
   });
 
   it.each([false, true])(

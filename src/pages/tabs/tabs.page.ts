@@ -1,26 +1,42 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import {
-  IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, ModalController,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { calendar, menu, people, person } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import {
-  AppEvents, AppLoadingComponent, AppNav, ConfigEnvBase, DeviceFacts, KovAuthService, Notify,
-  PictorService, PushService,
-} from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppLoadingComponent } from 'lib/components/app-loading/app-loading.component';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { AppNav } from 'lib/nav/app-nav';
+import { Notify } from 'lib/notify/notify';
+import { PictorService } from 'lib/pictor/pictor.service';
+import { AppEvents } from 'lib/platform/app-events';
+import { DeviceFacts } from 'lib/platform/device-facts';
+import { PushService } from 'lib/push/push.service';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
 import { lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
+// Ionic's own element rather than its Angular wrapper: the wrapper imports every Ionic wrapper the app
+// uses anywhere, which would load them all with the shell. Without a router the element switches tabs itself.
+defineTabs();
+
 /** The four-tab shell: checks the stored sign-in behind the loading screen, then shows the tabs. */
 @Component({
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [AppLoadingComponent, IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage {
   private readonly auth = inject(KovAuthService);
@@ -133,6 +149,11 @@ export class TabsPage {
 
   clearUnread(): void {
     this.updateUnread(0);
+  }
+
+  /** The tab an `ionTabsWillChange` or `ionTabsDidChange` event names. */
+  tabOf(event: Event): string {
+    return (event as CustomEvent<{ tab: string }>).detail.tab;
   }
 
   tabWillChange(tab: string): void {

@@ -1,9 +1,14 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar,
-  RefresherCustomEvent,
-} from '@ionic/angular';
-import { AppNav, KovAuthService } from 'lib';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { AppNav } from 'lib/nav/app-nav';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';

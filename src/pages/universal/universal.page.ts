@@ -1,8 +1,12 @@
 import { Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { IonButton, IonContent } from '@ionic/angular';
-import { AppNav, KovAuthService, LocalUser, SecureStore } from 'lib';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { LocalUser } from 'lib/auth/local-user';
+import { AppNav } from 'lib/nav/app-nav';
+import { SecureStore } from 'lib/platform/secure-store';
 import { ConfigEnv } from '../../config/config-env';
 
 const LOCAL_USER_KEY = 'local_user';

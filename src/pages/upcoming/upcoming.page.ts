@@ -1,8 +1,14 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
-} from '@ionic/angular';
-import { AppNav } from 'lib';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppNav } from 'lib/nav/app-nav';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { FeedbackEvent } from '../../services/feedback';
 import { EventPage } from '../event/event.page';

@@ -1,5 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiError, ConfigEnvBase, KovResponse, Kovos, readData } from 'lib';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { ApiError } from 'lib/kovos/api-error';
+import { KovResponse } from 'lib/kovos/kov-response';
+import { Kovos } from 'lib/kovos/kovos';
+import { readData } from 'lib/kovos/read-data';
 import { firstValueFrom } from 'rxjs';
 import { FeedbackEvent } from './feedback-event';
 import { FeedbackLeaderboard } from './feedback-leaderboard';

@@ -1,6 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { KovAuthService, LocalUser } from 'lib';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { LocalUser } from 'lib/auth/local-user';
 import { filter, skip } from 'rxjs';
 
 /**

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigEnvBase, Kovos, readData } from 'lib';
+import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
+import { Kovos } from 'lib/kovos/kovos';
+import { readData } from 'lib/kovos/read-data';
 import { firstValueFrom } from 'rxjs';
 import { HeldUser } from '../feedback/held-user';
 import { NoCurrentUserError } from '../feedback/no-current-user';
