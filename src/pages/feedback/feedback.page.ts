@@ -23,7 +23,7 @@ import { statusOf } from 'lib/kovos/api-error';
 import { AppNav, NavParams } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
-import { EventGroupFilterPipe, eventGroupFilter } from '../../pipes/event-group-filter.pipe';
+import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { Base } from '../base/base';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
@@ -43,7 +43,7 @@ import { shouldRebuild } from './rebuild-rule';
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
     IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow, EventGroupFilterPipe, SlicePipe,
+    AvatarRow, SlicePipe,
   ],
   templateUrl: 'feedback.page.html',
   styleUrl: 'feedback.page.scss',
@@ -54,6 +54,8 @@ export class FeedbackPage extends Base {
   readonly upcomingEvents = signal<FeedbackEvent[]>([]);
   readonly pastEventGroup = signal<GroupedFeedbackEvent[]>([]);
   readonly searchTerm = signal('');
+  /** The day groups the search finds, filtered once for the list and for its paging. */
+  readonly foundEventGroups = computed(() => eventGroupFilter(this.pastEventGroup(), this.searchTerm()));
   readonly doneLoading = signal(false);
   private readonly paging = signal<GroupPaging>({ currentEventsDisplayed: 0, allEventGroupsAreShown: false });
   readonly currentEventsDisplayed = computed(() => this.paging().currentEventsDisplayed);
@@ -79,8 +81,7 @@ export class FeedbackPage extends Base {
     afterRenderEffect({
       read: () => {
         const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
-        const found = eventGroupFilter(this.pastEventGroup(), this.searchTerm());
-        if (!allEventGroupsAreShown && found.length > currentEventsDisplayed) void this.pageWhileUnscrollable();
+        if (!allEventGroupsAreShown && this.foundEventGroups().length > currentEventsDisplayed) void this.pageWhileUnscrollable();
       },
     });
   }

@@ -1,5 +1,5 @@
 import { FeedbackEvent, GroupedFeedbackEvent } from '../services/feedback';
-import { eventGroupFilter } from './event-group-filter.pipe';
+import { eventGroupFilter } from './event-group-filter';
 
 const event = (id: number, raw: Record<string, unknown>) => FeedbackEvent.constructFromApi({ EventId: id, ...raw })!;
 

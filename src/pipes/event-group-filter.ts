@@ -1,4 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../services/feedback';
 
 /**
@@ -19,11 +18,4 @@ export function eventGroupFilter(
     if (events.length > 0) found.push(GroupedFeedbackEvent.constructBasic(group.title, events));
   }
   return found;
-}
-
-@Pipe({ name: 'eventGroupFilter' })
-export class EventGroupFilterPipe implements PipeTransform {
-  transform(groups: readonly GroupedFeedbackEvent[], term: string | null | undefined): readonly GroupedFeedbackEvent[] {
-    return eventGroupFilter(groups, term);
-  }
 }
