@@ -13,16 +13,21 @@ const RATES = [1, 4];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-/** Marks, frame by frame, when the login button or the tab bar is first visible. */
+/**
+ * Marks, frame by frame, when the login button or the tab bar is first visible, and reports it on the
+ * console: waiting through Playwright's page functions would inject its helper script into the start
+ * being timed (about 50 ms of main thread at 4x).
+ */
 function watchFirstScreen() {
   const marks = {};
-  window.__startMarks = marks;
   const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const frame = () => {
     marks.loginAt ??= visible(document.querySelector('page-login ion-button[type="submit"]')) ? performance.now() : undefined;
     const tabs = document.querySelector('ion-tabs');
     marks.tabsAt ??= tabs && !tabs.classList.contains('shell-hidden') && visible(document.querySelector('ion-tab-bar')) ? performance.now() : undefined;
-    if (marks.loginAt === undefined && marks.tabsAt === undefined) requestAnimationFrame(frame);
+    const [name] = Object.keys(marks).filter((key) => marks[key] !== undefined);
+    if (name) console.log(`start-mark ${name} ${marks[name]}`);
+    else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -33,9 +38,14 @@ async function throttled(context, page, rate) {
   return cdp;
 }
 
-async function firstScreenAt(page, mark) {
-  await page.waitForFunction((name) => window.__startMarks?.[name] !== undefined, mark, { timeout: 30_000 });
-  return page.evaluate((name) => window.__startMarks[name], mark);
+/** Navigates, and resolves with the time the watcher reports for `mark`. */
+async function firstScreenAt(page, mark, navigate) {
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(`start-mark ${mark} `),
+    timeout: 30_000,
+  });
+  await navigate();
+  return Number((await reported).text().split(' ')[2]);
 }
 
 async function heapAfterGc(cdp) {
@@ -59,8 +69,7 @@ async function firstStart(browser, base, rate) {
     scripts.add(file);
     if (!loaded) beforeLoad.add(file);
   });
-  await page.goto(base);
-  const at = await firstScreenAt(page, 'loginAt');
+  const at = await firstScreenAt(page, 'loginAt', () => page.goto(base));
   const untilShown = [...scripts];
   const heap = await heapAfterGc(cdp);
   await context.close();
@@ -82,8 +91,7 @@ async function storedSignInReloads(browser, base, rate) {
   const times = [];
   let heap = 0;
   for (let i = 0; i < RUNS; i++) {
-    await page.reload();
-    times.push(await firstScreenAt(page, 'tabsAt'));
+    times.push(await firstScreenAt(page, 'tabsAt', () => page.reload()));
     if (i === RUNS - 1) heap = await heapAfterGc(cdp);
   }
   await context.close();

@@ -1,8 +1,22 @@
 import { Signal, Type, signal } from '@angular/core';
 
-/** A screen loaded on demand, so the tabs' screens stay out of the first download. */
-export function lazyScreen(load: () => Promise<Type<unknown>>): Signal<Type<unknown> | undefined> {
-  const screen = signal<Type<unknown> | undefined>(undefined);
-  void load().then((component) => screen.set(component));
-  return screen.asReadonly();
+/** A screen downloaded on demand, so the tabs' screens stay out of the first download. */
+export interface LazyScreen {
+  /** The screen's component once downloaded. */
+  readonly component: Signal<Type<unknown> | undefined>;
+  /** Starts the download; later calls do nothing. */
+  load(): void;
+}
+
+export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
+  const component = signal<Type<unknown> | undefined>(undefined);
+  let started = false;
+  return {
+    component: component.asReadonly(),
+    load: () => {
+      if (started) return;
+      started = true;
+      void load().then((screen) => component.set(screen));
+    },
+  };
 }

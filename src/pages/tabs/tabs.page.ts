@@ -23,7 +23,7 @@ import { PushService } from 'lib/push/push.service';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
-import { lazyScreen } from './lazy-screen';
+import { LazyScreen, lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
 // Ionic's own element rather than its Angular wrapper: the wrapper imports every Ionic wrapper the app
@@ -68,14 +68,18 @@ export class TabsPage {
   readonly isProd = this.config.isProd();
   readonly version = this.config.version();
 
-  readonly eventPage = lazyScreen(() => import('../event/event.page').then((m) => m.EventPage));
   readonly eventPageParams = { forceIsRealtime: true };
-  readonly feedbackPage = lazyScreen(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage));
-  readonly profilePage = lazyScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage));
-  readonly settingsPage = lazyScreen(() => import('../settings/settings.page').then((m) => m.SettingsPage));
+  /** Each tab's first screen. Only the first tab's is downloaded at once; the others once the tabs show. */
+  readonly screens: Readonly<Record<string, LazyScreen>> = {
+    givefeedback: lazyScreen(() => import('../event/event.page').then((m) => m.EventPage)),
+    meetings: lazyScreen(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage)),
+    profile: lazyScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage)),
+    settings: lazyScreen(() => import('../settings/settings.page').then((m) => m.SettingsPage)),
+  };
 
   constructor() {
     addIcons({ people, calendar, person, menu });
+    this.screens['givefeedback'].load();
     void this.kovLoginInit(true);
     const stopResume = this.appEvents.onResume(() => this.onResume());
     inject(DestroyRef).onDestroy(() => {
@@ -109,6 +113,8 @@ export class TabsPage {
     }
     if (!user.orgIsLaunched) void openIntroduction(this.modals);
     this.isLoggedIn.set(true);
+    // The other tabs' screens download once the tabs are drawn, so a tap finds them ready.
+    setTimeout(() => Object.values(this.screens).forEach((screen) => screen.load()), 0);
     if (triggerEventListeners) this.userIsLoggedIn();
   }
 
@@ -158,6 +164,7 @@ export class TabsPage {
 
   tabWillChange(tab: string): void {
     // A tab's stack is built the first time the tab is shown, and then announces its own first screen.
+    this.screens[tab]?.load();
     this.enteringNewTab = !this.openedTabs().has(tab);
     if (this.enteringNewTab) this.openedTabs.update((opened) => new Set(opened).add(tab));
     if (!this.selectedTab || this.selectedTab === tab) return;
