@@ -1,12 +1,12 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { KOV_LEGAL_PAGES } from 'lib/components/login/legal-pages';
 import { KovErrorHandler } from 'lib/log/kov-error-handler';
 import { ROOT_SCREENS } from 'lib/nav/root-screens';
 import { ConfigEnv } from '../config/config-env';
 import { buildSettings } from '../config/build-settings';
+import { provideIonic } from './provide-ionic';
 import { rootScreens } from './root-screens';
 
 // What the first screen needs is imported by its own file, not through the 'lib' and Ionic indexes:
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Navigation parameters and modal props reach screens as signal inputs.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     { provide: ConfigEnvBase, useExisting: ConfigEnv },
     { provide: ErrorHandler, useClass: KovErrorHandler },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from '../../nav/overlay-controllers';
 import { ApiError } from '../../kovos/api-error';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { LocalUser } from '../../auth/local-user';
@@ -35,7 +35,7 @@ function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
       { provide: KovAuthService, useValue: fakes.auth },
       { provide: AppNav, useValue: fakes.appNav },
       { provide: Notify, useValue: fakes.notify },
-      { provide: ModalController, useValue: fakes.modals },
+      { provide: Modals, useValue: fakes.modals },
       { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', appName: () => 'Nuvrel Lite' } },
       { provide: KeyboardAdapter, useValue: { hide: () => Promise.resolve() } },
       { provide: SystemBrowser, useValue: { open: vi.fn(() => Promise.resolve()) } },

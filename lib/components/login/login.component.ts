@@ -1,7 +1,7 @@
 import { Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../nav/overlay-controllers';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { LocalUser } from '../../auth/local-user';
 import { UserOrOrgList } from '../../auth/user-or-org-list';
@@ -45,7 +45,7 @@ export class LoginComponent {
   private readonly storage = inject(KeyValueStorage);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly browser = inject(SystemBrowser);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly legalPages = inject(KOV_LEGAL_PAGES);

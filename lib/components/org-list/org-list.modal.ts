@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../nav/overlay-controllers';
 import { OrgTiny } from '../../auth/org-tiny';
 
 /** Lets a user whose account belongs to several organisations choose one. */
@@ -35,7 +35,7 @@ import { OrgTiny } from '../../auth/org-tiny';
 })
 export class OrgListModal {
   readonly orgs = input<OrgTiny[]>([]);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   choose(org: OrgTiny): void {
     void this.modals.dismiss(org);

@@ -1,11 +1,11 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Modals } from 'lib/nav/overlay-controllers';
 
 /**
  * Opens an introduction dialog. It closes only by logging out, so the back button,
  * Escape and a tap beside it must not close it either. The dialog is fetched only now: the tab
  * shell and the first tab, which may open it, stay lighter at start-up.
  */
-export async function openIntroduction(modals: ModalController): Promise<void> {
+export async function openIntroduction(modals: Modals): Promise<void> {
   const { IntroductionModal } = await import('./introduction.modal');
   const modal = await modals.create({ component: IntroductionModal, backdropDismiss: false });
   await modal.present();

@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Notify } from 'lib/notify/notify';
@@ -49,7 +49,7 @@ export class KovThumbs {
   ] as const);
 
   private readonly sender = inject(ThumbSender);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
   private readonly notify = inject(Notify);
 
   constructor() {

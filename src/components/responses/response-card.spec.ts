@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { Modals, Popovers } from 'lib/nav/overlay-controllers';
 import { AppNav, KovAuthService, LocalUser, Notify, Rlog, SystemClipboard } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
 import { FeedbackResponse, FeedbackService, FeedbackUser, GroupedFeedbackResponse } from '../../services/feedback';
@@ -76,9 +76,9 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: Rlog, useValue: services.rlog },
       { provide: AppNav, useValue: services.appNav },
       { provide: Notify, useValue: notify },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: CardActionSheet, useValue: { show: vi.fn(async (sheet: (typeof sheets)[0]) => void sheets.push(sheet)) } },
-      { provide: PopoverController, useValue: { create: vi.fn(async (popover: unknown) => (popovers.push(popover), { present: async () => undefined })) } },
+      { provide: Popovers, useValue: { create: vi.fn(async (popover: unknown) => (popovers.push(popover), { present: async () => undefined })) } },
     ],
   });
   const fixture = TestBed.createComponent(ResponseCard);

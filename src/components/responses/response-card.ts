@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
@@ -74,7 +74,7 @@ export class ResponseCard {
   private readonly notify = inject(Notify);
   private readonly rlog = inject(Rlog);
   private readonly actionSheet = inject(CardActionSheet);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

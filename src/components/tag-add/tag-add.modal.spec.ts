@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { KeyValueStorage } from 'lib';
 import { InMemoryStore } from '../../../lib/testing';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
@@ -18,7 +18,7 @@ async function open(options: { relevant: () => Promise<FeedbackResponseTag[]>; s
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: KeyValueStorage, useValue: store },
     ],
   });

@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { DeviceFacts } from 'lib/platform/device-facts';
@@ -58,7 +58,7 @@ export class TagAddModal implements OnInit {
 
   private readonly feedback = inject(FeedbackService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {

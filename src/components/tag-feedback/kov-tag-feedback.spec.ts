@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
 import { KovTagFeedback } from './kov-tag-feedback';
 import { TagGroup } from './tag-group';
@@ -26,7 +26,7 @@ async function render(options: { relevant: () => Promise<FeedbackResponseTag[]>;
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(KovTagFeedback);

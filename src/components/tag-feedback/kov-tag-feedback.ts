@@ -2,7 +2,7 @@ import { Component, effect, inject, input, model, output, signal, untracked } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendar, closeCircle, trendingUp } from 'ionicons/icons';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
@@ -32,7 +32,7 @@ export class KovTagFeedback {
   protected readonly buttonLabel = tagButtonLabel;
 
   private readonly feedback = inject(FeedbackService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   constructor() {
     addIcons({ calendar, trendingUp, addCircleOutline, closeCircle });

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from 'lib/nav/overlay-controllers';
 
 /** A short explanation in a popover, with a small button that closes it. */
 @Component({
@@ -35,7 +35,7 @@ export class KovTooltipPopover {
   readonly text = input('');
   readonly button = input('');
 
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(Popovers);
 
   close(): Promise<boolean> {
     return this.popovers.dismiss();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, KovResponse, Kovos } from 'lib';
 import { Observable, of, throwError } from 'rxjs';
 import { DecommissionModal } from '../decommission/decommission.modal';
@@ -14,7 +14,7 @@ function setUp(answer: () => Observable<KovResponse>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: Kovos, useValue: kovos },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
     ],
   });
   return { screen: TestBed.runInInjectionContext(() => new AnyMainScreen()), modals, kovos };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { Kovos } from 'lib/kovos/kovos';
 import { KovResponse } from 'lib/kovos/kov-response';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class RetirementCheck {
   private readonly kovos = inject(Kovos);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /** The answer itself: its `Data` is true when the app is retired for this user. */
   getDecommissionStatus(): Promise<KovResponse> {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, AppNav, KeyValueStorage, KovAuthService, LocalUser, Notify } from 'lib';
 import { InMemoryStore, RecordingNotify } from '../../../lib/testing';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
@@ -75,7 +76,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: Notify, useValue: notify },
       { provide: KeyValueStorage, useValue: store },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => true } },
@@ -255,6 +256,8 @@ describe('EventPage', () => {
         searchSubjects: () => Promise.reject(missingEvent()),
       });
       page.changedSearchTerm('abc');
+      // The dialog is downloaded before it opens: wait for it rather than for one turn of the loop.
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       await settle();
       expect(modals.create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ component: IntroductionModal, backdropDismiss: false }]);
       const toastsBefore = notify.toasts.length;

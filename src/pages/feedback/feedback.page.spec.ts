@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent, ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import dayjs from 'dayjs';
 import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
@@ -43,7 +44,7 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
       { provide: Notify, useValue: notify },
-      { provide: ModalController, useValue: {} },
+      { provide: Modals, useValue: {} },
     ],
   });
   const page = TestBed.createComponent(FeedbackPage).componentInstance;

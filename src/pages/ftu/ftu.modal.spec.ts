@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { KovAuthService, LocalUser } from 'lib';
 import { FtuModal } from './ftu.modal';
 import { openTutorial } from './open-tutorial';
@@ -15,7 +15,7 @@ describe('openTutorial', () => {
         onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)),
       })),
     };
-    return { modals: modals as unknown as ModalController, create: modals.create, close: () => close() };
+    return { modals: modals as unknown as Modals, create: modals.create, close: () => close() };
   }
 
   it('shows one tutorial, closable only from within, however many ask for it while it is on screen, and a new one once it is closed', async () => {

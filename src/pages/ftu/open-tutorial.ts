@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Modals } from 'lib/nav/overlay-controllers';
 
 let onScreen: Promise<void> | undefined;
 
@@ -7,12 +7,12 @@ let onScreen: Promise<void> | undefined;
  * the login page and again from the first tab), and resolves once it has been closed. The tutorial
  * and its slides are fetched only now, so they stay out of the start-up download.
  */
-export function openTutorial(modals: ModalController): Promise<void> {
+export function openTutorial(modals: Modals): Promise<void> {
   onScreen ??= showUntilClosed(modals).finally(() => (onScreen = undefined));
   return onScreen;
 }
 
-async function showUntilClosed(modals: ModalController): Promise<void> {
+async function showUntilClosed(modals: Modals): Promise<void> {
   const { FtuModal } = await import('./ftu.modal');
   // Only the last slide's button ends the tutorial: not the back button, Escape or a tap beside it.
   const modal = await modals.create({ component: FtuModal, backdropDismiss: false });

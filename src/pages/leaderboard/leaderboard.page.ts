@@ -1,5 +1,4 @@
 import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { AppNav, NavParams } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
+import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
 import { ResultsPage } from '../results/results.page';
@@ -21,7 +21,7 @@ import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent],
   templateUrl: 'leaderboard.page.html',
   styleUrl: 'leaderboard.page.scss',
 })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { LocalUser } from 'lib';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
@@ -30,7 +30,7 @@ describe('LoginPage after a sign-in', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: RetirementCheck, useValue: {} },
         { provide: ConfigEnv, useValue: { isDemoMode: () => demoMode } },
       ],

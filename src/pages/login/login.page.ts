@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { LocalUser } from 'lib/auth/local-user';
 import { LoginComponent } from 'lib/components/login/login.component';
 import { ConfigEnv } from '../../config/config-env';
@@ -29,7 +29,7 @@ export class LoginPage extends RetirementChecked {
   readonly backgroundUrl = 'assets/img/login-bg.svg';
   readonly logoUrl = 'assets/img/logo.svg';
   private readonly config = inject(ConfigEnv);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   didLogin(user: LocalUser): void {
     if (!user.orgIsLaunched) {

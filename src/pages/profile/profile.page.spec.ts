@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
 import { ResponseCard } from '../../components/responses/response-card';
@@ -66,7 +66,7 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
       { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnvBase, useValue: testConfig() },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => true } },
       { provide: UserProfileService, useValue: { getUserById: async () => undefined, getUserTP: async () => undefined } },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
 import { RecordingNotify } from '../../../lib/testing';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
@@ -62,7 +62,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: KovAuthService, useValue: auth },
       { provide: AppNav, useValue: appNav },
       { provide: Notify, useValue: notify },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => options.lite ?? true } },
     ],
   });

@@ -1,5 +1,4 @@
 import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav, NavParams } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
+import { BackButton } from '../../components/back-button/back-button';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';
@@ -35,7 +35,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
   ],
   templateUrl: 'ratesubject.page.html',
   styleUrl: 'ratesubject.page.scss',

@@ -1,6 +1,5 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
+import { BackButton } from '../../components/back-button/back-button';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseCard } from '../../components/responses/response-card';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
@@ -25,7 +25,7 @@ import { orderResponses } from './response-order';
 @Component({
   selector: 'page-results',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonCard,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonCard,
     SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'results.page.html',

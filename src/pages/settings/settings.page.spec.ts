@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
 import { RecordingNotify } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
@@ -28,7 +28,7 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
       { provide: KovAuthService, useValue: fakes.auth },
       { provide: AppNav, useValue: fakes.appNav },
       { provide: SystemBrowser, useValue: fakes.browser },
-      { provide: ModalController, useValue: fakes.modals },
+      { provide: Modals, useValue: fakes.modals },
       { provide: Notify, useValue: notify },
       { provide: FeedbackService, useValue: {} },
       { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },

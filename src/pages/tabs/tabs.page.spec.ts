@@ -1,6 +1,6 @@
 import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
   AppEvents, AppNav, ConfigEnvBase, DeviceFacts, KovAuthService, LocalUser, Notify, PictorService, PushService,
@@ -39,7 +39,7 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
     providers: [
       { provide: KovAuthService, useValue: fakes.auth },
       { provide: AppNav, useValue: fakes.appNav },
-      { provide: ModalController, useValue: fakes.modals },
+      { provide: Modals, useValue: fakes.modals },
       { provide: FeedbackService, useValue: fakes.feedback },
       { provide: PushService, useValue: fakes.push },
       { provide: PictorService, useValue: fakes.pictor },

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from 'lib/nav/overlay-controllers';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { calendar, menu, people, person } from 'ionicons/icons';
@@ -48,7 +48,7 @@ export class TabsPage {
   private readonly appEvents = inject(AppEvents);
   private readonly appNav = inject(AppNav);
   private readonly device = inject(DeviceFacts);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly notify = inject(Notify);
   private readonly subscriptions = new Subscription();
   private readonly host = inject(ElementRef<HTMLElement>);

@@ -1,6 +1,5 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
+import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
@@ -24,7 +24,7 @@ import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './
 @Component({
   selector: 'page-tag',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonContent,
     KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'tag.page.html',

@@ -1,5 +1,4 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from 'lib/nav/app-nav';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
+import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
 import { upcomingDateLine } from './upcoming-dates';
@@ -17,7 +17,7 @@ import { upcomingDateLine } from './upcoming-dates';
 /** The user's meetings that start after today, each with its date line. */
 @Component({
   selector: 'page-upcoming',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow],
   templateUrl: 'upcoming.page.html',
   styleUrl: 'upcoming.page.scss',
 })
