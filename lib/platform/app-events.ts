@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { AppWeb } from '@capacitor/app/dist/esm/web';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { pluginOnThisPlatform } from './plugin-on-this-platform';
 
 /** Events of the app as a whole: back in the foreground, and links opened into it. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppEvents() })
@@ -27,7 +29,7 @@ export class CapacitorAppEvents extends AppEvents {
   private launchLinkAnnounced = false;
 
   constructor(
-    private readonly app: AppPlugin = App,
+    private readonly app: AppPlugin = pluginOnThisPlatform(App, () => new AppWeb()),
     private readonly isNative = Capacitor.isNativePlatform(),
   ) {
     super();

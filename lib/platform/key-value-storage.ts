@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { pluginOnThisPlatform } from './plugin-on-this-platform';
 
 /** The app's plain key-value storage; values are kept as JSON. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorKeyValueStorage() })
@@ -11,16 +13,18 @@ export abstract class KeyValueStorage {
 }
 
 class CapacitorKeyValueStorage extends KeyValueStorage {
+  private readonly plugin = pluginOnThisPlatform(Preferences, () => new PreferencesWeb());
+
   async get<T>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.plugin.get({ key });
     return value === null ? null : (JSON.parse(value) as T);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.plugin.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { pluginOnThisPlatform } from './plugin-on-this-platform';
 
 /**
  * The device's credential store (Keychain on iOS, Keystore-encrypted on Android) for
@@ -15,17 +17,19 @@ export abstract class SecureStore {
 }
 
 class CapacitorSecureStore extends SecureStore {
+  private readonly plugin = pluginOnThisPlatform(SecureStorage, () => new SecureStorageWeb());
+
   // The plugin's raw item calls: its own get/set would also turn date-like texts into dates.
   async get<T>(key: string): Promise<T | null> {
-    const text = await SecureStorage.getItem(key);
+    const text = await this.plugin.getItem(key);
     return text === null ? null : (JSON.parse(text) as T);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await SecureStorage.setItem(key, JSON.stringify(value));
+    await this.plugin.setItem(key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await this.plugin.removeItem(key);
   }
 }

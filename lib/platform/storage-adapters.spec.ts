@@ -4,9 +4,9 @@ import { SecureStore } from './secure-store';
 
 // In a browser both plugins keep their entries in localStorage, which jsdom provides.
 describe.each([
-  ['KeyValueStorage', KeyValueStorage],
-  ['SecureStore', SecureStore],
-] as const)('%s over its plugin', (_name, token) => {
+  ['KeyValueStorage', KeyValueStorage, 'CapacitorStorage.'],
+  ['SecureStore', SecureStore, 'capacitor-storage_'],
+] as const)('%s over its plugin', (_name, token, pluginPrefix) => {
   let store: KeyValueStorage | SecureStore;
 
   beforeEach(() => {
@@ -23,6 +23,13 @@ describe.each([
   ])('reads back %s as it was stored', async (_what, value) => {
     await store.set('entry', value);
     expect(await store.get('entry')).toEqual(value);
+  });
+
+  it('keeps entries where the plugin itself keeps them, so those stored by an earlier version are found', async () => {
+    localStorage.setItem(`${pluginPrefix}earlier`, JSON.stringify({ userId: 7 }));
+    expect(await store.get('earlier')).toEqual({ userId: 7 });
+    await store.set('entry', 'tok-2');
+    expect(localStorage.getItem(`${pluginPrefix}entry`)).toBe(JSON.stringify('tok-2'));
   });
 
   it('answers null for a missing or removed key', async () => {
