@@ -1,6 +1,7 @@
 // Start-up of the production build: the JavaScript of the first navigation (its gzip and Brotli copies
-// as served), the first screen at a first start and the tabs on a reload with a stored sign-in, each at
-// CPU throttling 1x and 4x (median of RUNS), and the JS heap once started. Prints figures and targets;
+// as served), the first screen at a first start and the tabs (then the first tab's screen drawn in them)
+// on a reload with a stored sign-in, each at CPU throttling 1x and 4x (median of RUNS), and the JS heap
+// once started. Prints figures and targets;
 // never fails on timing. `npm run bench -- startup` runs it alone; RUNS=15 for steadier medians.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,20 +15,25 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 /**
- * Marks, frame by frame, when the login button or the tab bar is first visible, and reports it on the
- * console: waiting through Playwright's page functions would inject its helper script into the start
- * being timed (about 50 ms of main thread at 4x).
+ * Marks, frame by frame, when the login button or the tab bar is first visible, and then when the first
+ * tab's screen ("Give Feedback") is drawn in the tabs, and reports each on the console: waiting through
+ * Playwright's page functions would inject its helper script into the start being timed (about 50 ms of
+ * main thread at 4x).
  */
 function watchFirstScreen() {
   const marks = {};
   const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const mark = (name, reached) => {
+    if (marks[name] !== undefined || !reached) return;
+    marks[name] = performance.now();
+    console.log(`start-mark ${name} ${marks[name]}`);
+  };
   const frame = () => {
-    marks.loginAt ??= visible(document.querySelector('page-login ion-button[type="submit"]')) ? performance.now() : undefined;
+    mark('loginAt', visible(document.querySelector('page-login ion-button[type="submit"]')));
     const tabs = document.querySelector('ion-tabs');
-    marks.tabsAt ??= tabs && !tabs.classList.contains('shell-hidden') && visible(document.querySelector('ion-tab-bar')) ? performance.now() : undefined;
-    const [name] = Object.keys(marks).filter((key) => marks[key] !== undefined);
-    if (name) console.log(`start-mark ${name} ${marks[name]}`);
-    else requestAnimationFrame(frame);
+    mark('tabsAt', tabs && !tabs.classList.contains('shell-hidden') && visible(document.querySelector('ion-tab-bar')));
+    if (marks.tabsAt !== undefined) mark('firstTabAt', visible(document.querySelector('page-event ion-title')));
+    if (marks.loginAt === undefined && marks.firstTabAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -38,14 +44,13 @@ async function throttled(context, page, rate) {
   return cdp;
 }
 
-/** Navigates, and resolves with the time the watcher reports for `mark`. */
-async function firstScreenAt(page, mark, navigate) {
-  const reported = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(`start-mark ${mark} `),
-    timeout: 30_000,
-  });
+/** Navigates, and resolves with the times the watcher reports for each of `marks`. */
+async function firstScreenAt(page, marks, navigate) {
+  const reported = marks.map((mark) =>
+    page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`start-mark ${mark} `), timeout: 30_000 }),
+  );
   await navigate();
-  return Number((await reported).text().split(' ')[2]);
+  return Promise.all(reported.map(async (message) => Number((await message).text().split(' ')[2])));
 }
 
 async function heapAfterGc(cdp) {
@@ -69,7 +74,7 @@ async function firstStart(browser, base, rate) {
     scripts.add(file);
     if (!loaded) beforeLoad.add(file);
   });
-  const at = await firstScreenAt(page, 'loginAt', () => page.goto(base));
+  const [at] = await firstScreenAt(page, ['loginAt'], () => page.goto(base));
   const untilShown = [...scripts];
   const heap = await heapAfterGc(cdp);
   await context.close();
@@ -89,13 +94,16 @@ async function storedSignInReloads(browser, base, rate) {
   await page.addInitScript(watchFirstScreen);
   const cdp = await throttled(context, page, rate);
   const times = [];
+  const firstTabTimes = [];
   let heap = 0;
   for (let i = 0; i < RUNS; i++) {
-    times.push(await firstScreenAt(page, 'tabsAt', () => page.reload()));
+    const [tabsAt, firstTabAt] = await firstScreenAt(page, ['tabsAt', 'firstTabAt'], () => page.reload());
+    times.push(tabsAt);
+    firstTabTimes.push(firstTabAt);
     if (i === RUNS - 1) heap = await heapAfterGc(cdp);
   }
   await context.close();
-  return { times, heap };
+  return { times, firstTabTimes, heap };
 }
 
 function servedSizes(files) {
@@ -123,7 +131,7 @@ try {
     firstLoad ??= starts[0].beforeLoad;
     untilLogin ??= starts[0].untilShown;
     const reloads = await storedSignInReloads(browser, api.base, rate);
-    rows.push({ rate, first: starts.map((s) => s.at), reload: reloads.times });
+    rows.push({ rate, first: starts.map((s) => s.at), reload: reloads.times, firstTab: reloads.firstTabTimes });
     heaps[rate] = { first: median(starts.map((s) => s.heap)), reload: reloads.heap };
   }
 
@@ -133,11 +141,12 @@ try {
   console.log(`first navigation, JavaScript before the load event: ${firstLoad.length} files, ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (target <= 200 KB), ${kb(first.br)} Brotli (target <= 150 KB)`);
   console.log(`  until the login page is shown: ${untilLogin.length} files, ${kb(shown.raw)} raw, ${kb(shown.gzip)} gzip, ${kb(shown.br)} Brotli`);
   console.log(`  named by index.html: ${namedByIndex.length} files, ${kb(named.gzip)} gzip, ${kb(named.br)} Brotli`);
-  for (const { rate, first: f, reload } of rows) {
+  for (const { rate, first: f, reload, firstTab } of rows) {
     const firstTarget = rate === 4 ? ' (target < 900 ms)' : '';
     const reloadTarget = rate === 4 ? ' (target < 700 ms)' : '';
     console.log(`CPU ${rate}x: first screen at a first start: median ${ms(median(f))}${firstTarget}, min ${ms(Math.min(...f))}, max ${ms(Math.max(...f))}`);
     console.log(`CPU ${rate}x: tabs on a reload with a stored sign-in: median ${ms(median(reload))}${reloadTarget}, min ${ms(Math.min(...reload))}, max ${ms(Math.max(...reload))}`);
+    console.log(`CPU ${rate}x:   and "Give Feedback" drawn in them: median ${ms(median(firstTab))}, min ${ms(Math.min(...firstTab))}, max ${ms(Math.max(...firstTab))}`);
   }
   console.log(`JS heap after start-up (after a collection): login page ${(heaps[1].first / 1048576).toFixed(1)} MB, tabs ${(heaps[1].reload / 1048576).toFixed(1)} MB (target < 8 MB)`);
   console.log(`(${RUNS} runs each)`);

@@ -43,9 +43,12 @@ export class AppNav {
     await this.setRoot(await this.rootScreens.login());
   }
 
-  /** Makes the tab shell the root, which checks the stored sign-in itself. */
-  async showTabs(): Promise<void> {
-    await this.setRoot(await this.rootScreens.tabs());
+  /**
+   * Makes the tab shell the root, which checks the stored sign-in behind its loading screen. A check
+   * already under way (started while the shell downloads) is handed over rather than sent again.
+   */
+  async showTabs(signInCheck?: Promise<boolean>): Promise<void> {
+    await this.setRoot(await this.rootScreens.tabs(), signInCheck ? { signInCheck } : undefined);
   }
 
   /** Pushes a screen onto the root stack, over the tabs. */

@@ -6,10 +6,14 @@ import { StartPage } from './start.page';
 
 const SITE = 'http://127.0.0.1:3000';
 const deploy = { initDeploy: vi.fn(() => of('finished')) };
+const SIGN_IN_CHECK = Promise.resolve(true);
 
 function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
   const appNav = { setRoot: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined), showTabs: vi.fn(async () => undefined) };
-  const auth = { getLocalUser: vi.fn(() => (stored ? Promise.resolve(new LocalUser()) : Promise.reject(false))) };
+  const auth = {
+    getLocalUser: vi.fn(() => (stored ? Promise.resolve(new LocalUser()) : Promise.reject(false))),
+    isLoggedIn: vi.fn(() => SIGN_IN_CHECK),
+  };
   const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };
   deploy.initDeploy.mockClear();
   TestBed.configureTestingModule({
@@ -50,6 +54,18 @@ describe('StartPage', () => {
     await vi.waitFor(() => expect(appNav[screen]).toHaveBeenCalledTimes(1));
     expect(appNav.setRoot).not.toHaveBeenCalled();
     expect(appEvents.clearLaunchUrl).not.toHaveBeenCalled();
+  });
+
+  it('asks the server about a stored sign-in at once and hands the answer under way to the tab shell', async () => {
+    const { appNav, auth } = setUp(`${SITE}/`, true);
+    await vi.waitFor(() => expect(appNav.showTabs).toHaveBeenCalledWith(SIGN_IN_CHECK));
+    expect(auth.isLoggedIn).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('asks the server nothing when no sign-in is stored', async () => {
+    const { appNav, auth } = setUp(`${SITE}/`, false);
+    await vi.waitFor(() => expect(appNav.showLogin).toHaveBeenCalled());
+    expect(auth.isLoggedIn).not.toHaveBeenCalled();
   });
 
   // Every start passes the start screen, the login page's included: the live-update check runs there, once.

@@ -10,8 +10,8 @@ import { loadUniversalPage } from './root-screens';
 /**
  * The first root: the loading screen while the app decides where it starts. Every start passes here,
  * so its loading screen is the one that looks for a live update. A sign-in link the app was opened
- * with comes first; then a stored sign-in opens the tab shell (which checks it behind the same
- * loading screen), and none the login page. Only the screen chosen is downloaded.
+ * with comes first; then a stored sign-in opens the tab shell (which shows the check of it behind the
+ * same loading screen), and none the login page. Only the screen chosen is downloaded.
  */
 @Component({
   selector: 'page-start',
@@ -40,6 +40,12 @@ export class StartPage implements OnInit {
       return;
     }
     const user = await this.auth.getLocalUser().catch(() => undefined);
-    await (user ? this.appNav.showTabs() : this.appNav.showLogin());
+    if (!user) {
+      await this.appNav.showLogin();
+      return;
+    }
+    // The server's answer on the stored sign-in is awaited by the shell; asking now, while the shell
+    // downloads, keeps the two waits from adding up.
+    await this.appNav.showTabs(this.auth.isLoggedIn(false));
   }
 }

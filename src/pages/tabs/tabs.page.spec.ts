@@ -14,7 +14,9 @@ function user(overrides: Partial<LocalUser> = {}): LocalUser {
   return Object.assign(LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'), overrides);
 }
 
-function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<boolean>; native?: boolean } = {}) {
+function setUp(
+  options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<boolean>; native?: boolean; handedOver?: Promise<boolean> } = {},
+) {
   const signIns = new BehaviorSubject<LocalUser | null>(null);
   const signOuts = new BehaviorSubject<boolean>(false);
   let resume: () => void = () => undefined;
@@ -51,10 +53,20 @@ function setUp(options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<b
       { provide: AppEvents, useValue: { onResume: (cb: () => void) => ((resume = cb), () => undefined) } },
     ],
   });
+  if (options.handedOver) TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
   // An injector of its own, so that a test can make the shell leave the navigation.
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-  const shell = runInInjectionContext(injector, () => new TabsPage());
+  const shell = options.handedOver ? openedWithCheck(options.handedOver) : runInInjectionContext(injector, () => new TabsPage());
+  if (!options.handedOver) shell.ngOnInit();
   return { shell, fakes, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
+}
+
+/** The shell as the navigation opens it, with a check of the sign-in already under way (its template left out). */
+function openedWithCheck(check: Promise<boolean>): TabsPage {
+  const fixture = TestBed.createComponent(TabsPage);
+  fixture.componentRef.setInput('signInCheck', check);
+  fixture.detectChanges();
+  return fixture.componentInstance;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -108,6 +120,21 @@ describe('TabsPage', () => {
     signOuts.next(true);
     expect(fakes.push.register).toHaveBeenCalledTimes(1);
     expect(fakes.imageCache.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shows the tabs', true],
+    ['sends the user to the login page', false],
+  ])('uses a check handed over by the start screen for its first check, and %s on its answer; a resume asks again', async (_case, valid) => {
+    const { shell, fakes, resume } = setUp({ stored: user(), handedOver: Promise.resolve(valid) });
+    await settle();
+    expect(fakes.auth.isLoggedIn).not.toHaveBeenCalled();
+    expect(shell.isLoggedIn()).toBe(valid);
+    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(valid ? 0 : 1);
+
+    resume();
+    await settle();
+    expect(fakes.auth.isLoggedIn).toHaveBeenCalledTimes(1);
   });
 
   it('opens the introduction over the tabs for an organisation not launched, again at each resume', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -38,7 +38,7 @@ defineTabs();
   imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TabsPage {
+export class TabsPage implements OnInit {
   private readonly auth = inject(KovAuthService);
   private readonly config = inject(ConfigEnvBase);
   private readonly feedback = inject(FeedbackService);
@@ -56,6 +56,10 @@ export class TabsPage {
   private enteringNewTab = false;
   /** Set once the shell has left the navigation; a check still under way then decides nothing. */
   private destroyed = false;
+
+  /** A check of the stored sign-in already under way when the shell was opened, used for the first check. */
+  readonly signInCheck = input<Promise<boolean>>();
+  private signInCheckUsed = false;
 
   readonly isLoggedIn = signal(false);
   /** Tabs whose stack exists: a tab's screens are created, and check the server, only once it is shown. */
@@ -80,7 +84,6 @@ export class TabsPage {
   constructor() {
     addIcons({ people, calendar, person, menu });
     this.screens['givefeedback'].load();
-    void this.kovLoginInit(true);
     const stopResume = this.appEvents.onResume(() => this.onResume());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -97,14 +100,20 @@ export class TabsPage {
     }
   }
 
+  ngOnInit(): void {
+    void this.kovLoginInit(true);
+  }
+
   async kovLoginInit(triggerEventListeners: boolean): Promise<void> {
+    const handedOver = this.signInCheckUsed ? undefined : this.signInCheck();
+    this.signInCheckUsed = true;
     const user = await this.auth.getLocalUser().catch(() => undefined);
     if (this.destroyed) return;
     if (!user) {
       await this.appNav.showLogin();
       return;
     }
-    const valid = await this.auth.isLoggedIn(false);
+    const valid = await (handedOver ?? this.auth.isLoggedIn(false));
     // A slow ping may end after a new root (a new sign-in, a sign-in link) has replaced this shell.
     if (this.destroyed) return;
     if (!valid) {
