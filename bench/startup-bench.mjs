@@ -1,8 +1,8 @@
 // Start-up of the production build: the JavaScript of the first navigation (its gzip and Brotli copies
 // as served), the first screen at a first start and the tabs (then the first tab's screen drawn in them)
 // on a reload with a stored sign-in, each at CPU throttling 1x and 4x (median of RUNS), and the JS heap
-// once started. Prints figures and targets;
-// never fails on timing. `npm run bench -- startup` runs it alone; RUNS=15 for steadier medians.
+// once started. Prints figures and targets; never fails on timing. `npm run bench -- startup` runs it
+// alone; RUNS=15 for steadier medians.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, median, PASSWORD, startLocalApi } from './_support.mjs';
