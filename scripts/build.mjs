@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { APP_DIR } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
+import { inlineBootLogo } from './inline-boot-logo.mjs';
 
 const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(buildSettingsFromEnv())}`;
 // The builder's chunk optimiser merges the many small chunks esbuild splits the app into: a first start
@@ -13,4 +14,5 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.a
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+inlineBootLogo(APP_DIR);
 console.log(`Compressed ${compressAssets(APP_DIR)} text files (.br, .gz).`);
