@@ -22,7 +22,14 @@ const ms = (value) => `${value.toFixed(0)} ms`;
  */
 function watchFirstScreen() {
   const marks = {};
-  const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  // The loading screen index.html draws covers the app until its first screen is shown, and the
+  // navigation keeps a screen it is bringing in transparent (ion-page-invisible) until it is ready.
+  const visible = (element) =>
+    element &&
+    !document.querySelector('.boot-splash') &&
+    !element.closest('.ion-page-invisible') &&
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden';
   const mark = (name, reached) => {
     if (marks[name] !== undefined || !reached) return;
     marks[name] = performance.now();

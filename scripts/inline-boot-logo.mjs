@@ -8,7 +8,7 @@ const LOGO = 'assets/img/logo.svg';
 export function inlineBootLogo(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const marker = `<div class="boot-splash" role="status"><img src="${LOGO}"`;
+  const marker = `<div class="boot-splash" aria-hidden="true"><img src="${LOGO}"`;
   if (!html.includes(marker)) throw new Error(`index.html has no loading screen showing ${LOGO}`);
   const svg = readFileSync(join(dir, LOGO), 'utf8').replace(/\s+/g, ' ').trim();
   const dataUrl = `data:image/svg+xml,${encodeURIComponent(svg)}`;

@@ -18,7 +18,7 @@ const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
 @Component({
   selector: 'nuvrel-app',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav [root]="startPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav [root]="startPage" (ionNavDidChange)="rootChanged()"></ion-nav></ion-app>`,
 })
 export class NuvrelApp implements AfterViewInit {
   protected readonly startPage = StartPage;
@@ -33,6 +33,12 @@ export class NuvrelApp implements AfterViewInit {
 
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
+  }
+
+  /** Once a screen past the start screen is shown, the loading screen index.html drew has done its work. */
+  protected async rootChanged(): Promise<void> {
+    const shown = await this.appNav.root().getActive();
+    if (shown && shown.component !== StartPage) document.querySelector('.boot-splash')?.remove();
   }
 
   ngAfterViewInit(): void {
