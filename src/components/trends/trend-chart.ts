@@ -1,5 +1,6 @@
 // Loaded on demand: Chart.js stays out of the first download.
 import { Chart, Legend, LineElement, LinearScale, PointElement, ScatterController, TimeScale } from 'chart.js';
+import type { Plugin } from 'chart.js';
 import 'chartjs-adapter-dayjs-4';
 import { TrendPoint } from './trend-buckets';
 
@@ -17,10 +18,36 @@ export interface TrendChart {
   destroy(): void;
 }
 
-export function createTrendChart(canvas: HTMLCanvasElement, points: readonly TrendPoint[]): TrendChart {
+/** The parts of a chart's first draw that are still held back. */
+interface Held {
+  update: boolean;
+  render: boolean;
+}
+
+/** Skips whichever part of Chart.js's first draw is held: a hook returning false cancels its part. */
+function holdPlugin(held: Held): Plugin {
+  return {
+    id: 'held-first-draw',
+    beforeUpdate: () => !held.update,
+    beforeRender: () => !held.render,
+  };
+}
+
+/**
+ * Builds the chart a part per step: set up, data and layout, drawing. Chart.js's first draw runs its code
+ * cold and took a slow phone a third of a second in one piece; the caller lets the browser paint between
+ * steps. Each step takes the newest points, so a list handed over while the chart is built is the one
+ * drawn. Ended early (`return()`), the generator leaves no chart behind.
+ */
+export function* trendChartSteps(
+  canvas: HTMLCanvasElement,
+  points: () => readonly TrendPoint[],
+): Generator<void, TrendChart, void> {
+  const held: Held = { update: true, render: true };
+  let shown = points();
   const chart = new Chart(canvas, {
     type: 'scatter',
-    data: { datasets: [dataSet(points)] },
+    data: { datasets: [dataSet(shown)] },
     options: {
       responsive: true,
       maintainAspectRatio: false,
@@ -35,10 +62,37 @@ export function createTrendChart(canvas: HTMLCanvasElement, points: readonly Tre
           time: { displayFormats: { month: 'MMM YYYY' } },
           title: { display: true, text: 'Date' },
         },
-        y: { display: true, min: 1, max: 4, ticks: { stepSize: 1 } },
+        // The ratings as the cards write them: the browser's number formatting, set up on its first
+        // use, cost the chart's first draw a tenth of a second on a slow phone for four digits.
+        y: { display: true, min: 1, max: 4, ticks: { stepSize: 1, callback: (rating) => String(rating) } },
       },
     },
+    plugins: [holdPlugin(held)],
   });
+  // Chart.js could not draw on this canvas and has said so on the console: there is nothing to build.
+  if (!chart.ctx) return chartShowing(chart);
+  const update = () => {
+    shown = points();
+    chart.data.datasets = [dataSet(shown)];
+    chart.update();
+  };
+  let built = false;
+  try {
+    yield;
+    held.update = false;
+    update();
+    yield;
+    if (points() !== shown) update();
+    held.render = false;
+    chart.render();
+    built = true;
+  } finally {
+    if (!built) chart.destroy();
+  }
+  return chartShowing(chart);
+}
+
+function chartShowing(chart: Chart): TrendChart {
   return {
     show(next) {
       chart.data.datasets = [dataSet(next)];
