@@ -1,6 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,8 +15,10 @@ import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
 import { AppNav } from 'lib/nav/app-nav';
+import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { afterNextPaint } from '../../components/pacing/after-next-paint';
 import { ResponseCard } from '../../components/responses/response-card';
 import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -37,7 +38,7 @@ import { replacesHeldResponses } from './response-replacement';
 @Component({
   selector: 'page-profile',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonRefresher, IonRefresherContent,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonRefresher, IonRefresherContent,
     IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
   ],
   templateUrl: 'profile.page.html',
@@ -66,13 +67,22 @@ export class ProfilePage extends Base {
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
-  /** The shown groups as drawn: one card per task, so the tab stays responsive while a page is drawn. */
+  /** The shown groups as drawn: one card per painted frame, so the tab stays responsive while a page is drawn. */
   readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 1);
+  /** The chart above the cards waits for the first card: on a phone's first screen that is what is read. */
+  readonly chartHeld = computed(
+    () => this.displayedFeedbackResponsesGrouped().length > 0 && this.drawnFeedbackResponsesGrouped().length === 0,
+  );
   /** The next page waits for this one to be drawn: the foot of a half-drawn list is not the end of it. */
   readonly pagingPaused = computed(
     () => this.drawnFeedbackResponsesGrouped().length < this.displayedFeedbackResponsesGrouped().length,
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
+  /**
+   * What lies below the toolbar waits until the toolbar has been painted: opening the tab on a slow
+   * phone is then two short tasks rather than one long one.
+   */
+  readonly contentShown = signal(false);
   readonly isLoading = signal(true);
   readonly loadingError = signal(false);
 
@@ -99,6 +109,7 @@ export class ProfilePage extends Base {
   constructor() {
     super();
     addIcons({ arrowDown });
+    void afterNextPaint().then(() => this.contentShown.set(true));
   }
 
   async ionViewWillEnter(): Promise<void> {
