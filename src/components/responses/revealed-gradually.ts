@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
 import { afterNextPaint } from '../pacing/after-next-paint';
 
 /**
@@ -10,6 +10,7 @@ import { afterNextPaint } from '../pacing/after-next-paint';
  */
 export function revealedGradually<T>(list: Signal<readonly T[]>, batch: number): Signal<readonly T[]> {
   const limit = signal(0);
+  const app = inject(ApplicationRef);
   let waiting = false;
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
@@ -18,7 +19,11 @@ export function revealedGradually<T>(list: Signal<readonly T[]>, batch: number):
     waiting = true;
     void afterNextPaint().then(() => {
       waiting = false;
-      if (!destroyed) limit.update((shown) => shown + batch);
+      if (destroyed) return;
+      limit.update((shown) => shown + batch);
+      // Drawn now, in this task: left to Angular, the batch could wait for the next frame, after other
+      // work that came due, and be drawn there in one long task with that frame's own work.
+      app.tick();
     });
   });
   return computed(() => list().slice(0, limit()));

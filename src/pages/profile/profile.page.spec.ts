@@ -45,7 +45,10 @@ function scrollArea() {
   return { target: { disabled: false, complete: vi.fn(async () => undefined) } };
 }
 
-async function setUp(options: { params?: Record<string, unknown>; signedIn?: boolean; painted?: boolean } = {}) {
+async function setUp(
+  options: { params?: Record<string, unknown>; signedIn?: boolean; frames?: { paint(): Promise<void> } } = {},
+) {
+  const paint = options.frames ? () => options.frames!.paint() : painted;
   const answers: (() => Promise<FeedbackResponse[]>)[] = [];
   const feedback = {
     GetAllResponsesForUser: vi.fn(() => (answers.shift() ?? (async () => []))()),
@@ -80,7 +83,7 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
   for (const [key, value] of Object.entries(options.params ?? {})) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   // The content below the toolbar comes once the toolbar has been painted.
-  if (options.painted !== false) {
+  if (!options.frames) {
     await painted();
     fixture.detectChanges();
   }
@@ -91,6 +94,8 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     if (answer) answers.push(answer);
     void page.ionViewWillEnter();
     await settle();
+    // A fetched list is shown once the browser has painted.
+    await paint();
     await fixture.whenStable();
   };
   const refresh = async (answer: () => Promise<FeedbackResponse[]>) => {
@@ -230,7 +235,7 @@ describe('ProfilePage', () => {
   describe('drawing in steps', () => {
     it('draws the toolbar first, and what lies below it once the toolbar has been painted', async () => {
       const frames = heldFrames();
-      const { host, fixture, text } = await setUp({ painted: false });
+      const { host, fixture, text } = await setUp({ frames });
       expect(host.querySelector('ion-title')!.textContent).toBe('My Feedback');
       expect(host.querySelector('ion-refresher')).toBeNull();
       expect(text()).not.toContain('Loading...');
@@ -244,7 +249,7 @@ describe('ProfilePage', () => {
 
     it('holds the chart back until the first card is drawn, then draws a card per painted frame', async () => {
       const frames = heldFrames();
-      const { host, fixture, show, graphs } = await setUp({ painted: false });
+      const { host, fixture, show, graphs } = await setUp({ frames });
       const paint = async () => {
         await frames.paint();
         fixture.detectChanges();
@@ -254,6 +259,7 @@ describe('ProfilePage', () => {
       expect(graphs().chartHeld()).toBe(false);
 
       await show(async () => received(3));
+      fixture.detectChanges();
       expect(cards()).toBe(0);
       expect(graphs().chartHeld()).toBe(true);
       await paint();

@@ -178,7 +178,11 @@ export class ProfilePage extends Base {
     try {
       const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
       if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
-        this.replaceResponses(fetched);
+        const groups = GroupedFeedbackResponse.constructGroupsFromResponses(fetched);
+        // Shown in a task of its own: this one decoded and grouped the list, and right after a paint the
+        // drawing is not put off into the next frame, to be done there with that frame's own work.
+        await afterNextPaint();
+        this.replaceResponses(fetched, groups);
       } else {
         console.log('Not updating profile responses because nothing changed');
       }
@@ -191,8 +195,7 @@ export class ProfilePage extends Base {
     }
   }
 
-  private replaceResponses(responses: FeedbackResponse[]): void {
-    const groups = GroupedFeedbackResponse.constructGroupsFromResponses(responses);
+  private replaceResponses(responses: FeedbackResponse[], groups: GroupedFeedbackResponse[]): void {
     this.feedbackResponses.set(responses);
     this.feedbackResponsesGrouped.set(groups);
     // A rebuilt list pages again, even after an earlier one was shown to its end.
