@@ -1,5 +1,5 @@
 import { ApplicationRef, DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
-import { afterNextPaint } from '../pacing/after-next-paint';
+import { drawAfterNextPaint } from '../pacing/after-next-paint';
 
 /**
  * The entries of `list`, `batch` more each time the browser has painted, until all are there. Drawing
@@ -17,13 +17,9 @@ export function revealedGradually<T>(list: Signal<readonly T[]>, batch: number):
   effect(() => {
     if (list().length <= limit() || waiting) return;
     waiting = true;
-    void afterNextPaint().then(() => {
+    void drawAfterNextPaint(app, () => {
       waiting = false;
-      if (destroyed) return;
-      limit.update((shown) => shown + batch);
-      // Drawn now, in this task: left to Angular, the batch could wait for the next frame, after other
-      // work that came due, and be drawn there in one long task with that frame's own work.
-      app.tick();
+      if (!destroyed) limit.update((shown) => shown + batch);
     });
   });
   return computed(() => list().slice(0, limit()));

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ApplicationRef, Component, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
-import { afterNextPaint } from '../../components/pacing/after-next-paint';
+import { afterNextPaint, drawAfterNextPaint } from '../../components/pacing/after-next-paint';
 import { ResponseCard } from '../../components/responses/response-card';
 import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -105,11 +105,12 @@ export class ProfilePage extends Base {
 
   private readonly auth = inject(KovAuthService);
   private readonly appNav = inject(AppNav);
+  private readonly app = inject(ApplicationRef);
 
   constructor() {
     super();
     addIcons({ arrowDown });
-    void afterNextPaint().then(() => this.contentShown.set(true));
+    void drawAfterNextPaint(this.app, () => this.contentShown.set(true));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -175,14 +176,15 @@ export class ProfilePage extends Base {
     const userId = this.userId();
     // Nobody to fetch for (no one signed in): a pull to refresh still has to stop spinning.
     if (!userId) return whenDone();
+    let replaced = false;
     try {
       const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
       if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
         const groups = GroupedFeedbackResponse.constructGroupsFromResponses(fetched);
-        // Shown in a task of its own: this one decoded and grouped the list, and right after a paint the
-        // drawing is not put off into the next frame, to be done there with that frame's own work.
+        // Shown in a task of its own, after a paint: this one decoded and grouped the list.
         await afterNextPaint();
         this.replaceResponses(fetched, groups);
+        replaced = true;
       } else {
         console.log('Not updating profile responses because nothing changed');
       }
@@ -192,6 +194,8 @@ export class ProfilePage extends Base {
       this.loadingError.set(true);
     } finally {
       whenDone();
+      // Drawn in this task, "Loading..." gone in the same frame (see drawAfterNextPaint).
+      if (replaced) this.app.tick();
     }
   }
 
