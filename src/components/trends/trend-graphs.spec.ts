@@ -51,6 +51,16 @@ function setUp(responses: FeedbackResponse[], drawn = false, chartHeld = false) 
 const plotted = (canvas: HTMLCanvasElement) =>
   Chart.getChart(canvas)?.data.datasets[0]!.data.map((point) => (point as { y: number }).y);
 
+/** Paints frames until the chart has been drawn, ten at most; how many it took. */
+async function paintUntilDrawn(frames: { paint(): Promise<void> }, draws: { mock: { calls: unknown[] } }): Promise<number> {
+  let painted = 0;
+  while (draws.mock.calls.length === 0 && painted < 10) {
+    await frames.paint();
+    painted++;
+  }
+  return painted;
+}
+
 /** Lets Chart.js load and the block start its chart, which then waits for a frame. */
 async function chartLoaded(): Promise<void> {
   await import('./trend-chart');
@@ -128,13 +138,15 @@ describe('TrendGraphs', () => {
       expect(Chart.getChart(canvas)).toBeUndefined();
       await frames.paint();
       expect(Chart.getChart(canvas)).toBeDefined();
+      await frames.paint();
 
       give(weekly([3, 2, 1, 1]));
-      await frames.paint();
-      expect(draws).not.toHaveBeenCalled();
-      await frames.paint();
+      expect(await paintUntilDrawn(frames, draws)).toBeGreaterThan(1);
       expect(draws).toHaveBeenCalledTimes(1);
       expect(plotted(canvas)).toEqual([3, 2, 1, 1]);
+      // Whatever the steps held back, the chart drawn is the one configured.
+      const chart = Chart.getChart(canvas)!;
+      expect([chart.legend?.options.display, chart.scales['x']!.options.display, chart.scales['y']!.options.display]).toEqual([true, true, true]);
 
       give(weekly([2, 2, 4]));
       expect(plotted(canvas)).toEqual([2, 2, 4]);
@@ -150,7 +162,7 @@ describe('TrendGraphs', () => {
 
       hold(false);
       await chartLoaded();
-      for (let frame = 0; frame < 3; frame++) await frames.paint();
+      await paintUntilDrawn(frames, draws);
       expect(draws).toHaveBeenCalledTimes(1);
       expect(plotted(host.querySelector('canvas')!)).toEqual([1, 2, 3]);
     });
@@ -166,14 +178,14 @@ describe('TrendGraphs', () => {
 
       block.jumpTo(1);
       fixture.detectChanges();
-      for (let frame = 0; frame < 3; frame++) await frames.paint();
+      expect(await paintUntilDrawn(frames, draws)).toBe(10);
       expect(Chart.getChart(first)).toBeUndefined();
       expect(draws).not.toHaveBeenCalled();
 
       block.jumpTo(0);
       fixture.detectChanges();
       await chartLoaded();
-      for (let frame = 0; frame < 3; frame++) await frames.paint();
+      await paintUntilDrawn(frames, draws);
       expect(draws).toHaveBeenCalledTimes(1);
       expect(Chart.getChart(host.querySelector('canvas')!)).toBeDefined();
     });
