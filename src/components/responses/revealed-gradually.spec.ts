@@ -1,26 +1,40 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { heldFrames } from '../pacing/testing/held-frames';
 import { revealedGradually } from './revealed-gradually';
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('revealedGradually', () => {
-  it('reveals a batch per task until the whole list is there, and keeps what it revealed for a new list', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reveals a batch after each painted frame, the first one too, and keeps what it revealed for a new list', async () => {
+    const frames = heldFrames();
     const list = signal([1, 2, 3, 4, 5]);
     const revealed = TestBed.runInInjectionContext(() => revealedGradually(list, 2));
-    const seen: number[][] = [];
-    for (let task = 0; task < 4; task++) {
+    TestBed.tick();
+    const seen: number[][] = [[...revealed()]];
+    for (let frame = 0; frame < 4; frame++) {
+      await frames.paint();
       TestBed.tick();
       seen.push([...revealed()]);
-      await nextTask();
     }
-    expect(seen).toEqual([[1, 2], [1, 2, 3, 4], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
+    expect(seen).toEqual([[], [1, 2], [1, 2, 3, 4], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
 
     list.set([9, 8, 7, 6, 5, 4, 3]);
     TestBed.tick();
     expect(revealed()).toEqual([9, 8, 7, 6, 5, 4]);
-    await nextTask();
+    await frames.paint();
     TestBed.tick();
     expect(revealed()).toEqual([9, 8, 7, 6, 5, 4, 3]);
+  });
+
+  it('reveals nothing more until a frame has been painted, however many tasks run', async () => {
+    heldFrames();
+    const list = signal([1, 2, 3]);
+    const revealed = TestBed.runInInjectionContext(() => revealedGradually(list, 1));
+    for (let task = 0; task < 5; task++) {
+      TestBed.tick();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(revealed()).toEqual([]);
   });
 });

@@ -1,19 +1,25 @@
-import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { drawAfterNextPaint } from '../pacing/after-next-paint';
 
 /**
- * The entries of `list`, `batch` more in each task until all are there. Drawing a page of cards at
- * once blocked the phone for most of a second; a few cards per task keep it responsive, and the
- * first batch fills the screen. Entries once revealed stay revealed. Call in an injection context.
+ * The entries of `list`, `batch` more each time the browser has painted, until all are there. Drawing
+ * a page of cards at once blocked the phone for most of a second; a card per frame keeps it responsive.
+ * The first batch waits for a paint too, so what the screen draws with the list, the summary above it,
+ * is not drawn in the same task as the first card. Entries once revealed stay revealed. Call in an
+ * injection context.
  */
 export function revealedGradually<T>(list: Signal<readonly T[]>, batch: number): Signal<readonly T[]> {
-  const limit = signal(batch);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  const limit = signal(0);
+  const app = inject(ApplicationRef);
+  let waiting = false;
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   effect(() => {
-    if (list().length <= limit() || timer !== undefined) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      limit.update((shown) => shown + batch);
+    if (list().length <= limit() || waiting) return;
+    waiting = true;
+    void drawAfterNextPaint(app, () => {
+      waiting = false;
+      if (!destroyed) limit.update((shown) => shown + batch);
     });
   });
   return computed(() => list().slice(0, limit()));

@@ -1,5 +1,6 @@
 // Loaded on demand: Chart.js stays out of the first download.
 import { Chart, Legend, LineElement, LinearScale, PointElement, ScatterController, TimeScale } from 'chart.js';
+import type { Plugin } from 'chart.js';
 import 'chartjs-adapter-dayjs-4';
 import { TrendPoint } from './trend-buckets';
 
@@ -17,10 +18,39 @@ export interface TrendChart {
   destroy(): void;
 }
 
-export function createTrendChart(canvas: HTMLCanvasElement, points: readonly TrendPoint[]): TrendChart {
+/** The parts of the chart's first update that are still held back. */
+interface Held {
+  update: boolean;
+  layout: boolean;
+  render: boolean;
+}
+
+/** Skips whichever part of Chart.js's update is held: a hook returning false cancels its part. */
+function holdPlugin(held: Held): Plugin {
+  return {
+    id: 'held-first-draw',
+    beforeUpdate: () => !held.update,
+    beforeLayout: () => !held.layout,
+    beforeRender: () => !held.render,
+  };
+}
+
+/**
+ * Builds the chart a part per step. Chart.js runs its code cold on a first draw, which took a slow phone
+ * a third of a second in one piece; each step runs some of it for the first time, and the caller lets the
+ * browser paint between steps. Each step takes the newest points, so a list handed over while the chart
+ * is built is the one drawn. Ended early (`return()`), the generator leaves no chart behind.
+ */
+export function* trendChartSteps(
+  canvas: HTMLCanvasElement,
+  points: () => readonly TrendPoint[],
+): Generator<void, TrendChart, void> {
+  const held: Held = { update: true, layout: true, render: true };
+  let shown = points();
+  // Set-up: the options, the canvas's size, the scales.
   const chart = new Chart(canvas, {
     type: 'scatter',
-    data: { datasets: [dataSet(points)] },
+    data: { datasets: [dataSet(shown)] },
     options: {
       responsive: true,
       maintainAspectRatio: false,
@@ -35,10 +65,53 @@ export function createTrendChart(canvas: HTMLCanvasElement, points: readonly Tre
           time: { displayFormats: { month: 'MMM YYYY' } },
           title: { display: true, text: 'Date' },
         },
-        y: { display: true, min: 1, max: 4, ticks: { stepSize: 1 } },
+        // The ratings as the cards write them: the browser's number formatting, set up on its first
+        // use, cost the chart's first draw a tenth of a second on a slow phone for four digits.
+        y: { display: true, min: 1, max: 4, ticks: { stepSize: 1, callback: (rating) => String(rating) } },
       },
     },
+    plugins: [holdPlugin(held)],
   });
+  // Chart.js could not draw on this canvas and has said so on the console: there is nothing to build.
+  if (!chart.ctx) return chartShowing(chart);
+  // Laid out last, hidden until then: the legend cannot follow an update that skipped the layout, and
+  // the time axis's labels are the dearest part of the layout. Looked up each time: Chart.js rebuilds
+  // its scale options on each update.
+  const laidOutLast = () => [chart.config.options!.plugins!.legend!, chart.config.options!.scales!['x']!];
+  const configured = laidOutLast().map((part) => part.display);
+  for (const part of laidOutLast()) part.display = false;
+  const update = () => {
+    shown = points();
+    chart.data.datasets = [dataSet(shown)];
+    chart.update();
+  };
+  let built = false;
+  try {
+    yield;
+    // The data, not laid out.
+    held.update = false;
+    update();
+    yield;
+    // The layout of the rating axis; the time axis makes its ticks.
+    held.layout = false;
+    update();
+    yield;
+    // The layout as configured.
+    laidOutLast().forEach((part, index) => (part.display = configured[index]!));
+    update();
+    yield;
+    // The drawing.
+    if (points() !== shown) update();
+    held.render = false;
+    chart.render();
+    built = true;
+  } finally {
+    if (!built) chart.destroy();
+  }
+  return chartShowing(chart);
+}
+
+function chartShowing(chart: Chart): TrendChart {
   return {
     show(next) {
       chart.data.datasets = [dataSet(next)];

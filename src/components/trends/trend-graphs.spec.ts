@@ -1,6 +1,7 @@
 import { Chart } from 'chart.js';
 import { TestBed } from '@angular/core/testing';
 import { FeedbackResponse } from '../../services/feedback';
+import { heldFrames } from '../pacing/testing/held-frames';
 import { TrendGraphs } from './trend-graphs';
 
 function weekly(ratings: number[], comment = ''): FeedbackResponse[] {
@@ -18,7 +19,7 @@ function blankContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
-function setUp(responses: FeedbackResponse[], drawn = false) {
+function setUp(responses: FeedbackResponse[], drawn = false, chartHeld = false) {
   // jsdom draws no canvas; the chart itself is looked at in the browser.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return drawn ? blankContext(this) : null;
@@ -26,6 +27,7 @@ function setUp(responses: FeedbackResponse[], drawn = false) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TrendGraphs);
   fixture.componentRef.setInput('feedbackResponses', responses);
+  fixture.componentRef.setInput('chartHeld', chartHeld);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
   const text = () => {
@@ -38,7 +40,31 @@ function setUp(responses: FeedbackResponse[], drawn = false) {
     fixture.componentRef.setInput('feedbackResponses', next);
     fixture.detectChanges();
   };
-  return { fixture, host, text, give, block: fixture.componentInstance };
+  const hold = (held: boolean) => {
+    fixture.componentRef.setInput('chartHeld', held);
+    fixture.detectChanges();
+  };
+  return { fixture, host, text, give, hold, block: fixture.componentInstance };
+}
+
+/** The ratings the chart on `canvas` plots. */
+const plotted = (canvas: HTMLCanvasElement) =>
+  Chart.getChart(canvas)?.data.datasets[0]!.data.map((point) => (point as { y: number }).y);
+
+/** Paints frames until the chart has been drawn, ten at most; how many it took. */
+async function paintUntilDrawn(frames: { paint(): Promise<void> }, draws: { mock: { calls: unknown[] } }): Promise<number> {
+  let painted = 0;
+  while (draws.mock.calls.length === 0 && painted < 10) {
+    await frames.paint();
+    painted++;
+  }
+  return painted;
+}
+
+/** Lets Chart.js load and the block start its chart, which then waits for a frame. */
+async function chartLoaded(): Promise<void> {
+  await import('./trend-chart');
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('TrendGraphs', () => {
@@ -92,13 +118,77 @@ describe('TrendGraphs', () => {
     expect(text()).toContain('DOWN Trending Down');
   });
 
-  it('draws the newest list when it arrives while the chart is still loading', async () => {
-    const { host, give } = setUp(weekly([1, 2, 3]), true);
-    give(weekly([3, 2, 1, 1]));
-    await import('./trend-chart');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const chart = Chart.getChart(host.querySelector('canvas')!);
-    expect(chart?.data.datasets[0]!.data.map((point) => (point as { y: number }).y)).toEqual([3, 2, 1, 1]);
+  describe('the chart', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('draws the newest list when it arrives while the chart is still loading', async () => {
+      const draws = vi.spyOn(Chart.prototype, 'draw');
+      const { host, give } = setUp(weekly([1, 2, 3]), true);
+      give(weekly([3, 2, 1, 1]));
+      await vi.waitFor(() => expect(draws).toHaveBeenCalled());
+      expect(plotted(host.querySelector('canvas')!)).toEqual([3, 2, 1, 1]);
+    });
+
+    it('is built a step per painted frame, drawn in the last, with the list handed over meanwhile', async () => {
+      const frames = heldFrames();
+      const draws = vi.spyOn(Chart.prototype, 'draw');
+      const { host, give } = setUp(weekly([1, 2, 3]), true);
+      await chartLoaded();
+      const canvas = host.querySelector('canvas')!;
+      expect(Chart.getChart(canvas)).toBeUndefined();
+      await frames.paint();
+      expect(Chart.getChart(canvas)).toBeDefined();
+      await frames.paint();
+
+      give(weekly([3, 2, 1, 1]));
+      expect(await paintUntilDrawn(frames, draws)).toBeGreaterThan(1);
+      expect(draws).toHaveBeenCalledTimes(1);
+      expect(plotted(canvas)).toEqual([3, 2, 1, 1]);
+      // Whatever the steps held back, the chart drawn is the one configured.
+      const chart = Chart.getChart(canvas)!;
+      expect([chart.legend?.options.display, chart.scales['x']!.options.display, chart.scales['y']!.options.display]).toEqual([true, true, true]);
+
+      give(weekly([2, 2, 4]));
+      expect(plotted(canvas)).toEqual([2, 2, 4]);
+    });
+
+    it('waits while held, loaded but not begun, and is built once let go', async () => {
+      const frames = heldFrames();
+      const draws = vi.spyOn(Chart.prototype, 'draw');
+      const { host, hold } = setUp(weekly([1, 2, 3]), true, true);
+      await chartLoaded();
+      for (let frame = 0; frame < 4; frame++) await frames.paint();
+      expect(Chart.getChart(host.querySelector('canvas')!)).toBeUndefined();
+
+      hold(false);
+      await chartLoaded();
+      await paintUntilDrawn(frames, draws);
+      expect(draws).toHaveBeenCalledTimes(1);
+      expect(plotted(host.querySelector('canvas')!)).toEqual([1, 2, 3]);
+    });
+
+    it('leaves no half-built chart when the canvas goes, and builds anew for the next one', async () => {
+      const frames = heldFrames();
+      const draws = vi.spyOn(Chart.prototype, 'draw');
+      const { host, block, fixture } = setUp(weekly([1, 2, 3]), true);
+      await chartLoaded();
+      await frames.paint();
+      const first = host.querySelector('canvas')!;
+      expect(Chart.getChart(first)).toBeDefined();
+
+      block.jumpTo(1);
+      fixture.detectChanges();
+      expect(await paintUntilDrawn(frames, draws)).toBe(10);
+      expect(Chart.getChart(first)).toBeUndefined();
+      expect(draws).not.toHaveBeenCalled();
+
+      block.jumpTo(0);
+      fixture.detectChanges();
+      await chartLoaded();
+      await paintUntilDrawn(frames, draws);
+      expect(draws).toHaveBeenCalledTimes(1);
+      expect(Chart.getChart(host.querySelector('canvas')!)).toBeDefined();
+    });
   });
 
   it('counts responses it cannot place without placing them', () => {

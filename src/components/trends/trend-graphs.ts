@@ -1,9 +1,10 @@
-import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FeedbackConstants, FeedbackResponse } from '../../services/feedback';
+import { afterNextPaint } from '../pacing/after-next-paint';
 import type { TrendChart } from './trend-chart';
-import { trendFigures } from './trend-buckets';
+import { TrendPoint, trendFigures } from './trend-buckets';
 
 export const TREND_VIEW = 0;
 export const OVERVIEW_VIEW = 1;
@@ -21,6 +22,8 @@ export const OVERVIEW_VIEW = 1;
 })
 export class TrendGraphs {
   readonly feedbackResponses = input<readonly FeedbackResponse[] | undefined>([]);
+  /** While set the chart waits, loaded but not drawn: the screen has something to draw first. */
+  readonly chartHeld = input(false);
 
   readonly figures = computed(() => trendFigures(this.feedbackResponses()));
   readonly showTrend = computed(() => this.figures().points.length >= 2);
@@ -47,30 +50,59 @@ export class TrendGraphs {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
   private chart: TrendChart | undefined;
   private chartCanvas: HTMLCanvasElement | undefined;
+  /** The chart being built, a step per painted frame; undefined once built or given up. */
+  private chartSteps: Iterator<void, TrendChart> | undefined;
 
   constructor() {
-    effect(() => void this.drawChart(this.canvas()?.nativeElement));
-    inject(DestroyRef).onDestroy(() => this.chart?.destroy());
+    effect(() => {
+      const canvas = this.canvas()?.nativeElement;
+      const points = this.figures().points;
+      // Read so that letting the chart go runs this again.
+      this.chartHeld();
+      untracked(() => this.followCanvas(canvas, points));
+    });
+    inject(DestroyRef).onDestroy(() => this.dropChart());
   }
 
   jumpTo(view: number): void {
     this.chartView.set(view);
   }
 
-  private async drawChart(canvas: HTMLCanvasElement | undefined): Promise<void> {
-    const points = this.figures().points;
+  private followCanvas(canvas: HTMLCanvasElement | undefined, points: readonly TrendPoint[]): void {
     if (canvas !== this.chartCanvas) {
-      this.chart?.destroy();
-      this.chart = undefined;
+      this.dropChart();
       this.chartCanvas = canvas;
     }
     if (!canvas) return;
-    if (this.chart) {
-      this.chart.show(points);
-      return;
+    if (this.chart) this.chart.show(points);
+    // A chart being built takes the newest points at each step.
+    else if (!this.chartSteps) void this.buildChart(canvas);
+  }
+
+  private async buildChart(canvas: HTMLCanvasElement): Promise<void> {
+    // Loaded even while held, so the download is not what the chart waits for once let go.
+    const { trendChartSteps } = await import('./trend-chart');
+    // While Chart.js loaded the canvas may have gone or a build begun; a held chart begins when let go.
+    if (canvas !== this.chartCanvas || this.chart || this.chartSteps || this.chartHeld()) return;
+    const steps = trendChartSteps(canvas, () => this.figures().points);
+    this.chartSteps = steps;
+    for (;;) {
+      await afterNextPaint();
+      // Given up (the canvas went): `return()` has already taken the half-built chart down.
+      if (this.chartSteps !== steps) return;
+      const step = steps.next();
+      if (step.done) {
+        this.chart = step.value;
+        this.chartSteps = undefined;
+        return;
+      }
     }
-    const { createTrendChart } = await import('./trend-chart');
-    // The canvas may have gone while Chart.js loaded, and a newer list may have arrived.
-    if (canvas === this.chartCanvas && !this.chart) this.chart = createTrendChart(canvas, this.figures().points);
+  }
+
+  private dropChart(): void {
+    this.chartSteps?.return?.();
+    this.chartSteps = undefined;
+    this.chart?.destroy();
+    this.chart = undefined;
   }
 }

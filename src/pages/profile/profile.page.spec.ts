@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
+import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import { ConfigEnv } from '../../config/config-env';
@@ -34,15 +35,20 @@ class CardStub {
 @Component({ selector: 'kov-trend-graphs', template: '' })
 class GraphsStub {
   readonly feedbackResponses = input<unknown>();
+  readonly chartHeld = input<boolean>();
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function scrollArea() {
   return { target: { disabled: false, complete: vi.fn(async () => undefined) } };
 }
 
-async function setUp(options: { params?: Record<string, unknown>; signedIn?: boolean } = {}) {
+async function setUp(
+  options: { params?: Record<string, unknown>; signedIn?: boolean; frames?: { paint(): Promise<void> } } = {},
+) {
+  const paint = options.frames ? () => options.frames!.paint() : painted;
   const answers: (() => Promise<FeedbackResponse[]>)[] = [];
   const feedback = {
     GetAllResponsesForUser: vi.fn(() => (answers.shift() ?? (async () => []))()),
@@ -76,6 +82,11 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
   const fixture = TestBed.createComponent(ProfilePage);
   for (const [key, value] of Object.entries(options.params ?? {})) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
+  // The content below the toolbar comes once the toolbar has been painted.
+  if (!options.frames) {
+    await painted();
+    fixture.detectChanges();
+  }
   const page = fixture.componentInstance;
   const host = fixture.nativeElement as HTMLElement;
   /** Shows the screen with the next answer of the server. */
@@ -83,6 +94,8 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     if (answer) answers.push(answer);
     void page.ionViewWillEnter();
     await settle();
+    // A fetched list is shown once the browser has painted.
+    await paint();
     await fixture.whenStable();
   };
   const refresh = async (answer: () => Promise<FeedbackResponse[]>) => {
@@ -108,7 +121,9 @@ async function setUp(options: { params?: Record<string, unknown>; signedIn?: boo
     return cards();
   };
   const text = () => host.textContent ?? '';
-  return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, text };
+  const graphs = () =>
+    fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub).componentInstance as GraphsStub;
+  return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, text, graphs };
 }
 
 describe('ProfilePage', () => {
@@ -210,11 +225,48 @@ describe('ProfilePage', () => {
     });
 
     it('hands the graphs every response, and makes cards only of the commented ones', async () => {
-      const { show, fixture, shown } = await setUp();
+      const { show, graphs, shown } = await setUp();
       await show(async () => [...received(3), ...received(2, 500, { Comment: '  ' })]);
-      const graphs = fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub);
-      expect((graphs.componentInstance as GraphsStub).feedbackResponses()).toHaveLength(5);
+      expect(graphs().feedbackResponses()).toHaveLength(5);
       expect(await shown()).toBe(3);
+    });
+  });
+
+  describe('drawing in steps', () => {
+    it('draws the toolbar first, and what lies below it once the toolbar has been painted', async () => {
+      const frames = heldFrames();
+      const { host, fixture, text } = await setUp({ frames });
+      expect(host.querySelector('ion-title')!.textContent).toBe('My Feedback');
+      expect(host.querySelector('ion-refresher')).toBeNull();
+      expect(text()).not.toContain('Loading...');
+
+      await frames.paint();
+      fixture.detectChanges();
+      expect(host.querySelector('ion-refresher')).not.toBeNull();
+      expect(text()).toContain('Loading...');
+      expect(host.querySelector('kov-trend-graphs')).not.toBeNull();
+    });
+
+    it('holds the chart back until the first card is drawn, then draws a card per painted frame', async () => {
+      const frames = heldFrames();
+      const { host, fixture, show, graphs } = await setUp({ frames });
+      const paint = async () => {
+        await frames.paint();
+        fixture.detectChanges();
+      };
+      const cards = () => host.querySelectorAll('kov-response-card').length;
+      await paint();
+      expect(graphs().chartHeld()).toBe(false);
+
+      await show(async () => received(3));
+      fixture.detectChanges();
+      expect(cards()).toBe(0);
+      expect(graphs().chartHeld()).toBe(true);
+      await paint();
+      expect(cards()).toBe(1);
+      expect(graphs().chartHeld()).toBe(false);
+      await paint();
+      expect(cards()).toBe(2);
     });
   });
 

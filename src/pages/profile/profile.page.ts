@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ApplicationRef, Component, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { afterNextPaint, drawAfterNextPaint } from '../../components/pacing/after-next-paint';
 import { ResponseCard } from '../../components/responses/response-card';
 import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -66,13 +67,22 @@ export class ProfilePage extends Base {
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
-  /** The shown groups as drawn: one card per task, so the tab stays responsive while a page is drawn. */
+  /** The shown groups as drawn: one card per painted frame, so the tab stays responsive while a page is drawn. */
   readonly drawnFeedbackResponsesGrouped = revealedGradually(this.displayedFeedbackResponsesGrouped, 1);
+  /** The chart above the cards waits for the first card: on a phone's first screen that is what is read. */
+  readonly chartHeld = computed(
+    () => this.displayedFeedbackResponsesGrouped().length > 0 && this.drawnFeedbackResponsesGrouped().length === 0,
+  );
   /** The next page waits for this one to be drawn: the foot of a half-drawn list is not the end of it. */
   readonly pagingPaused = computed(
     () => this.drawnFeedbackResponsesGrouped().length < this.displayedFeedbackResponsesGrouped().length,
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
+  /**
+   * What lies below the toolbar waits until the toolbar has been painted: opening the tab on a slow
+   * phone is then two short tasks rather than one long one.
+   */
+  readonly contentShown = signal(false);
   readonly isLoading = signal(true);
   readonly loadingError = signal(false);
 
@@ -95,10 +105,12 @@ export class ProfilePage extends Base {
 
   private readonly auth = inject(KovAuthService);
   private readonly appNav = inject(AppNav);
+  private readonly app = inject(ApplicationRef);
 
   constructor() {
     super();
     addIcons({ arrowDown });
+    void drawAfterNextPaint(this.app, () => this.contentShown.set(true));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -164,10 +176,15 @@ export class ProfilePage extends Base {
     const userId = this.userId();
     // Nobody to fetch for (no one signed in): a pull to refresh still has to stop spinning.
     if (!userId) return whenDone();
+    let replaced = false;
     try {
       const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
       if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
-        this.replaceResponses(fetched);
+        const groups = GroupedFeedbackResponse.constructGroupsFromResponses(fetched);
+        // Shown in a task of its own, after a paint: this one decoded and grouped the list.
+        await afterNextPaint();
+        this.replaceResponses(fetched, groups);
+        replaced = true;
       } else {
         console.log('Not updating profile responses because nothing changed');
       }
@@ -177,11 +194,12 @@ export class ProfilePage extends Base {
       this.loadingError.set(true);
     } finally {
       whenDone();
+      // Drawn in this task, "Loading..." gone in the same frame (see drawAfterNextPaint).
+      if (replaced) this.app.tick();
     }
   }
 
-  private replaceResponses(responses: FeedbackResponse[]): void {
-    const groups = GroupedFeedbackResponse.constructGroupsFromResponses(responses);
+  private replaceResponses(responses: FeedbackResponse[], groups: GroupedFeedbackResponse[]): void {
     this.feedbackResponses.set(responses);
     this.feedbackResponsesGrouped.set(groups);
     // A rebuilt list pages again, even after an earlier one was shown to its end.
