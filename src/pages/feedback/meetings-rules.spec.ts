@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { FeedbackEvent } from '../../services/feedback';
+import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
+import { firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
 
@@ -32,7 +33,7 @@ function allDay(id: number, firstDay: string, lastDay: string): FeedbackEvent {
 }
 
 const ids = (events: readonly FeedbackEvent[]) => events.map((event) => event.eventId);
-const titled = (groups: ReturnType<typeof createEventGroup>) => groups.map((group) => [group.title, ids(group.events)]);
+const titled = (groups: readonly GroupedFeedbackEvent[]) => groups.map((group) => [group.title, ids(group.events)]);
 
 describe('splitting at the end of today', () => {
   it.each([
@@ -155,6 +156,30 @@ describe('paging the groups', () => {
     [3, [[5, false], [10, true]]],
   ])('with %i groups shows five, then five more per scroll until the last', (groupCount, expected) => {
     expect(pages(groupCount, expected.length - 1)).toEqual(expected);
+  });
+});
+
+describe('drawing the rows of a page a few at a time', () => {
+  const day = (title: string, ...eventIds: number[]) =>
+    GroupedFeedbackEvent.constructBasic(title, eventIds.map((id) => timed(id, '2025-03-11T09:00', '2025-03-11T10:00')));
+  const groups = [day('Tue', 1, 2), day('Mon', 3), day('Sun', 4, 5, 6)];
+
+  it.each([
+    [0, []],
+    [1, [['Tue', [1]]]],
+    [2, [['Tue', [1, 2]]]],
+    [3, [['Tue', [1, 2]], ['Mon', [3]]]],
+    [4, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4]]]],
+    [6, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+    [9, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+  ])('%i rows drawn show %j', (rows, expected) => {
+    expect(titled(firstRows(groups, rows))).toEqual(expected);
+  });
+
+  it('counts the rows of every group, and hands on the groups drawn whole as they are', () => {
+    expect(rowCount(groups)).toBe(6);
+    expect(firstRows(groups, 4).slice(0, 2)).toEqual(groups.slice(0, 2));
+    expect(firstRows(groups, 4)[1]).toBe(groups[1]);
   });
 });
 
