@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Type, afterNextRender, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +30,7 @@ import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
-import { ROWS_PER_STEP, firstRows, rowCount } from './group-drawing';
+import { DrawingPace, firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
@@ -66,7 +66,7 @@ export class FeedbackPage extends Base {
   private readonly pageGroups = computed(() => this.foundEventGroups().slice(0, this.currentEventsDisplayed()));
   private readonly pageRows = computed(() => rowCount(this.pageGroups()));
   /**
-   * The meetings of the pages drawn so far. A page is drawn a few rows per task, never in one:
+   * The meetings of the pages drawn so far. A page is drawn a few rows per task, never all in one:
    * the rows already drawn stay when the pages or the search change.
    */
   private readonly drawnRows = linkedSignal<number, number>({
@@ -76,6 +76,11 @@ export class FeedbackPage extends Base {
   readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));
   /** The infinite-scroll area joins the list once its first page is drawn: rows drawn above it would move it. */
   readonly footShown = signal(false);
+  /**
+   * The pull-to-refresh area and the search bar (hidden until the list loads) are drawn a task after
+   * the screen, while the list is fetched: neither shows before, and the screen's first task stays short.
+   */
+  readonly extrasDrawn = signal(false);
   protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
@@ -88,14 +93,26 @@ export class FeedbackPage extends Base {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly foot = viewChild(IonInfiniteScroll, { read: ElementRef });
   private footInView?: IntersectionObserver;
+  private readonly pace = new DrawingPace();
   private drawStep?: ReturnType<typeof setTimeout>;
+  private extrasStep?: ReturnType<typeof setTimeout>;
   private endingSignIn = false;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
+    afterNextRender(() => {
+      this.extrasStep = setTimeout(() => this.extrasDrawn.set(true));
+    });
+    // Rows are timed from the check that draws them to the end of its task's Ionic rendering, which
+    // runs in the microtasks queued while they were added.
+    effect(() => {
+      this.drawnRows();
+      this.pace.started(performance.now());
+    });
     afterRenderEffect(() => {
       if (this.drawnRows() < this.pageRows()) {
+        queueMicrotask(() => this.pace.finished(performance.now()));
         this.drawMoreSoon();
       } else {
         if (this.pageRows() > 0) this.footShown.set(true);
@@ -104,6 +121,7 @@ export class FeedbackPage extends Base {
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.drawStep);
+      clearTimeout(this.extrasStep);
       this.footInView?.disconnect();
     });
   }
@@ -159,7 +177,7 @@ export class FeedbackPage extends Base {
   private drawMoreSoon(): void {
     this.drawStep ??= setTimeout(() => {
       this.drawStep = undefined;
-      this.drawnRows.update((rows) => rows + ROWS_PER_STEP);
+      this.drawnRows.update((rows) => rows + this.pace.rows);
     });
   }
 

@@ -1,10 +1,30 @@
 import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
 
+/** The time a task drawing rows aims to take, well short of the 50 ms that block a phone. */
+export const STEP_BUDGET_MS = 25;
+
 /**
- * Meetings added to the list per task. A row of Ionic elements and pictures costs a few
- * milliseconds on a slow phone: a few rows at a time keep every task short.
+ * How many rows each task draws. A row of Ionic elements and pictures takes from a few
+ * milliseconds on a desktop to tens on a slow phone: the first task draws one row, and each next
+ * one as many as the budget holds at the pace of the task before, at most twice as many.
  */
-export const ROWS_PER_STEP = 2;
+export class DrawingPace {
+  rows = 1;
+  private startedAt?: number;
+
+  /** A task drawing `rows` started drawing at `now` (ms). */
+  started(now: number): void {
+    this.startedAt = now;
+  }
+
+  /** The task started last has drawn its rows at `now` (ms). */
+  finished(now: number): void {
+    if (this.startedAt === undefined) return;
+    const perRow = Math.max(now - this.startedAt, 1) / this.rows;
+    this.rows = Math.max(1, Math.min(this.rows * 2, Math.floor(STEP_BUDGET_MS / perRow)));
+    this.startedAt = undefined;
+  }
+}
 
 /** How many meetings the groups hold. */
 export function rowCount(groups: readonly GroupedFeedbackEvent[]): number {

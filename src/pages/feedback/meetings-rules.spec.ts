@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
-import { firstRows, rowCount } from './group-drawing';
+import { DrawingPace, STEP_BUDGET_MS, firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
 
@@ -174,6 +174,25 @@ describe('drawing the rows of a page a few at a time', () => {
     [9, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
   ])('%i rows drawn show %j', (rows, expected) => {
     expect(titled(firstRows(groups, rows))).toEqual(expected);
+  });
+
+  it.each([
+    ['fast rows', [2, 3, 6, 4], [1, 2, 4, 8, 16]],
+    ['rows of 10 ms', [10, 20, 20], [1, 2, 2, 2]],
+    ['slow rows', [60, 40, 30], [1, 1, 1, 1]],
+    ['a row of 12 ms, then a slow task', [12, 60, 5], [1, 2, 1, 2]],
+  ])('with %s drawn in %j ms, tasks draw %j rows', (_case, costs, rows) => {
+    const pace = new DrawingPace();
+    const drawn = [pace.rows];
+    let now = 1_000;
+    for (const cost of costs) {
+      pace.started(now);
+      now += cost;
+      pace.finished(now);
+      drawn.push(pace.rows);
+      now += STEP_BUDGET_MS;
+    }
+    expect(drawn).toEqual(rows);
   });
 
   it('counts the rows of every group, and hands on the groups drawn whole as they are', () => {
