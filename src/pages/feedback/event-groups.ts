@@ -1,11 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { FeedbackEvent } from '../../services/feedback';
 // The record's own file, so the list's rules load without the app's services (as the benchmark runs them).
 import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
 import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
-
-dayjs.extend(advancedFormat);
 
 export const OLDER_GROUP_TITLE = 'Older';
 
@@ -16,9 +13,20 @@ export const OLDER_GROUP_TITLE = 'Older';
  */
 export const MAX_LISTED_DAYS = 366;
 
-/** A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ORDINAL_ENDINGS = ['th', 'st', 'nd', 'rd'];
+
+/**
+ * A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year.
+ * Written out by hand, as dayjs's English "ddd, Do MMM YYYY" would: formatting through dayjs cost
+ * more than the rest of the grouping for a list of hundreds of days.
+ */
 export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): string {
-  return day.format(eventStart.year() === now.year() ? 'ddd, Do MMM' : 'ddd, Do MMM YYYY');
+  const date = day.date();
+  const teens = date >= 11 && date <= 13;
+  const title = `${WEEKDAYS[day.day()]}, ${date}${(!teens && ORDINAL_ENDINGS[date % 10]) || 'th'} ${MONTHS[day.month()]}`;
+  return eventStart.year() === now.year() ? title : `${title} ${String(day.year()).padStart(4, '0')}`;
 }
 
 /**

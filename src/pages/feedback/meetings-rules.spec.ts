@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
 import { DrawingPace, STEP_BUDGET_MS, firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
+
+dayjs.extend(advancedFormat);
 
 // Every time below is local wall-clock time, so the cases hold in any time zone the suite runs in.
 const NOW = dayjs('2025-03-12T15:00');
@@ -140,6 +143,14 @@ describe('day groups', () => {
     ['2024-12-31T23:30', 'Tue, 31st Dec 2024'],
   ])('titles a day starting %s "%s"', (start, title) => {
     expect(dayTitle(dayjs(start), dayjs(start), NOW)).toBe(title);
+  });
+
+  it.each([
+    ['2024', 366, 'ddd, Do MMM YYYY'],
+    ['2025', 365, 'ddd, Do MMM'],
+  ])('titles every day of %s (%i days) as dayjs writes "%s"', (year, length, pattern) => {
+    const days = Array.from({ length }, (_, index) => dayjs(`${year}-01-01T12:00`).add(index, 'day'));
+    expect(days.map((day) => dayTitle(day, day, NOW))).toEqual(days.map((day) => day.format(pattern)));
   });
 });
 
