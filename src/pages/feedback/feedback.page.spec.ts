@@ -120,8 +120,8 @@ describe('FeedbackPage', () => {
 
     expect(page.footShown()).toBe(true);
     expect(page.shownGroups()).toEqual(page.pastEventGroup().slice(0, 5));
-    expect(rowCount(page.shownGroups())).toBe(8);
-    expect([...drawn].some((rows) => rows > 0 && rows < 8)).toBe(true);
+    expect(rowCount(page.shownGroups())).toBe(13);
+    expect([...drawn].some((rows) => rows > 0 && rows < 13)).toBe(true);
   });
 
   it('rebuilds on a pull to refresh, starting again at five groups with paging back on', async () => {

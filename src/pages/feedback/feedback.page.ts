@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Type, afterNextRender, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,8 @@ import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
 /** The share of the list's foot that must be in view for the list to page on by itself. */
 const FOOT_IN_VIEW = 0.99;
+/** The pull-to-refresh area and the search bar. */
+const LATER_PARTS = 2;
 
 /**
  * The "Meetings" tab: the user's past meetings by day under "Latest Feedback", and a link to the
@@ -66,8 +68,8 @@ export class FeedbackPage extends Base {
   private readonly pageGroups = computed(() => this.foundEventGroups().slice(0, this.currentEventsDisplayed()));
   private readonly pageRows = computed(() => rowCount(this.pageGroups()));
   /**
-   * The meetings of the pages drawn so far. A page is drawn a few rows per task, never all in one:
-   * the rows already drawn stay when the pages or the search change.
+   * The rows (day headings and meetings) of the pages drawn so far. A page is drawn a few rows per
+   * task, never all in one: the rows already drawn stay when the pages or the search change.
    */
   private readonly drawnRows = linkedSignal<number, number>({
     source: this.pageRows,
@@ -76,16 +78,18 @@ export class FeedbackPage extends Base {
   readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));
   /** The infinite-scroll area joins the list once its first page is drawn: rows drawn above it would move it. */
   readonly footShown = signal(false);
-  /**
-   * The pull-to-refresh area and the search bar (hidden until the list loads) are drawn a task after
-   * the screen, while the list is fetched: neither shows before, and the screen's first task stays short.
-   */
-  readonly extrasDrawn = signal(false);
   protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
   readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
+  /**
+   * Parts drawn a task each after the screen, while the list is fetched, so that no task draws much:
+   * the pull-to-refresh area, then the search bar (hidden until the list loads). Neither shows before.
+   */
+  private readonly partsDrawn = signal(0);
+  readonly refresherDrawn = computed(() => this.partsDrawn() >= 1);
+  readonly searchBarDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.showSearch());
 
   private readonly auth = inject(KovAuthService);
   private readonly notify = inject(Notify);
@@ -95,15 +99,11 @@ export class FeedbackPage extends Base {
   private footInView?: IntersectionObserver;
   private readonly pace = new DrawingPace();
   private drawStep?: ReturnType<typeof setTimeout>;
-  private extrasStep?: ReturnType<typeof setTimeout>;
   private endingSignIn = false;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
-    afterNextRender(() => {
-      this.extrasStep = setTimeout(() => this.extrasDrawn.set(true));
-    });
     // Rows are timed from the check that draws them to the end of its task's Ionic rendering, which
     // runs in the microtasks queued while they were added.
     effect(() => {
@@ -111,9 +111,11 @@ export class FeedbackPage extends Base {
       this.pace.started(performance.now());
     });
     afterRenderEffect(() => {
-      if (this.drawnRows() < this.pageRows()) {
+      if (this.partsDrawn() < LATER_PARTS) {
+        this.drawSoon(() => this.partsDrawn.update((parts) => parts + 1));
+      } else if (this.drawnRows() < this.pageRows()) {
         queueMicrotask(() => this.pace.finished(performance.now()));
-        this.drawMoreSoon();
+        this.drawSoon(() => this.drawnRows.update((rows) => rows + this.pace.rows));
       } else {
         if (this.pageRows() > 0) this.footShown.set(true);
         this.watchFoot();
@@ -121,7 +123,6 @@ export class FeedbackPage extends Base {
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.drawStep);
-      clearTimeout(this.extrasStep);
       this.footInView?.disconnect();
     });
   }
@@ -174,10 +175,11 @@ export class FeedbackPage extends Base {
     }
   }
 
-  private drawMoreSoon(): void {
+  /** Draws more in a task of its own. */
+  private drawSoon(step: () => void): void {
     this.drawStep ??= setTimeout(() => {
       this.drawStep = undefined;
-      this.drawnRows.update((rows) => rows + this.pace.rows);
+      step();
     });
   }
 

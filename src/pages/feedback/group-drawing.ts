@@ -4,7 +4,7 @@ import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-e
 export const STEP_BUDGET_MS = 25;
 
 /**
- * How many rows each task draws. A row of Ionic elements and pictures takes from a few
+ * How many rows each task draws. A row of Ionic elements (and pictures) takes from a few
  * milliseconds on a desktop to tens on a slow phone: the first task draws one row, and each next
  * one as many as the budget holds at the pace of the task before, at most twice as many.
  */
@@ -26,22 +26,23 @@ export class DrawingPace {
   }
 }
 
-/** How many meetings the groups hold. */
+/** The rows of the groups as drawn: each day's heading and each of its meetings take one. */
 export function rowCount(groups: readonly GroupedFeedbackEvent[]): number {
   let rows = 0;
-  for (const group of groups) rows += group.events.length;
+  for (const group of groups) rows += 1 + group.events.length;
   return rows;
 }
 
 /**
- * The groups cut to their first `rows` meetings, in order: a group shows once its first meeting
- * does, and a group cut short holds its first meetings only.
+ * The groups cut to their first `rows` rows, in order: a day's heading, then its meetings. A group
+ * cut short holds its first meetings only, none when only its heading is drawn.
  */
 export function firstRows(groups: readonly GroupedFeedbackEvent[], rows: number): readonly GroupedFeedbackEvent[] {
   const shown: GroupedFeedbackEvent[] = [];
   let left = rows;
   for (const group of groups) {
     if (left <= 0) break;
+    left -= 1;
     shown.push(left >= group.events.length ? group : GroupedFeedbackEvent.constructBasic(group.title, group.events.slice(0, left)));
     left -= group.events.length;
   }

@@ -177,12 +177,14 @@ describe('drawing the rows of a page a few at a time', () => {
 
   it.each([
     [0, []],
-    [1, [['Tue', [1]]]],
-    [2, [['Tue', [1, 2]]]],
-    [3, [['Tue', [1, 2]], ['Mon', [3]]]],
-    [4, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4]]]],
-    [6, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+    [1, [['Tue', []]]],
+    [2, [['Tue', [1]]]],
+    [3, [['Tue', [1, 2]]]],
+    [4, [['Tue', [1, 2]], ['Mon', []]]],
+    [5, [['Tue', [1, 2]], ['Mon', [3]]]],
+    [7, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4]]]],
     [9, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+    [12, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
   ])('%i rows drawn show %j', (rows, expected) => {
     expect(titled(firstRows(groups, rows))).toEqual(expected);
   });
@@ -206,10 +208,10 @@ describe('drawing the rows of a page a few at a time', () => {
     expect(drawn).toEqual(rows);
   });
 
-  it('counts the rows of every group, and hands on the groups drawn whole as they are', () => {
-    expect(rowCount(groups)).toBe(6);
-    expect(firstRows(groups, 4).slice(0, 2)).toEqual(groups.slice(0, 2));
-    expect(firstRows(groups, 4)[1]).toBe(groups[1]);
+  it('counts a row for each heading and meeting, and hands on the groups drawn whole as they are', () => {
+    expect(rowCount(groups)).toBe(9);
+    expect(firstRows(groups, 6).slice(0, 2)).toEqual(groups.slice(0, 2));
+    expect(firstRows(groups, 6)[1]).toBe(groups[1]);
   });
 });
 
