@@ -142,7 +142,7 @@ describe('day groups', () => {
     ['2016-03-05T09:00', 'Sat, 5th Mar 2016'],
     ['2024-12-31T23:30', 'Tue, 31st Dec 2024'],
   ])('titles a day starting %s "%s"', (start, title) => {
-    expect(dayTitle(dayjs(start), dayjs(start), NOW)).toBe(title);
+    expect(dayTitle(dayjs(start).toDate(), dayjs(start), NOW)).toBe(title);
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('day groups', () => {
     ['2025', 365, 'ddd, Do MMM'],
   ])('titles every day of %s (%i days) as dayjs writes "%s"', (year, length, pattern) => {
     const days = Array.from({ length }, (_, index) => dayjs(`${year}-01-01T12:00`).add(index, 'day'));
-    expect(days.map((day) => dayTitle(day, day, NOW))).toEqual(days.map((day) => day.format(pattern)));
+    expect(days.map((day) => dayTitle(day.toDate(), day, NOW))).toEqual(days.map((day) => day.format(pattern)));
   });
 });
 
