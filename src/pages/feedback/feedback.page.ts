@@ -36,8 +36,8 @@ import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
 /** The share of the list's foot that must be in view for the list to page on by itself. */
 const FOOT_IN_VIEW = 0.99;
-/** The pull-to-refresh area and the search bar. */
-const LATER_PARTS = 2;
+/** The pull-to-refresh area, the search bar and the list's heading. */
+const LATER_PARTS = 3;
 
 /**
  * The "Meetings" tab: the user's past meetings by day under "Latest Feedback", and a link to the
@@ -85,11 +85,13 @@ export class FeedbackPage extends Base {
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
    * Parts drawn a task each after the screen, while the list is fetched, so that no task draws much:
-   * the pull-to-refresh area, then the search bar (hidden until the list loads). Neither shows before.
+   * the pull-to-refresh area, the search bar and the list's heading, the last two hidden until the
+   * list loads. None shows before; an answer come first draws the bar and heading at once.
    */
   private readonly partsDrawn = signal(0);
   readonly refresherDrawn = computed(() => this.partsDrawn() >= 1);
-  readonly searchBarDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.showSearch());
+  readonly searchBarDrawn = computed(() => this.partsDrawn() >= 2 || this.showSearch());
+  readonly listHeadingDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.pastEventGroup().length > 0);
 
   private readonly auth = inject(KovAuthService);
   private readonly notify = inject(Notify);
