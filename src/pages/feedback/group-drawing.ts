@@ -6,7 +6,7 @@ export const STEP_BUDGET_MS = 25;
 /**
  * How many rows each task draws. A row of Ionic elements (and pictures) takes from a few
  * milliseconds on a desktop to tens on a slow phone: the first task draws one row, and each next
- * one as many as the budget holds at the pace of the task before, at most twice as many.
+ * one as many as the budget holds at the pace of the task before, at most four times as many.
  */
 export class DrawingPace {
   rows = 1;
@@ -21,7 +21,7 @@ export class DrawingPace {
   finished(now: number): void {
     if (this.startedAt === undefined) return;
     const perRow = Math.max(now - this.startedAt, 1) / this.rows;
-    this.rows = Math.max(1, Math.min(this.rows * 2, Math.floor(STEP_BUDGET_MS / perRow)));
+    this.rows = Math.max(1, Math.min(this.rows * 4, Math.floor(STEP_BUDGET_MS / perRow)));
     this.startedAt = undefined;
   }
 }
