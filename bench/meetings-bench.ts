@@ -1,6 +1,7 @@
 // The meetings list with 2,000 meetings for one user: splitting, sorting and grouping the answer
 // (target under 20 ms), the time from selecting "Meetings" to the first day groups drawn (target
-// under 300 ms unthrottled), and the rows in the page before any scrolling (the first five groups only).
+// under 300 ms unthrottled) and to all five of the first page (the list draws its rows a few per
+// task), and the rows in the page before any scrolling (the first five groups only).
 // Prints figures; never fails on timing.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -47,15 +48,17 @@ function splitAndGroup(raw: readonly unknown[]): void {
 }
 
 /**
- * Taps "Meetings" and notes the tap and the first frame in which a day group of the list is drawn.
- * Written as page text: tsx would wrap a function with helpers the page does not have.
+ * Taps "Meetings" and notes the tap, the first frame in which a day group of the list is drawn and
+ * the first in which five are. Written as page text: tsx would wrap a function with helpers the page
+ * does not have.
  */
 const TAP_MEETINGS = `(() => {
-  const marks = { tappedAt: performance.now(), drawnAt: undefined };
+  const marks = { tappedAt: performance.now(), drawnAt: undefined, fiveDrawnAt: undefined };
   window.__meetingsMarks = marks;
   const frame = () => {
     const heading = document.querySelector('page-feedback .day-divider');
-    if (heading && heading.getClientRects().length > 0) marks.drawnAt = performance.now();
+    if (marks.drawnAt === undefined && heading && heading.getClientRects().length > 0) marks.drawnAt = performance.now();
+    if (document.querySelectorAll('page-feedback .day-group').length >= 5) marks.fiveDrawnAt = performance.now();
     else requestAnimationFrame(frame);
   };
   document.querySelector('ion-tab-button[tab="meetings"]').click();
@@ -64,13 +67,16 @@ const TAP_MEETINGS = `(() => {
 
 const MARKS = `(() => ({
   tapToDrawn: window.__meetingsMarks.drawnAt - window.__meetingsMarks.tappedAt,
+  tapToFiveDrawn: window.__meetingsMarks.fiveDrawnAt - window.__meetingsMarks.tappedAt,
   rows: document.querySelectorAll('page-feedback .meeting-row').length,
   groups: document.querySelectorAll('page-feedback .day-group').length,
 }))()`;
 
-async function tapToGroups(page: Page): Promise<{ tapToDrawn: number; rows: number; groups: number }> {
+async function tapToGroups(page: Page): Promise<{ tapToDrawn: number; tapToFiveDrawn: number; rows: number; groups: number }> {
   await page.evaluate(TAP_MEETINGS);
-  await page.waitForFunction('window.__meetingsMarks.drawnAt !== undefined', null, { timeout: 30_000 });
+  await page.waitForFunction('window.__meetingsMarks.fiveDrawnAt !== undefined', null, { timeout: 30_000 });
+  // The infinite-scroll area joins the list once its first page is drawn whole.
+  await page.locator('page-feedback ion-infinite-scroll').waitFor({ state: 'attached' });
   return page.evaluate(MARKS);
 }
 async function main(): Promise<void> {
@@ -99,6 +105,7 @@ async function main(): Promise<void> {
     }
     console.log(`over ${RELOADS} loads of the app, first selection of "Meetings" (screen loaded on demand, ${raw.length} meetings fetched):`);
     console.log(`  tap to the first day groups drawn: ${spread(runs.map((run) => run.tapToDrawn))} (target under 300 ms unthrottled)`);
+    console.log(`  tap to all five day groups of the first page drawn: ${spread(runs.map((run) => run.tapToFiveDrawn))}`);
     console.log(`  before scrolling: ${runs[0]!.groups} day groups, ${runs[0]!.rows} meeting rows in the page (the first five groups only)`);
     await browser.close();
   } finally {

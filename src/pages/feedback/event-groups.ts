@@ -1,11 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import type { FeedbackEvent } from '../../services/feedback';
 // The record's own file, so the list's rules load without the app's services (as the benchmark runs them).
 import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
 import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
-
-dayjs.extend(advancedFormat);
 
 export const OLDER_GROUP_TITLE = 'Older';
 
@@ -16,9 +13,20 @@ export const OLDER_GROUP_TITLE = 'Older';
  */
 export const MAX_LISTED_DAYS = 366;
 
-/** A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year. */
-export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): string {
-  return day.format(eventStart.year() === now.year() ? 'ddd, Do MMM' : 'ddd, Do MMM YYYY');
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ORDINAL_ENDINGS = ['th', 'st', 'nd', 'rd'];
+
+/**
+ * A day group's title: "Mon, 6th Mar", with " 2016" when the event does not start in the current year.
+ * Written out by hand, as dayjs's English "ddd, Do MMM YYYY" would: formatting through dayjs cost
+ * more than the rest of the grouping for a list of hundreds of days.
+ */
+export function dayTitle(day: Date, eventStart: Dayjs, now: Dayjs = dayjs()): string {
+  const date = day.getDate();
+  const teens = date >= 11 && date <= 13;
+  const title = `${WEEKDAYS[day.getDay()]}, ${date}${(!teens && ORDINAL_ENDINGS[date % 10]) || 'th'} ${MONTHS[day.getMonth()]}`;
+  return eventStart.year() === now.year() ? title : `${title} ${String(day.getFullYear()).padStart(4, '0')}`;
 }
 
 /**
@@ -31,8 +39,8 @@ export function dayTitle(day: Dayjs, eventStart: Dayjs, now: Dayjs = dayjs()): s
 export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayjs = dayjs()): GroupedFeedbackEvent[] {
   const days = new Map<number, GroupedFeedbackEvent>();
   const older: FeedbackEvent[] = [];
-  const addTo = (day: Dayjs, event: FeedbackEvent) => {
-    const key = localDayKey(day);
+  const addTo = (day: Date, event: FeedbackEvent) => {
+    const key = day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
     const group = days.get(key);
     if (group) group.events.push(event);
     else days.set(key, GroupedFeedbackEvent.constructBasic(dayTitle(day, event.start, now), [event]));
@@ -45,7 +53,13 @@ export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayj
     // An end before the start lists the event under its start day alone.
     const span = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
     const wholeDays = Math.min(span, MAX_LISTED_DAYS - 1);
-    for (let i = 0; i <= wholeDays; i++) addTo(i === 0 ? event.start : event.start.add(i, 'day'), event);
+    // The days are walked on one Date, as dayjs adds days: by the wall-clock date, keeping the time.
+    const day = event.start.toDate();
+    const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
+    for (let i = 0; i <= wholeDays; i++) {
+      day.setFullYear(year, month, date + i);
+      addTo(day, event);
+    }
   }
   const groups = [...days.entries()].sort(([left], [right]) => right - left).map(([, group]) => group);
   if (older.length > 0) groups.push(GroupedFeedbackEvent.constructBasic(OLDER_GROUP_TITLE, older));

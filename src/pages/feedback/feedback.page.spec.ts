@@ -8,6 +8,7 @@ import { FeedbackEvent, FeedbackService } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { FeedbackPage } from './feedback.page';
+import { rowCount } from './group-drawing';
 import { RetirementCheck } from '../base/retirement-check';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,6 +108,21 @@ describe('FeedbackPage', () => {
     expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([10, false]);
     scrollToFoot();
     expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([15, true]);
+  });
+
+  it('draws the first page over several tasks, and adds the infinite-scroll area once it is drawn', async () => {
+    const { page, show } = await setUp([async () => [...pastDays(3), ...pastDays(9, 20)]]);
+    await show();
+    const drawn = new Set<number>();
+    for (let task = 0; task < 40 && !page.footShown(); task++) {
+      drawn.add(rowCount(page.shownGroups()));
+      await settle();
+    }
+
+    expect(page.footShown()).toBe(true);
+    expect(page.shownGroups()).toEqual(page.pastEventGroup().slice(0, 5));
+    expect(rowCount(page.shownGroups())).toBe(13);
+    expect([...drawn].some((rows) => rows > 0 && rows < 13)).toBe(true);
   });
 
   it('rebuilds on a pull to refresh, starting again at five groups with paging back on', async () => {

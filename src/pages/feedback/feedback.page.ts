@@ -1,5 +1,4 @@
-import { SlicePipe } from '@angular/common';
-import { Component, ElementRef, Type, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,8 +30,14 @@ import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
+import { DrawingPace, firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
-import { shouldRebuild } from './rebuild-rule';
+import { eventIdentity, shouldRebuild } from './rebuild-rule';
+
+/** The share of the list's foot that must be in view for the list to page on by itself. */
+const FOOT_IN_VIEW = 0.99;
+/** The pull-to-refresh area, the search bar and the list's heading. */
+const LATER_PARTS = 3;
 
 /**
  * The "Meetings" tab: the user's past meetings by day under "Latest Feedback", and a link to the
@@ -43,7 +48,7 @@ import { shouldRebuild } from './rebuild-rule';
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
     IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow, SlicePipe,
+    AvatarRow,
   ],
   templateUrl: 'feedback.page.html',
   styleUrl: 'feedback.page.scss',
@@ -60,29 +65,67 @@ export class FeedbackPage extends Base {
   private readonly paging = signal<GroupPaging>({ currentEventsDisplayed: 0, allEventGroupsAreShown: false });
   readonly currentEventsDisplayed = computed(() => this.paging().currentEventsDisplayed);
   readonly allEventGroupsAreShown = computed(() => this.paging().allEventGroupsAreShown);
+  private readonly pageGroups = computed(() => this.foundEventGroups().slice(0, this.currentEventsDisplayed()));
+  private readonly pageRows = computed(() => rowCount(this.pageGroups()));
+  /**
+   * The rows (day headings and meetings) of the pages drawn so far. A page is drawn a few rows per
+   * task, never all in one: the rows already drawn stay when the pages or the search change.
+   */
+  private readonly drawnRows = linkedSignal<number, number>({
+    source: this.pageRows,
+    computation: (rows, previous) => Math.min(previous?.value ?? 0, rows),
+  });
+  readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));
+  /** The infinite-scroll area joins the list once its first page is drawn: rows drawn above it would move it. */
+  readonly footShown = signal(false);
+  protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
   readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
+  /**
+   * Parts drawn a task each after the screen, while the list is fetched, so that no task draws much:
+   * the pull-to-refresh area, the search bar and the list's heading, the last two hidden until the
+   * list loads. None shows before; an answer come first draws the bar and heading at once.
+   */
+  private readonly partsDrawn = signal(0);
+  readonly refresherDrawn = computed(() => this.partsDrawn() >= 1);
+  readonly searchBarDrawn = computed(() => this.partsDrawn() >= 2 || this.showSearch());
+  readonly listHeadingDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.pastEventGroup().length > 0);
 
   private readonly auth = inject(KovAuthService);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly content = viewChild(IonContent);
+  private readonly foot = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private footInView?: IntersectionObserver;
+  private readonly pace = new DrawingPace();
+  private drawStep?: ReturnType<typeof setTimeout>;
   private endingSignIn = false;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
-    // The infinite-scroll area answers scrolling only: groups too few to scroll (a tall screen, short
-    // days, a search) would never page, so while more groups would show, the list pages on by itself
-    // until it scrolls.
-    afterRenderEffect({
-      read: () => {
-        const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
-        if (!allEventGroupsAreShown && this.foundEventGroups().length > currentEventsDisplayed) void this.pageWhileUnscrollable();
-      },
+    // Rows are timed from the check that draws them to the end of its task's Ionic rendering, which
+    // runs in the microtasks queued while they were added.
+    effect(() => {
+      this.drawnRows();
+      this.pace.started(performance.now());
+    });
+    afterRenderEffect(() => {
+      if (this.partsDrawn() < LATER_PARTS) {
+        this.drawSoon(() => this.partsDrawn.update((parts) => parts + 1));
+      } else if (this.drawnRows() < this.pageRows()) {
+        queueMicrotask(() => this.pace.finished(performance.now()));
+        this.drawSoon(() => this.drawnRows.update((rows) => rows + this.pace.rows));
+      } else {
+        if (this.pageRows() > 0) this.footShown.set(true);
+        this.watchFoot();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.drawStep);
+      this.footInView?.disconnect();
     });
   }
 
@@ -134,10 +177,33 @@ export class FeedbackPage extends Base {
     }
   }
 
-  private async pageWhileUnscrollable(): Promise<void> {
-    const scroller = await this.content()?.getScrollElement();
-    // A hidden tab has no height: nothing to fill.
-    if (!scroller || scroller.clientHeight === 0 || scroller.scrollHeight > scroller.clientHeight) return;
+  /** Draws more in a task of its own. */
+  private drawSoon(step: () => void): void {
+    this.drawStep ??= setTimeout(() => {
+      this.drawStep = undefined;
+      step();
+    });
+  }
+
+  /**
+   * The infinite-scroll area answers scrolling only: groups too few to scroll (a tall screen, short
+   * days, a search) would never page, so once a page is drawn, while more groups would show, the list
+   * pages on by itself for as long as its foot is in view. Watched, not measured: measuring right
+   * after drawing would lay the page out in the middle of the task.
+   */
+  private watchFoot(): void {
+    const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
+    const foot: HTMLElement | undefined = this.foot()?.nativeElement;
+    this.footInView?.disconnect();
+    if (!foot || allEventGroupsAreShown || this.foundEventGroups().length <= currentEventsDisplayed) return;
+    this.footInView ??= new IntersectionObserver((entries) => this.footSeen(entries), { threshold: FOOT_IN_VIEW });
+    // Observed afresh, for a first report on the page just drawn.
+    this.footInView.observe(foot);
+  }
+
+  private footSeen(entries: readonly IntersectionObserverEntry[]): void {
+    // Out of view, or the tab is hidden.
+    if ((entries.at(-1)?.intersectionRatio ?? 0) < FOOT_IN_VIEW || this.drawnRows() < this.pageRows()) return;
     this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
   }
 

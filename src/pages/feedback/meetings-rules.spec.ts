@@ -1,9 +1,13 @@
 import dayjs from 'dayjs';
-import { FeedbackEvent } from '../../services/feedback';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
+import { DrawingPace, STEP_BUDGET_MS, firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
+
+dayjs.extend(advancedFormat);
 
 // Every time below is local wall-clock time, so the cases hold in any time zone the suite runs in.
 const NOW = dayjs('2025-03-12T15:00');
@@ -32,7 +36,7 @@ function allDay(id: number, firstDay: string, lastDay: string): FeedbackEvent {
 }
 
 const ids = (events: readonly FeedbackEvent[]) => events.map((event) => event.eventId);
-const titled = (groups: ReturnType<typeof createEventGroup>) => groups.map((group) => [group.title, ids(group.events)]);
+const titled = (groups: readonly GroupedFeedbackEvent[]) => groups.map((group) => [group.title, ids(group.events)]);
 
 describe('splitting at the end of today', () => {
   it.each([
@@ -138,7 +142,15 @@ describe('day groups', () => {
     ['2016-03-05T09:00', 'Sat, 5th Mar 2016'],
     ['2024-12-31T23:30', 'Tue, 31st Dec 2024'],
   ])('titles a day starting %s "%s"', (start, title) => {
-    expect(dayTitle(dayjs(start), dayjs(start), NOW)).toBe(title);
+    expect(dayTitle(dayjs(start).toDate(), dayjs(start), NOW)).toBe(title);
+  });
+
+  it.each([
+    ['2024', 366, 'ddd, Do MMM YYYY'],
+    ['2025', 365, 'ddd, Do MMM'],
+  ])('titles every day of %s (%i days) as dayjs writes "%s"', (year, length, pattern) => {
+    const days = Array.from({ length }, (_, index) => dayjs(`${year}-01-01T12:00`).add(index, 'day'));
+    expect(days.map((day) => dayTitle(day.toDate(), day, NOW))).toEqual(days.map((day) => day.format(pattern)));
   });
 });
 
@@ -155,6 +167,51 @@ describe('paging the groups', () => {
     [3, [[5, false], [10, true]]],
   ])('with %i groups shows five, then five more per scroll until the last', (groupCount, expected) => {
     expect(pages(groupCount, expected.length - 1)).toEqual(expected);
+  });
+});
+
+describe('drawing the rows of a page a few at a time', () => {
+  const day = (title: string, ...eventIds: number[]) =>
+    GroupedFeedbackEvent.constructBasic(title, eventIds.map((id) => timed(id, '2025-03-11T09:00', '2025-03-11T10:00')));
+  const groups = [day('Tue', 1, 2), day('Mon', 3), day('Sun', 4, 5, 6)];
+
+  it.each([
+    [0, []],
+    [1, [['Tue', []]]],
+    [2, [['Tue', [1]]]],
+    [3, [['Tue', [1, 2]]]],
+    [4, [['Tue', [1, 2]], ['Mon', []]]],
+    [5, [['Tue', [1, 2]], ['Mon', [3]]]],
+    [7, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4]]]],
+    [9, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+    [12, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+  ])('%i rows drawn show %j', (rows, expected) => {
+    expect(titled(firstRows(groups, rows))).toEqual(expected);
+  });
+
+  it.each([
+    ['fast rows', [2, 3, 6, 4], [1, 4, 16, 64, 256]],
+    ['rows of 10 ms', [10, 20, 20], [1, 2, 2, 2]],
+    ['slow rows', [60, 40, 30], [1, 1, 1, 1]],
+    ['a row of 12 ms, then a slow task', [12, 60, 5], [1, 2, 1, 4]],
+  ])('with %s drawn in %j ms, tasks draw %j rows', (_case, costs, rows) => {
+    const pace = new DrawingPace();
+    const drawn = [pace.rows];
+    let now = 1_000;
+    for (const cost of costs) {
+      pace.started(now);
+      now += cost;
+      pace.finished(now);
+      drawn.push(pace.rows);
+      now += STEP_BUDGET_MS;
+    }
+    expect(drawn).toEqual(rows);
+  });
+
+  it('counts a row for each heading and meeting, and hands on the groups drawn whole as they are', () => {
+    expect(rowCount(groups)).toBe(9);
+    expect(firstRows(groups, 6).slice(0, 2)).toEqual(groups.slice(0, 2));
+    expect(firstRows(groups, 6)[1]).toBe(groups[1]);
   });
 });
 

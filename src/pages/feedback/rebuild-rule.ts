@@ -8,9 +8,10 @@ import { instantOf } from '../../services/feedback/wire-dates';
  */
 export function shouldRebuild(held: readonly FeedbackEvent[], answer: readonly FeedbackEvent[], force: boolean): boolean {
   if (force || answer.length === 0 || held.length === 0) return true;
-  return identity(answer[0]!) !== identity(held[0]!);
+  return eventIdentity(answer[0]!) !== eventIdentity(held[0]!);
 }
 
-function identity(event: FeedbackEvent): string {
+/** An event's key, the same in every answer: also what keeps a row drawn when the list is built again. */
+export function eventIdentity(event: FeedbackEvent): string {
   return `${event.eventId ?? ''}|${event.tagId ?? 0}|${instantOf(event.start)}`;
 }

@@ -1,6 +1,6 @@
 import { Dayjs } from 'dayjs';
 import { userPictureUrl } from './user-picture';
-import { readInstant, readWallClock } from './wire-dates';
+import { instantOf, readInstant, readWallClock } from './wire-dates';
 import {
   copiedFlag,
   copiedNumber,
@@ -35,8 +35,12 @@ export class FeedbackEvent {
   start!: Dayjs;
   end!: Dayjs;
   createdBy?: number;
-  timeCreated!: Dayjs;
-  timeUpdated!: Dayjs;
+  // The creation and update times are read on first use: a list of thousands of meetings needs
+  // few of them, and reading them took half the time of decoding the list.
+  private wireTimeCreated?: unknown;
+  private wireTimeUpdated?: unknown;
+  private readTimeCreated?: Dayjs;
+  private readTimeUpdated?: Dayjs;
   isActive?: boolean;
   numSubjects?: number;
   participantUserIds?: number[];
@@ -69,8 +73,8 @@ export class FeedbackEvent {
     event.start = readBoundary(o['StartDatetime']);
     event.end = readBoundary(o['EndDatetime']);
     event.createdBy = copiedNumber(o['CreatedBy']);
-    event.timeCreated = readInstant(o['TimeCreated']);
-    event.timeUpdated = readInstant(o['TimeUpdated']);
+    event.wireTimeCreated = o['TimeCreated'];
+    event.wireTimeUpdated = o['TimeUpdated'];
     event.isActive = copiedFlag(o['IsActive']);
     event.numSubjects = copiedNumber(o['NumSubjects']);
     event.participantUserIds = setNumberList(o['ParticipantUserIds']);
@@ -85,9 +89,18 @@ export class FeedbackEvent {
     return event;
   }
 
+  get timeCreated(): Dayjs {
+    return (this.readTimeCreated ??= readInstant(this.wireTimeCreated));
+  }
+
+  get timeUpdated(): Dayjs {
+    return (this.readTimeUpdated ??= readInstant(this.wireTimeUpdated));
+  }
+
   /** The key the meetings list sorts by: `start` when valid, else `timeUpdated`. */
   starts(): Dayjs {
-    return this.start.isValid() ? this.start : this.timeUpdated;
+    // Read from the instant: dayjs's isValid formats the whole date, for each of thousands of events.
+    return Number.isNaN(instantOf(this.start)) ? this.timeUpdated : this.start;
   }
 
   isRealtime(): boolean {
