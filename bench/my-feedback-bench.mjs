@@ -81,6 +81,12 @@ try {
     `selecting "My Feedback" to the first cards drawn, over ${RUNS} runs: median ${ms(median(times))} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}; target under ${TARGET_MS} ms)`,
   );
 
+  // The cards are revealed a frame at a time: count once the list has stopped growing.
+  let drawn = -1;
+  for (let now = 0; now !== drawn; await page.waitForTimeout(500)) {
+    drawn = now;
+    now = await page.evaluate(() => document.querySelectorAll('page-profile kov-response-card').length);
+  }
   const counts = await page.evaluate(() => ({
     cards: document.querySelectorAll('page-profile kov-response-card').length,
     comments: document.querySelectorAll('page-profile kov-response-card kov-thumbs').length,
