@@ -1,11 +1,10 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Popovers } from 'lib/nav/overlay-controllers';
-import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Notify } from 'lib/notify/notify';
 import { KovTooltipPopover } from '../tooltip-popover/kov-tooltip-popover';
 import { FAILED_REQUEST_TOAST } from '../../pages/event/event-failure';
+import { InlineIcon } from './inline-icon';
 import { OWN_FEEDBACK_TOOLTIP, OWN_FEEDBACK_TOOLTIP_BUTTON } from './response-texts';
 import { TappedThumb, afterThumbTap } from './thumb-transitions';
 import { ThumbSender } from './thumb-sender';
@@ -13,7 +12,7 @@ import { ThumbSender } from './thumb-sender';
 /** Marks a comment helpful or not; counts change at once, before the server answers. */
 @Component({
   selector: 'kov-thumbs',
-  imports: [IonIcon],
+  imports: [InlineIcon],
   template: `
     @for (button of buttons(); track button.thumb) {
       <button
@@ -24,7 +23,7 @@ import { ThumbSender } from './thumb-sender';
         [attr.aria-label]="button.label + ': ' + button.count"
         (click)="thumbOnResponse(button.thumb, $event)"
       >
-        <ion-icon [name]="button.icon" aria-hidden="true" />{{ button.count }}
+        <kov-inline-icon [icon]="button.icon" />{{ button.count }}
       </button>
     }
   `,
@@ -44,17 +43,13 @@ export class KovThumbs {
 
   /** Up, then down: what tells the two buttons apart. */
   readonly buttons = computed(() => [
-    { thumb: 1, label: 'Helpful', icon: 'arrow-up', count: this.thumbsUpShown() },
-    { thumb: -1, label: 'Not helpful', icon: 'arrow-down', count: this.thumbsDownShown() },
+    { thumb: 1, label: 'Helpful', icon: arrowUp, count: this.thumbsUpShown() },
+    { thumb: -1, label: 'Not helpful', icon: arrowDown, count: this.thumbsDownShown() },
   ] as const);
 
   private readonly sender = inject(ThumbSender);
   private readonly popovers = inject(Popovers);
   private readonly notify = inject(Notify);
-
-  constructor() {
-    addIcons({ arrowUp, arrowDown });
-  }
 
   async thumbOnResponse(tapped: TappedThumb, tap: Event): Promise<void> {
     tap.stopPropagation();

@@ -1,9 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Modals } from 'lib/nav/overlay-controllers';
-import { addIcons } from 'ionicons';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { Rlog } from 'lib/log/rlog';
@@ -16,6 +14,7 @@ import {
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
 import { CardActionSheet } from './card-action-sheet';
+import { InlineIcon } from './inline-icon';
 import { cardTimeText } from './card-time';
 import { KovThumbs } from './kov-thumbs';
 import { ResponseAction, responseActionButtons } from './response-actions';
@@ -50,7 +49,7 @@ export function ratingLook(rating: number | undefined): RatingLook {
 /** One card of received feedback: a meeting's comments of one day, or one response. */
 @Component({
   selector: 'kov-response-card',
-  imports: [IonCard, IonIcon, KovThumbs, NgTemplateOutlet],
+  imports: [IonCard, InlineIcon, KovThumbs, NgTemplateOutlet],
   templateUrl: 'response-card.html',
   styleUrl: 'response-card.scss',
 })
@@ -66,6 +65,7 @@ export class ResponseCard {
   readonly meetingTag = computed(() => this.responseGroup().meetingTag);
   readonly fullResponses = computed(() => this.responseGroup().fullResponses());
   readonly averageText = computed(() => this.responseGroup().getAvgScore().toFixed(1));
+  protected readonly icons = { calendar: calendarOutline, growth: trendingUp };
 
   private readonly auth = inject(KovAuthService);
   private readonly feedbackService = inject(FeedbackService);
@@ -79,7 +79,6 @@ export class ResponseCard {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    addIcons({ calendarOutline, trendingUp });
     void this.auth
       .getLocalUser()
       .then((user) => this.currentUserId.set(user.userId ?? 0))

@@ -82,8 +82,9 @@ async function setUp(
   const fixture = TestBed.createComponent(ProfilePage);
   for (const [key, value] of Object.entries(options.params ?? {})) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
-  // The content below the toolbar comes once the toolbar has been painted.
+  // The content below the toolbar comes in two steps, each after a paint.
   if (!options.frames) {
+    await painted();
     await painted();
     fixture.detectChanges();
   }
@@ -233,18 +234,24 @@ describe('ProfilePage', () => {
   });
 
   describe('drawing in steps', () => {
-    it('draws the toolbar first, and what lies below it once the toolbar has been painted', async () => {
+    it('draws the toolbar first, the profile and the list after a paint, the pull to refresh after another', async () => {
       const frames = heldFrames();
       const { host, fixture, text } = await setUp({ frames });
+      const paint = async () => {
+        await frames.paint();
+        fixture.detectChanges();
+      };
       expect(host.querySelector('ion-title')!.textContent).toBe('My Feedback');
-      expect(host.querySelector('ion-refresher')).toBeNull();
       expect(text()).not.toContain('Loading...');
+      expect(host.querySelector('kov-trend-graphs')).toBeNull();
 
-      await frames.paint();
-      fixture.detectChanges();
-      expect(host.querySelector('ion-refresher')).not.toBeNull();
+      await paint();
       expect(text()).toContain('Loading...');
       expect(host.querySelector('kov-trend-graphs')).not.toBeNull();
+      expect(host.querySelector('ion-refresher')).toBeNull();
+
+      await paint();
+      expect(host.querySelector('ion-refresher')).not.toBeNull();
     });
 
     it('holds the chart back until the first card is drawn, then draws a card per painted frame', async () => {
@@ -255,6 +262,7 @@ describe('ProfilePage', () => {
         fixture.detectChanges();
       };
       const cards = () => host.querySelectorAll('kov-response-card').length;
+      await paint();
       await paint();
       expect(graphs().chartHeld()).toBe(false);
 

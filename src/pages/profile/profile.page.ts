@@ -79,10 +79,11 @@ export class ProfilePage extends Base {
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
   /**
-   * What lies below the toolbar waits until the toolbar has been painted: opening the tab on a slow
-   * phone is then two short tasks rather than one long one.
+   * How much lies below the toolbar: nothing, then the profile and the list once the toolbar has been
+   * painted, then the pull to refresh, which shows only when pulled, after one more paint. Opening the
+   * tab on a slow phone is then a few short tasks rather than one long one.
    */
-  readonly contentShown = signal(false);
+  readonly contentDrawn = signal<'none' | 'list' | 'all'>('none');
   readonly isLoading = signal(true);
   readonly loadingError = signal(false);
 
@@ -110,7 +111,9 @@ export class ProfilePage extends Base {
   constructor() {
     super();
     addIcons({ arrowDown });
-    void drawAfterNextPaint(this.app, () => this.contentShown.set(true));
+    void drawAfterNextPaint(this.app, () => this.contentDrawn.set('list')).then(() =>
+      drawAfterNextPaint(this.app, () => this.contentDrawn.set('all')),
+    );
   }
 
   async ionViewWillEnter(): Promise<void> {
