@@ -110,6 +110,22 @@ describe('FeedbackPage', () => {
     expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([15, true]);
   });
 
+  it('draws the pull-to-refresh area, then the search bar and the list heading hidden, while the list is fetched', async () => {
+    const { page, show } = await setUp([() => new Promise<FeedbackEvent[]>(() => undefined)]);
+    await show();
+    const parts = () => [page.refresherDrawn(), page.searchBarDrawn(), page.listHeadingDrawn()];
+    const seen = [parts()];
+    for (let task = 0; task < 10; task++) {
+      await settle();
+      seen.push(parts());
+    }
+
+    expect(seen.at(-1)).toEqual([true, true, true]);
+    expect(seen).toContainEqual([true, false, false]);
+    expect(page.showSearch()).toBe(false);
+    expect(page.pastEventGroup()).toEqual([]);
+  });
+
   it('draws the first page over several tasks, and adds the infinite-scroll area once it is drawn', async () => {
     const { page, show } = await setUp([async () => [...pastDays(3), ...pastDays(9, 20)]]);
     await show();

@@ -1,7 +1,10 @@
 import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
 
-/** The time a task drawing rows aims to take, well short of the 50 ms that block a phone. */
-export const STEP_BUDGET_MS = 25;
+/**
+ * The time a task drawing rows aims to take, as the page times it: a frame's worth, well short of
+ * the 50 ms that block a phone, for the styling and layout that follow are not timed.
+ */
+export const STEP_BUDGET_MS = 16;
 
 /**
  * How many rows each task draws. A row of Ionic elements (and pictures) takes from a few

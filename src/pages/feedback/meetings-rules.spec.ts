@@ -190,10 +190,10 @@ describe('drawing the rows of a page a few at a time', () => {
   });
 
   it.each([
-    ['fast rows', [2, 3, 6, 4], [1, 4, 16, 64, 256]],
-    ['rows of 10 ms', [10, 20, 20], [1, 2, 2, 2]],
+    ['fast rows', [2, 3, 6, 4], [1, 4, 16, 42, 168]],
+    ['rows of 5 ms', [5, 15, 15], [1, 3, 3, 3]],
     ['slow rows', [60, 40, 30], [1, 1, 1, 1]],
-    ['a row of 12 ms, then a slow task', [12, 60, 5], [1, 2, 1, 4]],
+    ['a row of 6 ms, then a slow task', [6, 60, 2], [1, 2, 1, 4]],
   ])('with %s drawn in %j ms, tasks draw %j rows', (_case, costs, rows) => {
     const pace = new DrawingPace();
     const drawn = [pace.rows];
