@@ -79,7 +79,7 @@ export class ProfilePage extends Base {
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
   /**
-   * How much lies below the toolbar: nothing, then the profile and the list once the toolbar has been
+   * How much lies below the toolbar and the profile: nothing, then the list once the toolbar has been
    * painted, then the pull to refresh, which shows only when pulled, after one more paint. Opening the
    * tab on a slow phone is then a few short tasks rather than one long one.
    */
