@@ -1,5 +1,4 @@
-import type { ApplicationRef } from '@angular/core';
-import { afterNextPaint, drawAfterNextPaint } from './after-next-paint';
+import { afterNextPaint } from './after-next-paint';
 
 describe('afterNextPaint', () => {
   it('resolves after the next frame, in a task of its own rather than in the frame', async () => {
@@ -11,19 +10,5 @@ describe('afterNextPaint', () => {
     });
     await resolved;
     expect(order).toEqual(['frame', 'end of the frame', 'resolved']);
-  });
-});
-
-describe('drawAfterNextPaint', () => {
-  it('makes the change after the next frame and draws it at once, before any other task', async () => {
-    const order: string[] = [];
-    const app = { tick: () => order.push('drawn') } as unknown as ApplicationRef;
-    const done = drawAfterNextPaint(app, () => order.push('changed'));
-    requestAnimationFrame(() => {
-      order.push('frame');
-      setTimeout(() => order.push('next task'));
-    });
-    await done;
-    expect(order).toEqual(['frame', 'changed', 'drawn']);
   });
 });

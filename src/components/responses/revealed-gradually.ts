@@ -1,8 +1,8 @@
-import { ApplicationRef, DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
-import { drawAfterNextPaint } from '../pacing/after-next-paint';
+import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { FrameSteps } from '../pacing/frame-steps';
 
 /**
- * The entries of `list`, `batch` more each time the browser has painted, until all are there. Drawing
+ * The entries of `list`, `batch` more in each frame step (`FrameSteps`), until all are there. Drawing
  * a page of cards at once blocked the phone for most of a second; a card per frame keeps it responsive.
  * The first batch waits for a paint too, so what the screen draws with the list, the summary above it,
  * is not drawn in the same task as the first card. Entries once revealed stay revealed. Call in an
@@ -10,14 +10,14 @@ import { drawAfterNextPaint } from '../pacing/after-next-paint';
  */
 export function revealedGradually<T>(list: Signal<readonly T[]>, batch: number): Signal<readonly T[]> {
   const limit = signal(0);
-  const app = inject(ApplicationRef);
+  const steps = inject(FrameSteps);
   let waiting = false;
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   effect(() => {
     if (list().length <= limit() || waiting) return;
     waiting = true;
-    void drawAfterNextPaint(app, () => {
+    void steps.run(() => {
       waiting = false;
       if (!destroyed) limit.update((shown) => shown + batch);
     });

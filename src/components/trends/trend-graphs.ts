@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, computed, effect, inject, input, lin
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FeedbackConstants, FeedbackResponse } from '../../services/feedback';
-import { afterNextPaint } from '../pacing/after-next-paint';
+import { FrameSteps } from '../pacing/frame-steps';
 import type { TrendChart } from './trend-chart';
 import { TrendPoint, trendFigures } from './trend-buckets';
 
@@ -50,8 +50,9 @@ export class TrendGraphs {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('chart');
   private chart: TrendChart | undefined;
   private chartCanvas: HTMLCanvasElement | undefined;
-  /** The chart being built, a step per painted frame; undefined once built or given up. */
+  /** The chart being built, a frame step at a time (`FrameSteps`); undefined once built or given up. */
   private chartSteps: Iterator<void, TrendChart> | undefined;
+  private readonly frameSteps = inject(FrameSteps);
 
   constructor() {
     effect(() => {
@@ -87,10 +88,9 @@ export class TrendGraphs {
     const steps = trendChartSteps(canvas, () => this.figures().points);
     this.chartSteps = steps;
     for (;;) {
-      await afterNextPaint();
       // Given up (the canvas went): `return()` has already taken the half-built chart down.
-      if (this.chartSteps !== steps) return;
-      const step = steps.next();
+      const step = await this.frameSteps.run(() => (this.chartSteps === steps ? steps.next() : undefined));
+      if (!step) return;
       if (step.done) {
         this.chart = step.value;
         this.chartSteps = undefined;

@@ -234,9 +234,9 @@ describe('ProfilePage', () => {
   });
 
   describe('drawing in steps', () => {
-    it('draws the toolbar first, the profile and the list after a paint, the pull to refresh after another', async () => {
+    it('draws the toolbar, the profile card once the user is known, the list after a paint, the pull to refresh after another', async () => {
       const frames = heldFrames();
-      const { host, fixture, text } = await setUp({ frames });
+      const { host, fixture, text, page } = await setUp({ frames });
       const paint = async () => {
         await frames.paint();
         fixture.detectChanges();
@@ -244,6 +244,13 @@ describe('ProfilePage', () => {
       expect(host.querySelector('ion-title')!.textContent).toBe('My Feedback');
       expect(text()).not.toContain('Loading...');
       expect(host.querySelector('kov-trend-graphs')).toBeNull();
+
+      // Not held back: the card asks for its lines when drawn, and they must not come after the list.
+      void page.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(host.querySelector('kov-app-user-profile-widget')).not.toBeNull();
+      expect(text()).not.toContain('Loading...');
 
       await paint();
       expect(text()).toContain('Loading...');

@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
-import { afterNextPaint, drawAfterNextPaint } from '../../components/pacing/after-next-paint';
+import { FrameSteps } from '../../components/pacing/frame-steps';
 import { ResponseCard } from '../../components/responses/response-card';
 import { revealedGradually } from '../../components/responses/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -79,7 +79,7 @@ export class ProfilePage extends Base {
   );
   readonly allResponsesAreLoaded = computed(() => this.groupPage().allShown);
   /**
-   * How much lies below the toolbar: nothing, then the profile and the list once the toolbar has been
+   * How much lies below the toolbar and the profile: nothing, then the list once the toolbar has been
    * painted, then the pull to refresh, which shows only when pulled, after one more paint. Opening the
    * tab on a slow phone is then a few short tasks rather than one long one.
    */
@@ -106,14 +106,13 @@ export class ProfilePage extends Base {
 
   private readonly auth = inject(KovAuthService);
   private readonly appNav = inject(AppNav);
-  private readonly app = inject(ApplicationRef);
+  private readonly frameSteps = inject(FrameSteps);
 
   constructor() {
     super();
     addIcons({ arrowDown });
-    void drawAfterNextPaint(this.app, () => this.contentDrawn.set('list')).then(() =>
-      drawAfterNextPaint(this.app, () => this.contentDrawn.set('all')),
-    );
+    void this.frameSteps.run(() => this.contentDrawn.set('list'));
+    void this.frameSteps.run(() => this.contentDrawn.set('all'));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -179,26 +178,23 @@ export class ProfilePage extends Base {
     const userId = this.userId();
     // Nobody to fetch for (no one signed in): a pull to refresh still has to stop spinning.
     if (!userId) return whenDone();
-    let replaced = false;
     try {
       const fetched = await this.feedbackService.GetAllResponsesForUser(userId);
-      if (replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
-        const groups = GroupedFeedbackResponse.constructGroupsFromResponses(fetched);
-        // Shown in a task of its own, after a paint: this one decoded and grouped the list.
-        await afterNextPaint();
-        this.replaceResponses(fetched, groups);
-        replaced = true;
-      } else {
+      if (!replacesHeldResponses(this.feedbackResponses(), fetched, force)) {
         console.log('Not updating profile responses because nothing changed');
+        return whenDone();
       }
+      const groups = GroupedFeedbackResponse.constructGroupsFromResponses(fetched);
+      // Shown in a step of its own, "Loading..." gone in the same frame: this task decoded and grouped.
+      await this.frameSteps.run(() => {
+        this.replaceResponses(fetched, groups);
+        whenDone();
+      });
     } catch (failure) {
       console.log('ProfilePage - the responses could not be loaded', statusOf(failure));
+      whenDone();
       if (statusOf(failure) === 401) return this.signOut();
       this.loadingError.set(true);
-    } finally {
-      whenDone();
-      // Drawn in this task, "Loading..." gone in the same frame (see drawAfterNextPaint).
-      if (replaced) this.app.tick();
     }
   }
 
