@@ -16,7 +16,8 @@ export class FrameSteps {
   run<T>(step: () => T): Promise<T> {
     const ran = this.last.then(afterNextPaint).then(() => {
       const result = step();
-      this.app.tick();
+      // A step due after the app is torn down has nothing left to draw.
+      if (!this.app.destroyed) this.app.tick();
       return result;
     });
     // A failed step fails its caller only; the next ones still run.

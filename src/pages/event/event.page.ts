@@ -23,6 +23,7 @@ import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { openIntroduction } from '../../components/introduction/open-introduction';
+import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
 import { openTutorial } from '../ftu/open-tutorial';
@@ -37,6 +38,8 @@ export const FTU_SEEN_KEY = 'userHasSeenFTU';
 const SEARCH_LIMIT = 30;
 /** Row height of the virtual list, in pixels. */
 const SUBJECT_ROW_HEIGHT = 75;
+/** A row of Ionic elements and pictures costs a slow phone tens of milliseconds: two a frame keep it responsive. */
+const ROWS_PER_FRAME = 2;
 
 /**
  * The colleagues of one feedback event, and the "Give Feedback" tab (the standing
@@ -83,14 +86,18 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   private readonly searchesUnderWay = signal(0);
   readonly isLoading = computed(() => this.pageIsLoading() || this.searchesUnderWay() > 0);
 
-  readonly rows = computed(() => this.displayedSubjects().map(subjectRow));
+  private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
+  /** The rows as drawn: a first list is drawn a few rows a frame, later ones at once up to as many. */
+  readonly rows = revealedGradually(this.listedRows, ROWS_PER_FRAME);
+  /** The infinite-scroll area follows the rows once all are drawn: rows drawn above it would move it down. */
+  readonly showMoreArea = computed(() => !this.isLoading() && this.rows().length === this.listedRows().length);
   readonly filterNames = computed(() => [ALL_FILTER, ...this.filters()]);
   readonly showFilters = computed(() => this.filters().length > 0 && !this.searchTerm());
   readonly showLeaderboardButton = computed(() => this.feedbackEvent() !== undefined && !this.isRealTimeEvent());
   private readonly termLength = computed(() => this.searchTerm()?.length ?? 0);
-  readonly showLoading = computed(() => this.isLoading() && (this.rows().length === 0 || this.termLength() > 2));
+  readonly showLoading = computed(() => this.isLoading() && (this.listedRows().length === 0 || this.termLength() > 2));
   readonly showNoResults = computed(
-    () => !this.isLoading() && this.rows().length === 0 && (this.termLength() === 0 || this.termLength() > 2),
+    () => !this.isLoading() && this.listedRows().length === 0 && (this.termLength() === 0 || this.termLength() > 2),
   );
   readonly showTermTooShort = computed(() => !this.isLoading() && this.termLength() > 0 && this.termLength() <= 2);
   protected readonly rowHeight = SUBJECT_ROW_HEIGHT;

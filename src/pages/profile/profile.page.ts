@@ -20,7 +20,7 @@ import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { FrameSteps } from '../../components/pacing/frame-steps';
 import { ResponseCard } from '../../components/responses/response-card';
-import { revealedGradually } from '../../components/responses/revealed-gradually';
+import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { heldFrames } from '../pacing/testing/held-frames';
+import { heldFrames } from './testing/held-frames';
 import { revealedGradually } from './revealed-gradually';
 
 describe('revealedGradually', () => {

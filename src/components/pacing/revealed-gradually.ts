@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
-import { FrameSteps } from '../pacing/frame-steps';
+import { FrameSteps } from './frame-steps';
 
 /**
  * The entries of `list`, `batch` more in each frame step (`FrameSteps`), until all are there. Drawing
