@@ -57,8 +57,9 @@ test.describe('reading feedback', () => {
     await openSignedIn(page);
     await openMeeting(page, 'Design Critique', 1);
     // The colleague the demo user rated under this tag that day, beside the demo user.
-    await expect(page.locator('page-event').locator('visible=true').getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
-    const colleague = page.locator('page-event').locator('visible=true').getByRole('main').locator('visible=true').getByRole('heading', { level: 2 }).filter({ hasNotText: 'Alex Morgan' }).first();
+    const colleagues = page.locator('page-event').locator('visible=true').getByRole('main').locator('visible=true').getByRole('button');
+    await expect(colleagues.filter({ hasText: 'Alex Morgan' })).toBeVisible();
+    const colleague = colleagues.filter({ hasNotText: 'Alex Morgan' }).first();
     const name = (await colleague.innerText()).trim();
     await colleague.click();
     await rateAndPost(page, 'Brought sharp questions to the critique and kept it constructive.');

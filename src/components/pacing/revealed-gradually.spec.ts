@@ -27,6 +27,22 @@ describe('revealedGradually', () => {
     expect(revealed()).toEqual([9, 8, 7, 6, 5, 4, 3]);
   });
 
+  it('reveals the rest in one step once the gradual entries are there', async () => {
+    const frames = heldFrames();
+    const list = signal(Array.from({ length: 10 }, (_, index) => index));
+    const revealed = TestBed.runInInjectionContext(() => revealedGradually(list, 2, 4));
+    const seen: number[] = [];
+    for (let frame = 0; frame < 4; frame++) {
+      await frames.paint();
+      TestBed.tick();
+      seen.push(revealed().length);
+    }
+    expect(seen).toEqual([2, 4, 10, 10]);
+    list.set(Array.from({ length: 30 }, (_, index) => index));
+    TestBed.tick();
+    expect(revealed()).toHaveLength(30);
+  });
+
   it('reveals nothing more until a frame has been painted, however many tasks run', async () => {
     heldFrames();
     const list = signal([1, 2, 3]);

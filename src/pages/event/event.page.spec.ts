@@ -13,6 +13,7 @@ import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
 import { EventPage, FTU_SEEN_KEY } from './event.page';
 import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
+import { heldFrames } from '../../components/pacing/testing/held-frames';
 
 const ME = 42;
 
@@ -111,6 +112,26 @@ describe('EventPage', () => {
       expect(feedback.getSubjects).toHaveBeenCalledWith(0, 0, 300, true, 0, '');
       expect(page.displayedSubjects()).toHaveLength(20);
       expect(page.isRealTimeEvent()).toBe(true);
+    });
+
+    it('draws a first screenful two rows a frame, then the rest; the scroll area joins once all are drawn', async () => {
+      const frames = heldFrames();
+      const { page } = await setUp({ organisation: people(40) });
+      const screenful = Math.ceil(window.innerHeight / 75);
+      const drawn: number[] = [page.rows().length];
+      while (page.rows().length < 40 && drawn.length < 40) {
+        expect(page.showMoreArea()).toBe(false);
+        await frames.paint();
+        drawn.push(page.rows().length);
+      }
+      vi.restoreAllMocks();
+
+      expect(drawn.slice(0, 3)).toEqual([0, 2, 4]);
+      expect(drawn.at(-2)).toBeGreaterThanOrEqual(screenful);
+      expect(drawn.at(-2)).toBeLessThan(screenful + 2);
+      expect(drawn.at(-1)).toBe(40);
+      expect(page.showMoreArea()).toBe(true);
+      expect(page.showNoResults()).toBe(false);
     });
 
     it('pages through 700 colleagues with starts 0, 301 and 601, then switches the scroll area off', async () => {

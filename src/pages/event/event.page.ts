@@ -10,8 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -48,7 +47,7 @@ const ROWS_PER_FRAME = 2;
 @Component({
   selector: 'page-event',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonItem, IonLabel,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
     AvatarCollage,
   ],
@@ -87,8 +86,11 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly isLoading = computed(() => this.pageIsLoading() || this.searchesUnderWay() > 0);
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
-  /** The rows as drawn: a first list is drawn a few rows a frame, later ones at once up to as many. */
-  readonly rows = revealedGradually(this.listedRows, ROWS_PER_FRAME);
+  /**
+   * The rows as drawn: a first screenful a few rows a frame, the rest at once, for the virtual list
+   * draws only those in view. Later lists are drawn at once.
+   */
+  readonly rows = revealedGradually(this.listedRows, ROWS_PER_FRAME, Math.ceil(window.innerHeight / SUBJECT_ROW_HEIGHT));
   /** The infinite-scroll area follows the rows once all are drawn: rows drawn above it would move it down. */
   readonly showMoreArea = computed(() => !this.isLoading() && this.rows().length === this.listedRows().length);
   readonly filterNames = computed(() => [ALL_FILTER, ...this.filters()]);
