@@ -154,26 +154,6 @@ describe('EventPage', () => {
       expect(area.disabled).toBe(true);
     });
 
-    it('shows the first page once the event is in, still loading until then, under the filter it chose', async () => {
-      const theEvent = held<FeedbackEvent | undefined>();
-      const organisation = [
-        person(1, { Filters: ['Design'] }),
-        person(2, { Filters: ['Sales'] }),
-        person(3, { Filters: ['Design'] }),
-      ];
-      const { page } = await setUp({ organisation, getEvent: () => theEvent.promise });
-      expect(page.displayedSubjectsSource()).toHaveLength(3);
-      expect(page.displayedSubjects()).toEqual([]);
-      expect(page.showLoading()).toBe(true);
-      expect(page.showNoResults()).toBe(false);
-
-      theEvent.answer(event({ NumSubjects: 3, Filters: ['Design', 'Sales'], UserFilters: ['Design'] }));
-      await settle();
-      expect(page.showLoading()).toBe(false);
-      expect(page.filters()).toEqual(['Design', 'Sales']);
-      expect(page.displayedSubjects().map((subject) => subject.subjectId)).toEqual([1, 3]);
-    });
-
     it('keeps paging when the event, counting no subjects, answers before the first page', async () => {
       const firstPage = held<FeedbackSubject[]>();
       const { page, starts, scrollToFoot } = await setUp({

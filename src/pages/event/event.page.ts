@@ -270,9 +270,6 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     } catch (failure) {
       void this.handleFailure(failure, 'list');
     } finally {
-      // The first rows wait for the event under way: it brings the filter row and may choose a filter,
-      // and rows drawn before it would jump down under that row or change under the user's finger.
-      if (!isLaterPage) await this.eventFetch;
       this.pageIsLoading.set(false);
       if (isLaterPage && !this.searchTerm()) this.renderDisplay();
       whenDone();
