@@ -16,9 +16,12 @@ const TYPED = 'Olivia';
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/** Notes, frame by frame, when the tab bar first shows and when the first subject row is drawn. */
+/**
+ * Notes, frame by frame, when the tab bar first shows, when the first subject row is drawn and when the
+ * list's view is full of rows (the list draws its first screenful a few rows a frame).
+ */
 function watchFirstRows() {
-  const marks = { tabShownAt: undefined, rowsAt: undefined };
+  const marks = { tabShownAt: undefined, rowsAt: undefined, screenfulAt: undefined };
   window.__giveFeedbackMarks = marks;
   const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const frame = () => {
@@ -32,7 +35,13 @@ function watchFirstRows() {
     if (marks.tabShownAt !== undefined && marks.rowsAt === undefined && visible(document.querySelector('page-event .subject-row'))) {
       marks.rowsAt = performance.now();
     }
-    if (marks.rowsAt === undefined || marks.tabShownAt === undefined) requestAnimationFrame(frame);
+    const list = document.querySelector('page-event cdk-virtual-scroll-viewport');
+    if (marks.rowsAt !== undefined && marks.screenfulAt === undefined && list.clientHeight > 0) {
+      const rows = [...list.querySelectorAll('.subject-row')];
+      const listBottom = list.getBoundingClientRect().bottom;
+      if (rows.some((row) => row.getBoundingClientRect().bottom >= listBottom)) marks.screenfulAt = performance.now();
+    }
+    if (marks.screenfulAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -41,13 +50,14 @@ async function timeToFirstRows(page) {
   const runs = [];
   for (let run = 0; run < RELOADS; run++) {
     await page.reload();
-    await page.waitForFunction(() => window.__giveFeedbackMarks?.rowsAt !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__giveFeedbackMarks?.screenfulAt !== undefined, null, { timeout: 30_000 });
     runs.push(await page.evaluate(() => window.__giveFeedbackMarks));
   }
   return {
     tabShown: runs.map((run) => run.tabShownAt),
     rowsDrawn: runs.map((run) => run.rowsAt),
     tabToRows: runs.map((run) => run.rowsAt - run.tabShownAt),
+    tabToScreenful: runs.map((run) => run.screenfulAt - run.tabShownAt),
   };
 }
 
@@ -108,6 +118,7 @@ try {
   console.log(`  navigation to the tab shown:      ${spread(firstRows.tabShown)}`);
   console.log(`  navigation to the first rows:     ${spread(firstRows.rowsDrawn)}`);
   console.log(`  tab shown to the first rows drawn: ${spread(firstRows.tabToRows)} (0 when the first page was drawn in the frame the tab appeared)`);
+  console.log(`  tab shown to a screenful of rows:  ${spread(firstRows.tabToScreenful)}`);
 
   const scroll = await page.evaluate(scrollTheList, { frames: SCROLL_FRAMES, stepPx: SCROLL_STEP_PX });
   const loaded = await page.evaluate(() => document.querySelector('page-event cdk-virtual-scroll-viewport').scrollHeight);

@@ -1,5 +1,6 @@
-import { signal } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DrawingPace } from './drawing-pace';
 import { heldFrames } from './testing/held-frames';
 import { revealedGradually } from './revealed-gradually';
 
@@ -41,6 +42,28 @@ describe('revealedGradually', () => {
     list.set(Array.from({ length: 30 }, (_, index) => index));
     TestBed.tick();
     expect(revealed()).toHaveLength(30);
+  });
+
+  it('with a pace, reveals as many as it says each step, and times each step to the end of its drawing', async () => {
+    const frames = heldFrames();
+    const order: string[] = [];
+    const pace = Object.assign(new DrawingPace(1), {
+      started: vi.fn(() => order.push('started')),
+      finished: vi.fn(() => order.push('finished')),
+    });
+    const list = signal(Array.from({ length: 10 }, (_, index) => index));
+    const revealed = TestBed.runInInjectionContext(() => revealedGradually(list, pace));
+    vi.spyOn(TestBed.inject(ApplicationRef), 'tick').mockImplementation(() => void order.push('drawn'));
+    const seen: number[] = [];
+    for (const rows of [1, 3, 6]) {
+      pace.rows = rows;
+      await frames.paint();
+      TestBed.tick();
+      seen.push(revealed().length);
+    }
+    expect(seen).toEqual([1, 4, 10]);
+    expect(order.slice(0, 3)).toEqual(['started', 'drawn', 'finished']);
+    expect(pace.finished).toHaveBeenCalledTimes(3);
   });
 
   it('reveals nothing more until a frame has been painted, however many tasks run', async () => {

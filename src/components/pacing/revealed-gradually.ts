@@ -1,17 +1,19 @@
 import { DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
+import { DrawingPace } from './drawing-pace';
 import { FrameSteps } from './frame-steps';
 
 /**
- * The entries of `list`, `batch` more in each frame step (`FrameSteps`), until all are there. Drawing
- * a page of cards at once blocked the phone for most of a second; a card per frame keeps it responsive.
- * The first batch waits for a paint too, so what the screen draws with the list, the summary above it,
- * is not drawn in the same task as the first card. Entries once revealed stay revealed. Once
- * `gradualEntries` are revealed, the rest come in one step: a virtual list draws only those in view.
+ * The entries of `list`, more in each frame step (`FrameSteps`) until all are there: `batch` more, or
+ * as many as a `DrawingPace` times to fit a step. Drawing a page of cards or rows at once blocks a slow
+ * phone for as long as all of them take; a few per frame keep it responsive. The first batch waits for
+ * a paint too, so that what the screen draws with the list is not drawn in the same task. Entries once
+ * revealed stay revealed, for any later list. Once `gradualEntries` are revealed, whatever list comes
+ * next is revealed whole in one step: for a virtual list, which draws only the entries in view.
  * Call in an injection context.
  */
 export function revealedGradually<T>(
   list: Signal<readonly T[]>,
-  batch: number,
+  batch: number | DrawingPace,
   gradualEntries = Infinity,
 ): Signal<readonly T[]> {
   const limit = signal(0);
@@ -19,13 +21,20 @@ export function revealedGradually<T>(
   let waiting = false;
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
+  const pace = typeof batch === 'number' ? undefined : batch;
+  const nextBatch = () => (typeof batch === 'number' ? batch : batch.rows);
   effect(() => {
     if (list().length <= limit() || waiting) return;
     waiting = true;
-    void steps.run(() => {
-      waiting = false;
-      if (!destroyed) limit.update((shown) => (shown >= gradualEntries ? Infinity : shown + batch));
-    });
+    // A paced step is timed up to the end of the task that drew it.
+    void steps
+      .run(() => {
+        waiting = false;
+        if (destroyed) return;
+        pace?.started(performance.now());
+        limit.update((shown) => (shown >= gradualEntries ? Infinity : shown + nextBatch()));
+      })
+      .then(() => pace?.finished(performance.now()));
   });
   return computed(() => list().slice(0, limit()));
 }

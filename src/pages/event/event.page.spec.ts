@@ -105,6 +105,8 @@ async function setUp(options: SetUpOptions = {}) {
 }
 
 describe('EventPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   describe('on the "Give Feedback" tab', () => {
     it('fetches the real-time event and the first page together, from the real-time routes', async () => {
       const { feedback, page } = await setUp();
@@ -114,24 +116,21 @@ describe('EventPage', () => {
       expect(page.isRealTimeEvent()).toBe(true);
     });
 
-    it('draws a first screenful two rows a frame, then the rest; the scroll area joins once all are drawn', async () => {
+    it('draws a first list a few rows a frame, two first; the scroll area joins once all are drawn', async () => {
       const frames = heldFrames();
       const { page } = await setUp({ organisation: people(40) });
-      const screenful = Math.ceil(window.innerHeight / 75);
       const drawn: number[] = [page.rows().length];
       while (page.rows().length < 40 && drawn.length < 40) {
         expect(page.showMoreArea()).toBe(false);
+        expect(page.showNoResults()).toBe(false);
         await frames.paint();
         drawn.push(page.rows().length);
       }
-      vi.restoreAllMocks();
 
-      expect(drawn.slice(0, 3)).toEqual([0, 2, 4]);
-      expect(drawn.at(-2)).toBeGreaterThanOrEqual(screenful);
-      expect(drawn.at(-2)).toBeLessThan(screenful + 2);
+      expect(drawn.slice(0, 2)).toEqual([0, 2]);
       expect(drawn.at(-1)).toBe(40);
+      expect(drawn.length).toBeGreaterThan(3);
       expect(page.showMoreArea()).toBe(true);
-      expect(page.showNoResults()).toBe(false);
     });
 
     it('pages through 700 colleagues with starts 0, 301 and 601, then switches the scroll area off', async () => {

@@ -22,6 +22,7 @@ import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { openIntroduction } from '../../components/introduction/open-introduction';
+import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
@@ -37,8 +38,6 @@ export const FTU_SEEN_KEY = 'userHasSeenFTU';
 const SEARCH_LIMIT = 30;
 /** Row height of the virtual list, in pixels. */
 const SUBJECT_ROW_HEIGHT = 75;
-/** A row of Ionic elements and pictures costs a slow phone tens of milliseconds: two a frame keep it responsive. */
-const ROWS_PER_FRAME = 2;
 
 /**
  * The colleagues of one feedback event, and the "Give Feedback" tab (the standing
@@ -87,10 +86,15 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
   /**
-   * The rows as drawn: a first screenful a few rows a frame, the rest at once, for the virtual list
-   * draws only those in view. Later lists are drawn at once.
+   * The rows as drawn: until a screenful has been drawn, as many a frame as fit in one (two on a slow
+   * phone, a screenful in two or three frames on a desktop); after it, each list at once, for the virtual
+   * list draws only the rows in view.
    */
-  readonly rows = revealedGradually(this.listedRows, ROWS_PER_FRAME, Math.ceil(window.innerHeight / SUBJECT_ROW_HEIGHT));
+  readonly rows = revealedGradually(
+    this.listedRows,
+    new DrawingPace(2),
+    Math.ceil(window.innerHeight / SUBJECT_ROW_HEIGHT),
+  );
   /** The infinite-scroll area follows the rows once all are drawn: rows drawn above it would move it down. */
   readonly showMoreArea = computed(() => !this.isLoading() && this.rows().length === this.listedRows().length);
   readonly filterNames = computed(() => [ALL_FILTER, ...this.filters()]);

@@ -30,7 +30,8 @@ import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
-import { DrawingPace, firstRows, rowCount } from './group-drawing';
+import { DrawingPace } from '../../components/pacing/drawing-pace';
+import { firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 

@@ -3,7 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
-import { DrawingPace, STEP_BUDGET_MS, firstRows, rowCount } from './group-drawing';
+import { firstRows, rowCount } from './group-drawing';
 import { FIRST_PAGE, nextPage } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
 
@@ -187,25 +187,6 @@ describe('drawing the rows of a page a few at a time', () => {
     [12, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
   ])('%i rows drawn show %j', (rows, expected) => {
     expect(titled(firstRows(groups, rows))).toEqual(expected);
-  });
-
-  it.each([
-    ['fast rows', [2, 3, 6, 4], [1, 4, 16, 42, 168]],
-    ['rows of 5 ms', [5, 15, 15], [1, 3, 3, 3]],
-    ['slow rows', [60, 40, 30], [1, 1, 1, 1]],
-    ['a row of 6 ms, then a slow task', [6, 60, 2], [1, 2, 1, 4]],
-  ])('with %s drawn in %j ms, tasks draw %j rows', (_case, costs, rows) => {
-    const pace = new DrawingPace();
-    const drawn = [pace.rows];
-    let now = 1_000;
-    for (const cost of costs) {
-      pace.started(now);
-      now += cost;
-      pace.finished(now);
-      drawn.push(pace.rows);
-      now += STEP_BUDGET_MS;
-    }
-    expect(drawn).toEqual(rows);
   });
 
   it('counts a row for each heading and meeting, and hands on the groups drawn whole as they are', () => {
