@@ -33,6 +33,25 @@ async function rateRileyWithTag(page: Page): Promise<string> {
 }
 
 test.describe('giving feedback', () => {
+  test('colleague rows keep the item look: clear of the safe areas, and on iOS a hairline and no ripple', async ({ page }) => {
+    const look = async () => {
+      const row = colleague(page, 'Aisha Bello');
+      await expect(row).toBeVisible();
+      await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-left', '44px'));
+      return row.evaluate((element) => ({
+        avatarLeft: element.querySelector('avatar-collage')!.getBoundingClientRect().left,
+        line: getComputedStyle(element.querySelector('.subject-text')!).borderBottomColor,
+        ripple: getComputedStyle(element.querySelector('ion-ripple-effect')!).display,
+      }));
+    };
+    await openSignedIn(page);
+    expect(await look()).toEqual({ avatarLeft: 60, line: 'rgba(0, 0, 0, 0.13)', ripple: 'block' });
+
+    await page.goto('/?ionic:mode=ios');
+    await expect(colleague(page, 'Aisha Bello')).toBeVisible();
+    expect(await look()).toEqual({ avatarLeft: 60, line: 'rgb(200, 199, 204)', ripple: 'none' });
+  });
+
   test('searches by name from three characters, as typed, and shows markup as text', async ({ page }) => {
     const searches: string[] = [];
     page.on('request', (request) => {

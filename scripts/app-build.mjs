@@ -4,6 +4,14 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const APP_DIR = 'dist/nuvrel/browser';
+/** Where `ng build` with these arguments writes the browser files: under the output path when one is given. */
+export function browserDirOf(args) {
+  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  if (at < 0) return APP_DIR;
+  const outputPath = args[at].includes('=') ? args[at].slice(args[at].indexOf('=') + 1) : args[at + 1];
+  return join(outputPath, 'browser');
+}
+
 const SOURCES = ['src', 'lib', 'public', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'];
 
 function newestMtime(path) {

@@ -1,22 +1,12 @@
 // `npm run build`: the production bundle with the settings of the environment baked in, with
 // Brotli and gzip copies of its text files for the server to send as they are.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { APP_DIR } from './app-build.mjs';
+import { browserDirOf } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
 import { inlineBootLogo } from './inline-boot-logo.mjs';
 
 const args = process.argv.slice(2);
-
-/** Where the builder writes the browser files: under `--output-path` when one is given. */
-function browserDir() {
-  const at = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
-  if (at < 0) return APP_DIR;
-  const outputPath = args[at].includes('=') ? args[at].slice(args[at].indexOf('=') + 1) : args[at + 1];
-  return join(outputPath, 'browser');
-}
-
 const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(buildSettingsFromEnv())}`;
 // The builder's chunk optimiser merges the many small chunks esbuild splits the app into: a first start
 // fetches one script instead of 38 before the load event, and every lazily opened screen fewer.
@@ -25,6 +15,6 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
-const built = browserDir();
+const built = browserDirOf(args);
 inlineBootLogo(built);
 console.log(`Compressed ${compressAssets(built)} text files (.br, .gz).`);
