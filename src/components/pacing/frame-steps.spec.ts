@@ -39,4 +39,13 @@ describe('FrameSteps', () => {
     await next;
     expect(order).toEqual(['next', 'drawn']);
   });
+
+  it('runs a step due after the app is torn down without drawing', async () => {
+    const { frames, order, steps } = setUp();
+    vi.spyOn(TestBed.inject(ApplicationRef), 'destroyed', 'get').mockReturnValue(true);
+    const result = steps.run(() => order.push('step'));
+    await frames.paint();
+    await result;
+    expect(order).toEqual(['step']);
+  });
 });

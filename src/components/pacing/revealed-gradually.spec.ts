@@ -1,4 +1,4 @@
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DrawingPace } from './drawing-pace';
 import { heldFrames } from './testing/held-frames';
@@ -75,5 +75,19 @@ describe('revealedGradually', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     expect(revealed()).toEqual([]);
+  });
+
+  it('reveals nothing more once its screen is gone, a step already asked for included', async () => {
+    const frames = heldFrames();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const list = signal([1, 2, 3, 4, 5]);
+    const revealed = runInInjectionContext(screen, () => revealedGradually(list, 2));
+    await frames.paint();
+    TestBed.tick();
+    expect(revealed()).toEqual([1, 2]);
+    screen.destroy();
+    await frames.paint();
+    TestBed.tick();
+    expect(revealed()).toEqual([1, 2]);
   });
 });
