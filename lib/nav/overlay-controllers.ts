@@ -30,6 +30,11 @@ export class Modals {
     return (await this.controller()).create(options);
   }
 
+  /** Downloads the controller now, beside the contents of a dialog about to open. */
+  async preload(): Promise<void> {
+    await this.controller();
+  }
+
   /** Closes the top modal, handing `data` to whoever opened it. */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     return (await this.controller()).dismiss(data, role);

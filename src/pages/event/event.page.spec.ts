@@ -67,7 +67,10 @@ async function setUp(options: SetUpOptions = {}) {
     logout: vi.fn(async () => undefined),
   };
   const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
+  const modals = {
+    preload: vi.fn(async () => undefined),
+    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
+  };
   const notify = new RecordingNotify();
   const store = new InMemoryStore(options.stored ?? { [FTU_SEEN_KEY]: true });
   TestBed.overrideComponent(EventPage, { set: { template: '', imports: [] } });

@@ -10,6 +10,7 @@ describe('openTutorial', () => {
   function fakeModals() {
     let close!: () => void;
     const modals = {
+      preload: vi.fn(async () => undefined),
       create: vi.fn(async () => ({
         present: async () => undefined,
         onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)),
@@ -31,6 +32,16 @@ describe('openTutorial', () => {
     await untilTutorialOpened(() => expect(create).toHaveBeenCalledTimes(2));
     close();
     await third;
+  });
+
+  it('downloads the dialog controller beside the slides, not after them', async () => {
+    const { modals, close } = fakeModals();
+    const preload = vi.mocked(modals.preload);
+    const opened = openTutorial(modals);
+    expect(preload).toHaveBeenCalledTimes(1);
+    await untilTutorialOpened(() => expect(modals.create).toHaveBeenCalled());
+    close();
+    await opened;
   });
 
   it('can be opened again after a tutorial failed to open', async () => {

@@ -13,7 +13,8 @@ export function openTutorial(modals: Modals): Promise<void> {
 }
 
 async function showUntilClosed(modals: Modals): Promise<void> {
-  const { FtuModal } = await import('./ftu.modal');
+  // The slides and the dialog's controller download side by side.
+  const [{ FtuModal }] = await Promise.all([import('./ftu.modal'), modals.preload()]);
   // Only the last slide's button ends the tutorial: not the back button, Escape or a tap beside it.
   const modal = await modals.create({ component: FtuModal, backdropDismiss: false });
   await modal.present();

@@ -26,6 +26,7 @@ describe('LoginPage after a sign-in', () => {
     ['an ordinary sign-in', {}, false, undefined],
   ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
     const modals = {
+      preload: vi.fn(async () => undefined),
       create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
     };
     TestBed.configureTestingModule({
