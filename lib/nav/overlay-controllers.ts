@@ -30,7 +30,7 @@ export class Modals {
     return (await this.controller()).create(options);
   }
 
-  /** Downloads the controller now, beside the contents of a dialog about to open. */
+  /** Downloads the controller now: a dialog whose component is downloaded too gets both side by side. */
   async preload(): Promise<void> {
     await this.controller();
   }

@@ -25,6 +25,7 @@ function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
     appNav: { showTabs: vi.fn(() => Promise.resolve()) },
     notify: { alert: vi.fn(() => Promise.resolve()) },
     modals: {
+      preload: vi.fn(async () => undefined),
       create: vi.fn(() =>
         Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: chosen }) }),
       ),

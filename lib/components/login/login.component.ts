@@ -106,7 +106,7 @@ export class LoginComponent {
 
   private async chooseOrganisation(email: string, password: string, orgs: OrgTiny[]): Promise<void> {
     // Few accounts belong to several organisations: the chooser loads when needed.
-    const { OrgListModal } = await import('../org-list/org-list.modal');
+    const [{ OrgListModal }] = await Promise.all([import('../org-list/org-list.modal'), this.modals.preload()]);
     const modal = await this.modals.create({ component: OrgListModal, componentProps: { orgs } });
     await modal.present();
     const { data: org } = await modal.onWillDismiss<OrgTiny>();

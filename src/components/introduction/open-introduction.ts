@@ -6,7 +6,7 @@ import type { Modals } from 'lib/nav/overlay-controllers';
  * shell and the first tab, which may open it, stay lighter at start-up.
  */
 export async function openIntroduction(modals: Modals): Promise<void> {
-  const { IntroductionModal } = await import('./introduction.modal');
+  const [{ IntroductionModal }] = await Promise.all([import('./introduction.modal'), modals.preload()]);
   const modal = await modals.create({ component: IntroductionModal, backdropDismiss: false });
   await modal.present();
 }

@@ -9,7 +9,7 @@ class AnyMainScreen extends RetirementChecked {}
 
 function setUp(answer: () => Observable<KovResponse>) {
   const modal = { present: vi.fn(() => Promise.resolve()) };
-  const modals = { create: vi.fn(() => Promise.resolve(modal)) };
+  const modals = { preload: vi.fn(async () => undefined), create: vi.fn(() => Promise.resolve(modal)) };
   const kovos = { get: vi.fn(answer) };
   TestBed.configureTestingModule({
     providers: [

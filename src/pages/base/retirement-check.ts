@@ -29,7 +29,7 @@ export class RetirementCheck {
       return;
     }
     if (retired === true) {
-      const { DecommissionModal } = await import('../decommission/decommission.modal');
+      const [{ DecommissionModal }] = await Promise.all([import('../decommission/decommission.modal'), this.modals.preload()]);
       // The retirement dialog stays until the app is left: nothing may close it.
       const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false });
       await modal.present();

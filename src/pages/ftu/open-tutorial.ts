@@ -13,7 +13,6 @@ export function openTutorial(modals: Modals): Promise<void> {
 }
 
 async function showUntilClosed(modals: Modals): Promise<void> {
-  // The slides and the dialog's controller download side by side.
   const [{ FtuModal }] = await Promise.all([import('./ftu.modal'), modals.preload()]);
   // Only the last slide's button ends the tutorial: not the back button, Escape or a tap beside it.
   const modal = await modals.create({ component: FtuModal, backdropDismiss: false });

@@ -30,7 +30,7 @@ function setUp(
     },
     appNav: { showLogin: vi.fn(() => Promise.resolve()) },
     modal: { present: vi.fn(() => Promise.resolve()) },
-    modals: { create: vi.fn(() => Promise.resolve(fakes.modal)) },
+    modals: { preload: vi.fn(async () => undefined), create: vi.fn(() => Promise.resolve(fakes.modal)) },
     feedback: { numUnreadResponse: vi.fn(() => Promise.resolve(4)) },
     push: { register: vi.fn(), setBadge: vi.fn(() => Promise.resolve()), didReceivePush: () => pushes.asObservable() },
     pictor: { setConfig: vi.fn() },
