@@ -2,7 +2,7 @@
 // API: the login page at a first start, the "Give Feedback" tab on a start with a stored sign-in, and
 // each other tab as the user selects it (a timespan for performance, a snapshot for the rest: a tab
 // has no address of its own to load). Prints the four category scores and the web vitals against the
-// targets; never fails on them. Page loads are the median of LH_RUNS (3) runs.
+// targets; never fails on them. Page loads and tab selections are each the median of LH_RUNS (3) runs.
 // `npm run bench -- lighthouse` runs it alone.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
@@ -22,11 +22,31 @@ const LATER_TABS = [['Meetings', 'meetings'], ['My Feedback', 'profile'], ['Sett
 // Lighthouse's own advice for its run-to-run spread: the median of a few runs.
 const RUNS = Number(process.env.LH_RUNS ?? 3);
 
+/** The report with the median performance score. */
+const medianOf = (lhrs) =>
+  [...lhrs].sort((a, b) => a.categories.performance.score - b.categories.performance.score)[Math.floor(lhrs.length / 2)];
+
 /** The run with the median performance score of `RUNS` page loads. */
 async function medianRun(run) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push((await run()).lhr);
-  return runs.sort((a, b) => a.categories.performance.score - b.categories.performance.score)[Math.floor(RUNS / 2)];
+  return medianOf(runs);
+}
+
+/** One flow from a start on the first tab: each later tab selected (a timespan), then as shown (a snapshot). */
+async function tabSteps(page, base, flags) {
+  const flow = await startFlow(page, { flags });
+  await flow.navigate(base, { name: 'Give Feedback' });
+  await page.locator('ion-tabs:not(.shell-hidden) ion-tab-bar').wait();
+  for (const [tab, id] of LATER_TABS) {
+    await flow.startTimespan({ name: `${tab}, selected` });
+    await page.locator(`ion-tab-button[tab="${id}"]`).click();
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await flow.endTimespan();
+    await flow.snapshot({ name: `${tab}, shown` });
+  }
+  const { steps } = await flow.createFlowResult();
+  return steps.slice(1);
 }
 
 const score = (lhr, id) => {
@@ -81,18 +101,14 @@ try {
   const signedInFlags = { ...FLAGS, disableStorageReset: true };
   const start = await medianRun(() => lighthouse(api.base, signedInFlags, undefined, page));
   report('Give Feedback, stored sign-in', start, 'performance >= 90');
-  const flow = await startFlow(page, { flags: signedInFlags });
-  await flow.navigate(api.base, { name: 'Give Feedback' });
-  await page.locator('ion-tabs:not(.shell-hidden) ion-tab-bar').wait();
-  for (const [tab, id] of LATER_TABS) {
-    await flow.startTimespan({ name: `${tab}, selected` });
-    await page.locator(`ion-tab-button[tab="${id}"]`).click();
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    await flow.endTimespan();
-    await flow.snapshot({ name: `${tab}, shown` });
-  }
-  const { steps } = await flow.createFlowResult();
-  for (const step of steps.slice(1)) report(step.name, step.lhr, step.lhr.gatherMode === 'timespan' ? 'performance >= 90' : '');
+  const flows = [];
+  for (let i = 0; i < RUNS; i++) flows.push(await tabSteps(page, api.base, signedInFlags));
+  flows[0].forEach((step, at) => {
+    const timespan = step.lhr.gatherMode === 'timespan';
+    // A snapshot scores no performance: the first flow's stands for all.
+    const lhr = timespan ? medianOf(flows.map((steps) => steps[at].lhr)) : step.lhr;
+    report(step.name, lhr, timespan ? 'performance >= 90' : '');
+  });
   await browser.disconnect();
 } finally {
   await chrome?.kill();
