@@ -33,23 +33,33 @@ async function rateRileyWithTag(page: Page): Promise<string> {
 }
 
 test.describe('giving feedback', () => {
-  test('colleague rows keep the item look: clear of the safe areas, and on iOS a hairline and no ripple', async ({ page }) => {
-    const look = async () => {
+  test('colleague rows keep the item look: clear of the safe areas either way round, iOS line colour, ripple only in the medium design', async ({ page }) => {
+    const look = async (dir: 'ltr' | 'rtl') => {
       const row = colleague(page, 'Aisha Bello');
       await expect(row).toBeVisible();
-      await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-left', '44px'));
-      return row.evaluate((element) => ({
-        avatarLeft: element.querySelector('avatar-collage')!.getBoundingClientRect().left,
-        line: getComputedStyle(element.querySelector('.subject-text')!).borderBottomColor,
-        ripple: getComputedStyle(element.querySelector('ion-ripple-effect')!).display,
-      }));
+      await page.evaluate((direction) => {
+        document.documentElement.dir = direction;
+        document.documentElement.style.setProperty('--ion-safe-area-left', '44px');
+        document.documentElement.style.setProperty('--ion-safe-area-right', '20px');
+      }, dir);
+      return row.evaluate((element) => {
+        const avatar = element.querySelector('avatar-collage')!.getBoundingClientRect();
+        const text = element.querySelector('.subject-heading')!.getBoundingClientRect();
+        return {
+          avatar: [avatar.left, avatar.right],
+          text: [text.left, text.right],
+          line: getComputedStyle(element.querySelector('.subject-text')!).borderBottomColor,
+          ripples: element.querySelectorAll('ion-ripple-effect').length,
+        };
+      });
     };
     await openSignedIn(page);
-    expect(await look()).toEqual({ avatarLeft: 60, line: 'rgba(0, 0, 0, 0.13)', ripple: 'block' });
+    // Left to right: 16 px and the left inset before the picture, 16 px and the right inset after the text.
+    expect(await look('ltr')).toEqual({ avatar: [60, 120], text: [134, 354], line: 'rgba(0, 0, 0, 0.13)', ripples: 1 });
 
     await page.goto('/?ionic:mode=ios');
-    await expect(colleague(page, 'Aisha Bello')).toBeVisible();
-    expect(await look()).toEqual({ avatarLeft: 60, line: 'rgb(200, 199, 204)', ripple: 'none' });
+    // Right to left: the right inset before the picture; the label's 8 px more after the text.
+    expect(await look('rtl')).toEqual({ avatar: [294, 354], text: [68, 280], line: 'rgb(200, 199, 204)', ripples: 0 });
   });
 
   test('searches by name from three characters, as typed, and shows markup as text', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Builds the app unless dist/ already holds a build newer than every source file.
+// Where `ng build` writes the app, and building it unless dist/ already holds a build newer than every source file.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';

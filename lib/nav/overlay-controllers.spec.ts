@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { Modals, controllerOnDemand } from './overlay-controllers';
+import { Modals, controllerOnDemand, dialogModule } from './overlay-controllers';
 
 @Injectable()
 class FakeController {
@@ -37,5 +37,22 @@ describe('Modals', () => {
     const modal = await TestBed.inject(Modals).create({ component: FakeController, backdropDismiss: false });
     expect(modal.tagName).toBe('ION-MODAL');
     expect(modal.backdropDismiss).toBe(false);
+  });
+});
+
+describe('dialogModule', () => {
+  it('starts the controller download before the dialog\'s module has arrived, and hands the module on', async () => {
+    let arrive!: (module: { Dialog: string }) => void;
+    const module = new Promise<{ Dialog: string }>((resolve) => (arrive = resolve));
+    const modals = { preload: vi.fn(async () => undefined) } as unknown as Modals;
+    const loaded = dialogModule(modals, module);
+    expect(modals.preload).toHaveBeenCalledTimes(1);
+    arrive({ Dialog: 'the dialog' });
+    expect(await loaded).toEqual({ Dialog: 'the dialog' });
+  });
+
+  it('fails with the module when its download fails', async () => {
+    const modals = { preload: vi.fn(async () => undefined) } as unknown as Modals;
+    await expect(dialogModule(modals, Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 });

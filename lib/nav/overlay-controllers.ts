@@ -30,7 +30,7 @@ export class Modals {
     return (await this.controller()).create(options);
   }
 
-  /** Downloads the controller now: a dialog whose component is downloaded too gets both side by side. */
+  /** Downloads the controller now, as `dialogModule` does beside a dialog's own download. */
   async preload(): Promise<void> {
     await this.controller();
   }
@@ -39,6 +39,15 @@ export class Modals {
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     return (await this.controller()).dismiss(data, role);
   }
+}
+
+/**
+ * Waits for a dialog's own module (`import(...)`, already under way), downloading the modal controller
+ * beside it: one after the other they cost two round trips before the dialog shows.
+ */
+export async function dialogModule<T>(modals: Modals, module: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([module, modals.preload()]);
+  return loaded;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Modals } from '../../nav/overlay-controllers';
+import { Modals, dialogModule } from '../../nav/overlay-controllers';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { LocalUser } from '../../auth/local-user';
 import { UserOrOrgList } from '../../auth/user-or-org-list';
@@ -106,7 +106,7 @@ export class LoginComponent {
 
   private async chooseOrganisation(email: string, password: string, orgs: OrgTiny[]): Promise<void> {
     // Few accounts belong to several organisations: the chooser loads when needed.
-    const [{ OrgListModal }] = await Promise.all([import('../org-list/org-list.modal'), this.modals.preload()]);
+    const { OrgListModal } = await dialogModule(this.modals, import('../org-list/org-list.modal'));
     const modal = await this.modals.create({ component: OrgListModal, componentProps: { orgs } });
     await modal.present();
     const { data: org } = await modal.onWillDismiss<OrgTiny>();

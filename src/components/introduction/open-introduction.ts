@@ -1,4 +1,4 @@
-import type { Modals } from 'lib/nav/overlay-controllers';
+import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
 
 /**
  * Opens an introduction dialog. It closes only by logging out, so the back button,
@@ -6,7 +6,7 @@ import type { Modals } from 'lib/nav/overlay-controllers';
  * shell and the first tab, which may open it, stay lighter at start-up.
  */
 export async function openIntroduction(modals: Modals): Promise<void> {
-  const [{ IntroductionModal }] = await Promise.all([import('./introduction.modal'), modals.preload()]);
+  const { IntroductionModal } = await dialogModule(modals, import('./introduction.modal'));
   const modal = await modals.create({ component: IntroductionModal, backdropDismiss: false });
   await modal.present();
 }

@@ -19,4 +19,14 @@ describe('DrawingPace', () => {
     }
     expect(drawn).toEqual(rows);
   });
+
+  it('times a task by the rows it drew, which at a list\'s end may be fewer; one that drew none changes nothing', () => {
+    const pace = new DrawingPace(4);
+    pace.started(0);
+    pace.finished(12, 1);
+    expect(pace.rows).toBe(1);
+    pace.started(100);
+    pace.finished(101, 0);
+    expect(pace.rows).toBe(1);
+  });
 });

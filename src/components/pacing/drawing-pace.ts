@@ -19,11 +19,13 @@ export class DrawingPace {
     this.startedAt = now;
   }
 
-  /** The task started last has drawn its rows at `now` (ms). */
-  finished(now: number): void {
-    if (this.startedAt === undefined) return;
-    const perRow = Math.max(now - this.startedAt, 1) / this.rows;
-    this.rows = Math.max(1, Math.min(this.rows * 4, Math.floor(STEP_BUDGET_MS / perRow)));
+  /** The task started last has drawn `drawn` rows (all it was given unless told) by `now` (ms). */
+  finished(now: number, drawn = this.rows): void {
+    const startedAt = this.startedAt;
     this.startedAt = undefined;
+    // A task that drew nothing, at the end of a list, tells nothing of the pace.
+    if (startedAt === undefined || drawn <= 0) return;
+    const perRow = Math.max(now - startedAt, 1) / drawn;
+    this.rows = Math.max(1, Math.min(this.rows * 4, Math.floor(STEP_BUDGET_MS / perRow)));
   }
 }

@@ -63,7 +63,7 @@ describe('revealedGradually', () => {
     }
     expect(seen).toEqual([1, 4, 10]);
     expect(order.slice(0, 3)).toEqual(['started', 'drawn', 'finished']);
-    expect(pace.finished).toHaveBeenCalledTimes(3);
+    expect(pace.finished.mock.calls.map((call) => (call as unknown[])[1])).toEqual([1, 3, 6]);
   });
 
   it('reveals nothing more until a frame has been painted, however many tasks run', async () => {

@@ -22,19 +22,22 @@ export function revealedGradually<T>(
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   const pace = typeof batch === 'number' ? undefined : batch;
-  const nextBatch = () => (typeof batch === 'number' ? batch : batch.rows);
+  const nextBatch = typeof batch === 'number' ? () => batch : () => batch.rows;
+  const shown = () => Math.min(list().length, limit());
   effect(() => {
     if (list().length <= limit() || waiting) return;
     waiting = true;
-    // A paced step is timed up to the end of the task that drew it.
+    let before = 0;
     void steps
       .run(() => {
         waiting = false;
         if (destroyed) return;
+        before = shown();
         pace?.started(performance.now());
-        limit.update((shown) => (shown >= gradualEntries ? Infinity : shown + nextBatch()));
+        limit.update((revealed) => (revealed >= gradualEntries ? Infinity : revealed + nextBatch()));
       })
-      .then(() => pace?.finished(performance.now()));
+      // Timed once the step has drawn its entries, with those it really added: a list's end adds fewer.
+      .then(() => pace?.finished(performance.now(), shown() - before));
   });
   return computed(() => list().slice(0, limit()));
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Modals } from 'lib/nav/overlay-controllers';
+import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
 import { Kovos } from 'lib/kovos/kovos';
 import { KovResponse } from 'lib/kovos/kov-response';
 import { firstValueFrom } from 'rxjs';
@@ -29,7 +29,7 @@ export class RetirementCheck {
       return;
     }
     if (retired === true) {
-      const [{ DecommissionModal }] = await Promise.all([import('../decommission/decommission.modal'), this.modals.preload()]);
+      const { DecommissionModal } = await dialogModule(this.modals, import('../decommission/decommission.modal'));
       // The retirement dialog stays until the app is left: nothing may close it.
       const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false });
       await modal.present();

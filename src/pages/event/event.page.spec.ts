@@ -119,20 +119,24 @@ describe('EventPage', () => {
       expect(page.isRealTimeEvent()).toBe(true);
     });
 
-    it('draws a first list a few rows a frame, two first; the scroll area joins once all are drawn', async () => {
+    it('draws a first screenful a few rows a frame, two first, then the rest in one step; the scroll area joins at the end', async () => {
       const frames = heldFrames();
-      const { page } = await setUp({ organisation: people(40) });
+      // Rows drawn in no time: each step may draw four times as many as the one before.
+      vi.spyOn(performance, 'now').mockReturnValue(0);
+      const { page } = await setUp({ organisation: people(300) });
+      const screenful = Math.ceil(window.innerHeight / 75);
       const drawn: number[] = [page.rows().length];
-      while (page.rows().length < 40 && drawn.length < 40) {
+      while (page.rows().length < 300 && drawn.length < 20) {
         expect(page.showMoreArea()).toBe(false);
         expect(page.showNoResults()).toBe(false);
         await frames.paint();
         drawn.push(page.rows().length);
       }
 
-      expect(drawn.slice(0, 2)).toEqual([0, 2]);
-      expect(drawn.at(-1)).toBe(40);
-      expect(drawn.length).toBeGreaterThan(3);
+      expect(drawn.slice(0, 3)).toEqual([0, 2, 10]);
+      const full = drawn.findIndex((count) => count >= screenful);
+      expect(drawn[full - 1]).toBeLessThan(screenful);
+      expect(drawn[full + 1]).toBe(300);
       expect(page.showMoreArea()).toBe(true);
     });
 

@@ -3,6 +3,7 @@ import {
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -86,9 +87,9 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
   /**
-   * The rows as drawn: until a screenful has been drawn, as many a frame as fit in one (two on a slow
-   * phone, a screenful in two or three frames on a desktop); after it, each list at once, for the virtual
-   * list draws only the rows in view.
+   * The rows as drawn: until a screenful has been drawn, two at first, then as many a frame as fit in one
+   * (one or two on a slow phone, a screenful in three frames on a desktop); after it, each list at once,
+   * for the virtual list draws only the rows in view.
    */
   readonly rows = revealedGradually(
     this.listedRows,
@@ -107,6 +108,8 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   );
   readonly showTermTooShort = computed(() => !this.isLoading() && this.termLength() > 0 && this.termLength() <= 2);
   protected readonly rowHeight = SUBJECT_ROW_HEIGHT;
+  /** A tap ripples a row in the medium design; iOS darkens it instead. */
+  protected readonly ripples = inject(Config).get('mode') !== 'ios';
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
   private readonly auth = inject(KovAuthService);

@@ -1,4 +1,4 @@
-import type { Modals } from 'lib/nav/overlay-controllers';
+import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
 
 let onScreen: Promise<void> | undefined;
 
@@ -13,7 +13,7 @@ export function openTutorial(modals: Modals): Promise<void> {
 }
 
 async function showUntilClosed(modals: Modals): Promise<void> {
-  const [{ FtuModal }] = await Promise.all([import('./ftu.modal'), modals.preload()]);
+  const { FtuModal } = await dialogModule(modals, import('./ftu.modal'));
   // Only the last slide's button ends the tutorial: not the back button, Escape or a tap beside it.
   const modal = await modals.create({ component: FtuModal, backdropDismiss: false });
   await modal.present();
