@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../components/pacing/after-next-paint';
+
 /**
  * Runs `start` once the browser has painted the loading screen index.html draws: starting the app
  * replaces that screen, and on a slow phone the start is one long task that would otherwise run before
@@ -6,5 +8,5 @@
  */
 export function startAfterPaint(start: () => void, page: { native: boolean; visible: boolean }): void {
   if (page.native || !page.visible) start();
-  else requestAnimationFrame(() => setTimeout(start));
+  else void afterNextPaint().then(start);
 }

@@ -2,7 +2,7 @@ import dayjs, { Dayjs } from 'dayjs';
 import type { FeedbackEvent } from '../../services/feedback';
 // The record's own file, so the list's rules load without the app's services (as the benchmark runs them).
 import { GroupedFeedbackEvent } from '../../services/feedback/grouped-feedback-event';
-import { instantOf, localDayKey } from '../../services/feedback/wire-dates';
+import { dayKeyOf, instantOf, localDayKey } from '../../services/feedback/wire-dates';
 
 export const OLDER_GROUP_TITLE = 'Older';
 
@@ -40,7 +40,7 @@ export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayj
   const days = new Map<number, GroupedFeedbackEvent>();
   const older: FeedbackEvent[] = [];
   const addTo = (day: Date, event: FeedbackEvent) => {
-    const key = day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
+    const key = dayKeyOf(day.getFullYear(), day.getMonth(), day.getDate());
     const group = days.get(key);
     if (group) group.events.push(event);
     else days.set(key, GroupedFeedbackEvent.constructBasic(dayTitle(day, event.start, now), [event]));

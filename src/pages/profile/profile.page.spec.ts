@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
+import { afterNextPaint } from '../../components/pacing/after-next-paint';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -39,7 +40,6 @@ class GraphsStub {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function scrollArea() {
   return { target: { disabled: false, complete: vi.fn(async () => undefined) } };
@@ -48,7 +48,7 @@ function scrollArea() {
 async function setUp(
   options: { params?: Record<string, unknown>; signedIn?: boolean; frames?: { paint(): Promise<void> } } = {},
 ) {
-  const paint = options.frames ? () => options.frames!.paint() : painted;
+  const paint = options.frames ? () => options.frames!.paint() : afterNextPaint;
   const answers: (() => Promise<FeedbackResponse[]>)[] = [];
   const feedback = {
     GetAllResponsesForUser: vi.fn(() => (answers.shift() ?? (async () => []))()),
@@ -84,8 +84,8 @@ async function setUp(
   fixture.detectChanges();
   // The content below the toolbar comes in two steps, each after a paint.
   if (!options.frames) {
-    await painted();
-    await painted();
+    await afterNextPaint();
+    await afterNextPaint();
     fixture.detectChanges();
   }
   const page = fixture.componentInstance;
@@ -121,10 +121,15 @@ async function setUp(
     });
     return cards();
   };
+  /** Lets a frame be painted, then draws what changed. */
+  const nextFrame = async () => {
+    await paint();
+    fixture.detectChanges();
+  };
   const text = () => host.textContent ?? '';
   const graphs = () =>
     fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub).componentInstance as GraphsStub;
-  return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, text, graphs };
+  return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, nextFrame, text, graphs };
 }
 
 describe('ProfilePage', () => {
@@ -236,11 +241,7 @@ describe('ProfilePage', () => {
   describe('drawing in steps', () => {
     it('draws the toolbar, the profile card once the user is known, the list after a paint, the pull to refresh after another', async () => {
       const frames = heldFrames();
-      const { host, fixture, text, page } = await setUp({ frames });
-      const paint = async () => {
-        await frames.paint();
-        fixture.detectChanges();
-      };
+      const { host, fixture, text, page, nextFrame: paint } = await setUp({ frames });
       expect(host.querySelector('ion-title')!.textContent).toBe('My Feedback');
       expect(text()).not.toContain('Loading...');
       expect(host.querySelector('kov-trend-graphs')).toBeNull();
@@ -263,11 +264,7 @@ describe('ProfilePage', () => {
 
     it('holds the chart back until the first card is drawn, then draws a card per painted frame', async () => {
       const frames = heldFrames();
-      const { host, fixture, show, graphs } = await setUp({ frames });
-      const paint = async () => {
-        await frames.paint();
-        fixture.detectChanges();
-      };
+      const { host, fixture, show, graphs, nextFrame: paint } = await setUp({ frames });
       const cards = () => host.querySelectorAll('kov-response-card').length;
       await paint();
       await paint();

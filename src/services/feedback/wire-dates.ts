@@ -24,7 +24,12 @@ export function readWallClock(value: unknown): Dayjs {
  * Validity is read from the instant: dayjs's isValid formats the whole date each call.
  */
 export function localDayKey(value: Dayjs): number {
-  return Number.isNaN(value.valueOf()) ? 0 : value.year() * 10_000 + (value.month() + 1) * 100 + value.date();
+  return Number.isNaN(value.valueOf()) ? 0 : dayKeyOf(value.year(), value.month(), value.date());
+}
+
+/** A calendar day as one number, yyyymmdd, from its year, month (0 to 11) and date. */
+export function dayKeyOf(year: number, month: number, date: number): number {
+  return year * 10_000 + (month + 1) * 100 + date;
 }
 
 /** The instant in milliseconds; NaN for an invalid or missing value. */
