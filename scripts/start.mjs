@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { buildAppIfNeeded } from './app-build.mjs';
 import { portOrExit } from './port-settings.mjs';
 
+console.log(`Node ${process.version}`);
 await portOrExit(process.env, 'PORT', 3000);
 buildAppIfNeeded();
 const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });

@@ -2,10 +2,12 @@
 // thumbed by colleagues, comments holding markup, references, emoji and right-to-left text, and
 // colleagues' comments on a subject of today's Design Critique, so a fresh vote lands among others.
 // The meetings reuse the seed's most recent tags, so that no colleague is offered other tags than before.
+import type { SQLInputValue } from 'node:sqlite';
 import { DAY, HOUR } from '../src/wire/dates';
 import type { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
 import { thumb } from './seed-writer';
+import { value, values } from '../src/store/sql';
 
 interface Said {
   rating: number;
@@ -55,7 +57,7 @@ const ON_DESIGN_CRITIQUE = [
   { rating: 4, comment: "Loved the empty states. They're friendly without being silly." },
 ];
 
-const one = <T>(db: Db, query: string, ...params: unknown[]): T => db.prepare(query).pluck().get(...params) as T;
+const one = <T>(db: Db, query: string, ...params: SQLInputValue[]): T => value<T>(db, query, ...params) as T;
 
 /** Adds the content above to the seeded demo organisation. */
 export function seedReadingFeedback(seeder: DemoSeeder, db: Db, now: number): void {
@@ -64,7 +66,7 @@ export function seedReadingFeedback(seeder: DemoSeeder, db: Db, now: number): vo
   const realtime = one<number>(db, "SELECT id FROM events WHERE org_id = ? AND event_type = 'realtime'", orgId);
   const subjectOf = (userId: number, eventId: number) =>
     one<number>(db, 'SELECT s.id FROM subjects s JOIN participants p ON p.subject_id = s.id WHERE s.event_id = ? AND p.user_id = ?', eventId, userId);
-  const colleagues = db.prepare('SELECT id FROM users WHERE org_id = ? AND id <> ? ORDER BY id').pluck().all(orgId, demo) as number[];
+  const colleagues = values<number>(db, 'SELECT id FROM users WHERE org_id = ? AND id <> ? ORDER BY id', orgId, demo);
   let next = 0;
   const colleague = () => colleagues[next++ % colleagues.length]!;
   const demoSubject = subjectOf(demo, realtime);

@@ -7,6 +7,7 @@ import { Random } from './random';
 import { seedLargeMeetings } from './large-meetings';
 import { createOrg, createRealtimeEvent, createUser, thumb } from './seed-writer';
 import { DAY } from '../src/wire/dates';
+import { transaction } from './database';
 
 export const LARGE_ACCOUNT = 'large@nuvrel.test';
 
@@ -33,7 +34,7 @@ export function seedLargeOrganisation(db: Db, options: LargeOrganisationOptions)
   const now = options.now ?? Date.now();
   const random = new Random(7);
   const passwordHash = hashPassword(options.password);
-  return db.transaction(() => {
+  return transaction(db, () => {
     const orgId = createOrg(db, { name: 'Large Org', shortName: 'Large' }, now - 400 * DAY);
     const users: number[] = [];
     for (let i = 0; i < options.people; i++) {
@@ -77,5 +78,5 @@ export function seedLargeOrganisation(db: Db, options: LargeOrganisationOptions)
     }
     seedLargeMeetings(db, orgId, users, options.events ?? 0, now);
     return { orgId, userId: signInUser };
-  })();
+  });
 }

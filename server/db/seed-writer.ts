@@ -1,5 +1,5 @@
 // Inserts for building organisations. Used by the demo seed, the large generator and tests.
-import { sql, textKey } from '../src/store/sql';
+import { sql, textKey, value } from '../src/store/sql';
 import type { Db } from './migrate';
 
 export interface NewUser {
@@ -58,7 +58,7 @@ export function createOrg(db: Db, org: { name: string; shortName: string; launch
 /** A user of an organisation; an account with the same e-mail is reused, so one person can belong to several. */
 export function createUser(db: Db, user: NewUser, now: number): number {
   const email = user.email.trim().toLowerCase();
-  let accountId = sql(db, 'SELECT id FROM accounts WHERE email = ?').pluck().get(email) as number | undefined;
+  let accountId = value<number>(db, 'SELECT id FROM accounts WHERE email = ?', email);
   if (accountId === undefined) {
     accountId = Number(
       sql(db, 'INSERT INTO accounts (email, password_hash) VALUES (?, ?)').run(email, user.passwordHash ?? null).lastInsertRowid,
@@ -124,7 +124,7 @@ export function addAttendees(db: Db, eventId: number, userIds: readonly number[]
 const namesOf = (db: Db, participants: readonly NewParticipant[]): string[] =>
   participants
     .filter((p) => p.role === 'presenter')
-    .map((p) => sql(db, "SELECT first_name || ' ' || last_name FROM users WHERE id = ?").pluck().get(p.userId) as string);
+    .map((p) => value(db, "SELECT first_name || ' ' || last_name FROM users WHERE id = ?", p.userId) as string);
 
 /** A subject with its participants; its order and search keys come from its title and presenters' names. */
 export function createSubject(db: Db, eventId: number, subject: NewSubject, now: number): number {

@@ -7,6 +7,8 @@ import { DemoSeeder } from './demo-seeder';
 import { seedReadingFeedback } from './reading-seed';
 import type { Db } from './migrate';
 import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
+import { value } from '../src/store/sql';
+import { transaction } from './database';
 
 export { wipeData } from './seed-writer';
 
@@ -16,7 +18,7 @@ export interface DemoSeedOptions {
 }
 
 export function isEmpty(db: Db): boolean {
-  return db.prepare('SELECT count(*) FROM orgs').pluck().get() === 0;
+  return value(db, 'SELECT count(*) FROM orgs') === 0;
 }
 
 function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
@@ -141,11 +143,11 @@ function seedNorthwind(seeder: DemoSeeder, db: Db, now: number): void {
 /** The demo organisations and their seeded accounts, dated relative to `now`. */
 export function seedDemo(db: Db, options: DemoSeedOptions): void {
   const seeder = new DemoSeeder(db, options.password, options.now);
-  db.transaction(() => {
+  transaction(db, () => {
     seedCorvala(seeder, db, options.now);
     seedReadingFeedback(seeder, db, options.now);
     seedNorthwind(seeder, db, options.now);
     const harbor = createOrg(db, { ...UNLAUNCHED_ORG, launched: false }, options.now - 30 * DAY);
     seeder.people(harbor, UNLAUNCHED_PEOPLE, 'harbor-co.test', options.now - 30 * DAY);
-  })();
+  });
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INCORRECT_CREDENTIALS } from '../src/routes/auth';
 import { DENIED } from '../src/errors';
 import { auth, data, demoServer, get, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
+import { values } from '../src/store/sql';
 
 let server: TestServer;
 beforeAll(() => {
@@ -99,7 +100,7 @@ describe('session routes', () => {
 
   it('stores tokens only as hashes', async () => {
     const token = await signIn(server.app, 'demo@nuvrel.test');
-    const stored = server.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+    const stored = values<string>(server.db, 'SELECT token_hash FROM sessions');
     expect(stored).not.toContain(token);
     expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
   });
@@ -148,7 +149,7 @@ describe('POST /v1/app/remotelog', () => {
   it('keeps only the newest entries', async () => {
     const small = demoServer({ remoteLogKeep: 3 }, false);
     for (let i = 1; i <= 5; i++) await small.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: `entry ${i}` } });
-    expect(small.db.prepare('SELECT label FROM remote_log ORDER BY id').pluck().all()).toEqual(['entry 3', 'entry 4', 'entry 5']);
+    expect(values(small.db, 'SELECT label FROM remote_log ORDER BY id')).toEqual(['entry 3', 'entry 4', 'entry 5']);
     await small.app.close();
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { data, demoServer, get, post, signIn, tableCounts, userIdOf, type TestServer } from './helpers';
+import { value } from '../src/store/sql';
 
 let server: TestServer;
 let token: string;
@@ -9,7 +10,7 @@ beforeAll(async () => {
   server = demoServer();
   token = await signIn(server.app, 'demo@nuvrel.test');
   colleague = userIdOf(server.db, 'multi@nuvrel.test');
-  subject = server.db.prepare('SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1').pluck().get(colleague) as number;
+  subject = value(server.db, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', colleague) as number;
 });
 afterAll(() => server.app.close());
 
@@ -80,7 +81,7 @@ describe('bad input', () => {
   it('SQL and markup in a comment are stored and sent back as plain text', async () => {
     const Message = "<script>alert('x')</script> Robert'); DROP TABLE responses; --";
     await data(post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), Message }));
-    expect(server.db.prepare('SELECT comment FROM responses ORDER BY id DESC LIMIT 1').pluck().get()).toBe(Message);
+    expect(value(server.db, 'SELECT comment FROM responses ORDER BY id DESC LIMIT 1')).toBe(Message);
     const jordan = await signIn(server.app, 'multi@nuvrel.test');
     const [newest] = await data<Record<string, unknown>[]>(get(server.app, jordan, `/v2/app/feedback/profile/${colleague}`));
     expect(newest?.['Comment']).toBe('<script>alert(&#39;x&#39;)</script> Robert&#39;); DROP TABLE responses; --');
@@ -89,6 +90,6 @@ describe('bad input', () => {
   it('unknown keys are ignored, never stored', async () => {
     const answer = await post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), AuthorId: 999, Rating: 1 });
     expect(answer.statusCode).toBe(200);
-    expect(server.db.prepare('SELECT rating FROM responses ORDER BY id DESC LIMIT 1').pluck().get()).toBe(3);
+    expect(value(server.db, 'SELECT rating FROM responses ORDER BY id DESC LIMIT 1')).toBe(3);
   });
 });

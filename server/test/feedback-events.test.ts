@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_EVENT } from '../src/errors';
 import { data, demoServer, get, INSTANT, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
+import { value } from '../src/store/sql';
 
 const EVENT_KEYS = [
   'EventId', 'TagId', 'Title', 'EventGroup', 'EventType', 'Description', 'Location', 'IsAllDay', 'UserSubjectId',
@@ -59,10 +60,7 @@ describe('the real-time event', () => {
   });
 
   it('of another organisation is not found', async () => {
-    const northwindEvent = server.db
-      .prepare("SELECT e.id FROM events e JOIN orgs o ON o.id = e.org_id WHERE o.name = 'Northwind Labs'")
-      .pluck()
-      .get();
+    const northwindEvent = value(server.db, "SELECT e.id FROM events e JOIN orgs o ON o.id = e.org_id WHERE o.name = 'Northwind Labs'");
     const answer = await get(server.app, demo, `/v2/app/feedback/event/${northwindEvent}`);
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));
@@ -106,7 +104,7 @@ describe('GET /v4/app/feedback/events', () => {
 
 describe('subjects and one subject', () => {
   const qbr = () =>
-    server.db.prepare("SELECT id FROM events WHERE title = 'Quarterly Business Review'").pluck().get() as number;
+    value(server.db, "SELECT id FROM events WHERE title = 'Quarterly Business Review'") as number;
 
   it('lists the subjects of a meeting with their participants', async () => {
     const subjects = await data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/subjects?start=0&size=0&eventId=${qbr()}&tagId=0&date=`));
@@ -142,7 +140,7 @@ describe('subjects and one subject', () => {
 
 describe('GET /v3/app/feedback/event/leaderboard', () => {
   const board = (eventId: number) => data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/leaderboard?eventId=${eventId}&tagId=0&date=`));
-  const eventId = (title: string) => server.db.prepare('SELECT id FROM events WHERE title = ?').pluck().get(title) as number;
+  const eventId = (title: string) => value(server.db, 'SELECT id FROM events WHERE title = ?', title) as number;
 
   it('ranks a meeting\'s subjects by average rating with their vote counts', async () => {
     const rows = await board(eventId('Quarterly Business Review'));

@@ -2,6 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { migrate, openDatabase, type Db } from '../db/migrate';
 import { seedDemo } from '../db/seed';
 import { buildServer, type ServerOptions } from '../src/app';
+import { value, values } from '../src/store/sql';
 
 export const PASSWORD = 'test-password';
 /** A fixed "now" (a Wednesday, midday UTC) so seeded dates and tag-meeting days are known. */
@@ -72,13 +73,13 @@ export async function data<T = any>(answer: Promise<LightMyRequestResponse> | Li
 }
 
 export const userIdOf = (db: Db, email: string): number =>
-  db.prepare('SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ? ORDER BY u.id LIMIT 1').pluck().get(email) as number;
+  value(db, 'SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ? ORDER BY u.id LIMIT 1', email) as number;
 
 export const userIdByName = (db: Db, first: string, last: string): number =>
-  db.prepare('SELECT id FROM users WHERE first_name = ? AND last_name = ? ORDER BY id LIMIT 1').pluck().get(first, last) as number;
+  value(db, 'SELECT id FROM users WHERE first_name = ? AND last_name = ? ORDER BY id LIMIT 1', first, last) as number;
 
 /** Row counts of every table, to show that a refused request changed nothing. */
 export function tableCounts(db: Db): Record<string, number> {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
-  return Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT count(*) FROM ${t}`).pluck().get() as number]));
+  const tables = values<string>(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  return Object.fromEntries(tables.map((t) => [t, value(db, `SELECT count(*) FROM ${t}`) as number]));
 }

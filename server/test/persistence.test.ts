@@ -6,6 +6,7 @@ import { migrate, openDatabase } from '../db/migrate';
 import { seedDemo } from '../db/seed';
 import { buildServer } from '../src/app';
 import { data, get, NOW, PASSWORD, post, signIn, userIdOf } from './helpers';
+import { value } from '../src/store/sql';
 
 const dir = mkdtempSync(join(tmpdir(), 'pelder-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -20,7 +21,7 @@ describe('a database file', () => {
     const app = buildServer({ db: first });
     const token = await signIn(app, 'demo@nuvrel.test');
     const jordan = userIdOf(first, 'multi@nuvrel.test');
-    const subject = first.prepare('SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1').pluck().get(jordan);
+    const subject = value(first, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', jordan);
     await data(post(app, token, '/v3/app/feedback/vote', { EventId: 0, SubjectId: subject, Message: 'Written before the restart.', Vote: 4 }));
     await app.close();
     first.close();

@@ -5,6 +5,7 @@ import { initialsAvatar } from '../src/avatar-svg';
 import { mintLink } from '../src/store/links';
 import { DAY } from '../src/wire/dates';
 import { NOW, PASSWORD, data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
+import { value, values } from '../src/store/sql';
 
 let server: TestServer;
 let demo: string;
@@ -18,7 +19,7 @@ afterAll(() => server.app.close());
 
 describe('POST /v2/app/feedback/report/send', () => {
   it('files the report under the token\'s user whatever identity the body names', async () => {
-    const received = server.db.prepare('SELECT response_id FROM response_recipients WHERE user_id = ? LIMIT 1').pluck().get(demoId);
+    const received = value(server.db, 'SELECT response_id FROM response_recipients WHERE user_id = ? LIMIT 1', demoId);
     const body = { UserId: 77, FirstName: 'Some', LastName: 'One', Email: 'x@y.z', Type: 'rb', Comment: `User:77 reported abuse for responseId:${received}`, App: 'Nuvrel Lite', FeedbackTypeId: '' };
     await data(post(server.app, demo, '/v2/app/feedback/report/send', body));
     await data(post(server.app, demo, '/v2/app/feedback/report/send', { ...body, Type: 'feedback', FeedbackTypeId: 4 }));
@@ -33,7 +34,7 @@ describe('POST /v2/app/feedback/report/send', () => {
     const Comment = `😀 <script>alert("x")</script> &amp; \u00e9\u0301 ${'ü👍🏽'.repeat(330)}`.padEnd(2000, '.');
     expect(Comment).toHaveLength(2000);
     await data(post(server.app, demo, '/v2/app/feedback/report/send', { Type: 'feedback', Comment, FeedbackTypeId: 4 }));
-    const stored = server.db.prepare('SELECT comment FROM reports ORDER BY id DESC LIMIT 1').pluck().get();
+    const stored = value(server.db, 'SELECT comment FROM reports ORDER BY id DESC LIMIT 1');
     expect(stored).toBe(Comment);
   });
 });
@@ -137,7 +138,7 @@ describe('GET /v1/links/{uuid}', () => {
 
   it('stores link identifiers only as hashes', () => {
     const uuid = mintLink(server.db, demoId, server.clock.now);
-    expect(server.db.prepare('SELECT uuid_hash FROM sign_in_links').pluck().all()).not.toContain(uuid);
+    expect(values(server.db, 'SELECT uuid_hash FROM sign_in_links')).not.toContain(uuid);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { data, demoServer, get, post, signIn, userIdOf, type TestServer } from './helpers';
+import { value } from '../src/store/sql';
 
 describe('without the test flag', () => {
   it.each([
@@ -77,8 +78,8 @@ describe('with the test flag', () => {
 
   it('resets to the seeded demo data, invalidating tokens', async () => {
     const jordan = userIdOf(server.db, 'multi@nuvrel.test');
-    const subject = server.db.prepare('SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1').pluck().get(jordan);
-    const responses = () => server.db.prepare('SELECT count(*) FROM responses').pluck().get();
+    const subject = value(server.db, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', jordan);
+    const responses = () => value(server.db, 'SELECT count(*) FROM responses');
     const seeded = responses();
     await data(post(server.app, demo, '/v3/app/feedback/vote', { EventId: 0, SubjectId: subject, Message: 'Thanks for the help today!', Vote: 4 }));
     expect(responses()).toBe((seeded as number) + 1);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { data, demoServer, get, post, signIn, tableCounts, TAG_TIME, TODAY, userIdOf, type TestServer } from './helpers';
+import { value } from '../src/store/sql';
 
 type Wire = Record<string, any>;
 const LONG_ENOUGH = "You're great at this – keep going! 😀";
@@ -15,10 +16,7 @@ beforeAll(async () => {
   jordan = await signIn(server.app, 'multi@nuvrel.test');
   jordanId = userIdOf(server.db, 'multi@nuvrel.test');
   subjectOf = (userId) =>
-    server.db
-      .prepare("SELECT p.subject_id FROM participants p JOIN subjects s ON s.id = p.subject_id JOIN events e ON e.id = s.event_id WHERE p.user_id = ? AND e.event_type = 'realtime'")
-      .pluck()
-      .get(userId) as number;
+    value(server.db, "SELECT p.subject_id FROM participants p JOIN subjects s ON s.id = p.subject_id JOIN events e ON e.id = s.event_id WHERE p.user_id = ? AND e.event_type = 'realtime'", userId) as number;
 });
 afterAll(() => server.app.close());
 
@@ -71,9 +69,9 @@ describe('real-time votes', () => {
 
 describe('meeting votes', () => {
   it('replace the voter\'s earlier response, which then prefills as CurrentResponse', async () => {
-    const qbr = server.db.prepare("SELECT id FROM events WHERE title = 'Quarterly Business Review'").pluck().get() as number;
-    const subject = server.db.prepare("SELECT id FROM subjects WHERE event_id = ? AND title = 'Sales results'").pluck().get(qbr) as number;
-    const mine = () => server.db.prepare('SELECT count(*) FROM responses WHERE subject_id = ? AND author_id = ?').pluck().get(subject, userIdOf(server.db, 'demo@nuvrel.test'));
+    const qbr = value(server.db, "SELECT id FROM events WHERE title = 'Quarterly Business Review'") as number;
+    const subject = value(server.db, "SELECT id FROM subjects WHERE event_id = ? AND title = 'Sales results'", qbr) as number;
+    const mine = () => value(server.db, 'SELECT count(*) FROM responses WHERE subject_id = ? AND author_id = ?', subject, userIdOf(server.db, 'demo@nuvrel.test'));
     expect(mine()).toBe(1);
     const answer = await data<Wire>(vote(demo, { EventId: qbr, SubjectId: subject, Vote: 1, Message: 'Changed my mind about this one.' }));
     expect(mine()).toBe(1);
@@ -87,11 +85,11 @@ describe('tag meetings from tagged real-time votes', () => {
     const riley = userIdOf(server.db, 'first@nuvrel.test');
     await data(vote(demo, { SubjectId: subjectOf(jordanId), Vote: 4, Tags: [{ Tag: '  Roadmap Review ', TagTypeId: 1 }] }));
     await data(vote(jordan, { SubjectId: subjectOf(riley), Vote: 2, Tags: [{ Tag: 'roadmap REVIEW', TagTypeId: 1 }] }));
-    tagId = server.db.prepare("SELECT id FROM tags WHERE text_key = 'roadmap review'").pluck().get() as number;
+    tagId = value(server.db, "SELECT id FROM tags WHERE text_key = 'roadmap review'") as number;
   });
 
   it('match the organisation\'s tag regardless of case and count its uses', async () => {
-    expect(server.db.prepare("SELECT count(*) FROM tags WHERE text_key = 'roadmap review'").pluck().get()).toBe(1);
+    expect(value(server.db, "SELECT count(*) FROM tags WHERE text_key = 'roadmap review'")).toBe(1);
     const [top] = await data<Wire[]>(get(server.app, demo, `/v2/app/feedback/user/relevanttags/${jordanId}?tagTypeId=1`));
     expect(top).toMatchObject({ TagId: tagId, Tag: 'Roadmap Review', TagTypeId: 1, NumUsesForUser: 1, NumUsesForOrg: 2 });
     expect(top?.['LastForUser']).toMatch(TAG_TIME);

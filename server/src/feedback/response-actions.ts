@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { readAs, recipientsOfResponse, responseInOrg, setThumb, type ResponseRow } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag, MEETING_TAG, meetingTagOf } from '../store/tags';
 import type { UserRow } from '../store/users';
+import { transaction } from '../../db/database';
 
 function visibleResponse(ctx: ServerContext, user: UserRow, responseId: number): ResponseRow {
   const response = responseInOrg(ctx.db, responseId, user.org_id);
@@ -49,10 +50,10 @@ export function checkAbuseReport(ctx: ServerContext, user: UserRow, comment: str
 export function retagResponse(ctx: ServerContext, user: UserRow, responseId: number, newTag: string): void {
   const { response, recipients } = receivedResponse(ctx, user, responseId, 'change its tag');
   const now = ctx.now();
-  ctx.db.transaction(() => {
+  transaction(ctx.db, () => {
     const tagId = findOrCreateTag(ctx.db, user.org_id, MEETING_TAG, newTag, now);
     if (meetingTagOf(ctx.db, response.id) === tagId) return;
     detachTags(ctx.db, response.id, MEETING_TAG, recipients);
     attachTag(ctx.db, response.id, tagId, recipients, now);
-  })();
+  });
 }

@@ -7,6 +7,7 @@ import { attachTag, detachTags, findOrCreateTag } from '../store/tags';
 import type { UserRow } from '../store/users';
 import { resolveEvent } from './scope';
 import { subjectDetail } from './subject-views';
+import { transaction } from '../../db/database';
 
 export const MIN_COMMENT = 20;
 export const MAX_COMMENT = 1000;
@@ -43,7 +44,7 @@ export function castVote(ctx: ServerContext, voter: UserRow, vote: VoteRequest):
 
   const db = ctx.db;
   const now = ctx.now();
-  db.transaction(() => {
+  transaction(db, () => {
     const earlier = isRealtime(event) ? undefined : latestResponseOf(db, subject.id, voter.id);
     let responseId = earlier;
     if (responseId === undefined) {
@@ -59,6 +60,6 @@ export function castVote(ctx: ServerContext, voter: UserRow, vote: VoteRequest):
     for (const tag of tags) {
       attachTag(db, responseId, findOrCreateTag(db, voter.org_id, tag.typeId, tag.text, now), recipients, now);
     }
-  })();
+  });
   return subjectDetail(ctx, voter, event, subject);
 }

@@ -6,6 +6,7 @@ import type { FaultInjector } from '../faults';
 import { listReports } from '../store/reports';
 import { setUserFlags, usersOfAccountEmail } from '../store/users';
 import { object, text } from './schemas';
+import { transaction } from '../../db/database';
 
 interface FaultBody {
   method?: string;
@@ -48,10 +49,10 @@ export function testAidRoutes(
   });
 
   app.post('/__test/reset', async () => {
-    ctx.db.transaction(() => {
+    transaction(ctx.db, () => {
       wipeData(ctx.db);
       seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
-    })();
+    });
     aids.faults.clear();
     aids.onReset();
     return { Data: true };

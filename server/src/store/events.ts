@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { sql } from './sql';
+import { sql, value, values } from './sql';
 
 export interface EventRow {
   id: number;
@@ -38,35 +38,20 @@ export function eventInOrg(db: Db, eventId: number, orgId: number): EventRow | u
 
 export function eventStats(db: Db, eventId: number, userId: number): EventStats {
   return {
-    numSubjects: sql(db, 'SELECT count(*) FROM subjects WHERE event_id = ?').pluck().get(eventId) as number,
-    avgRating: sql(db, 'SELECT avg(rating) FROM responses WHERE event_id = ?').pluck().get(eventId) as number | null,
-    numUnread: sql(
-      db,
-      `SELECT count(*) FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
-       WHERE rr.user_id = ? AND rr.is_unread = 1 AND r.event_id = ?`,
-    )
-      .pluck()
-      .get(userId, eventId) as number,
+    numSubjects: value(db, 'SELECT count(*) FROM subjects WHERE event_id = ?', eventId) as number,
+    avgRating: value(db, 'SELECT avg(rating) FROM responses WHERE event_id = ?', eventId) as number | null,
+    numUnread: value(db, `SELECT count(*) FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
+       WHERE rr.user_id = ? AND rr.is_unread = 1 AND r.event_id = ?`, userId, eventId) as number,
     userSubjectId:
-      (sql(
-        db,
-        `SELECT s.id FROM participants p JOIN subjects s ON s.id = p.subject_id
-         WHERE p.user_id = ? AND s.event_id = ? ORDER BY s.sort, s.id LIMIT 1`,
-      )
-        .pluck()
-        .get(userId, eventId) as number | undefined) ?? null,
+      (value<number>(db, `SELECT s.id FROM participants p JOIN subjects s ON s.id = p.subject_id
+         WHERE p.user_id = ? AND s.event_id = ? ORDER BY s.sort, s.id LIMIT 1`, userId, eventId)) ?? null,
   };
 }
 
 /** Everyone attached to a subject of the event, each once, in subject order. */
 export function participantUserIds(db: Db, eventId: number): number[] {
-  return sql(
-    db,
-    `SELECT p.user_id FROM participants p JOIN subjects s ON s.id = p.subject_id
-     WHERE s.event_id = ? GROUP BY p.user_id ORDER BY min(s.sort), min(p.id)`,
-  )
-    .pluck()
-    .all(eventId) as number[];
+  return values<number>(db, `SELECT p.user_id FROM participants p JOIN subjects s ON s.id = p.subject_id
+     WHERE s.event_id = ? GROUP BY p.user_id ORDER BY min(s.sort), min(p.id)`, eventId);
 }
 
 /** Meetings the user takes part in, as a subject's participant or as an attendee; newest first. */

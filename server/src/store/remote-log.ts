@@ -1,5 +1,6 @@
 import type { Db } from '../../db/migrate';
 import { sql } from './sql';
+import { transaction } from '../../db/database';
 
 export interface RemoteLogEntry {
   userId: number | null;
@@ -13,7 +14,7 @@ export interface RemoteLogEntry {
 
 /** Stores an entry and drops the oldest ones beyond the newest `keep`. */
 export function appendRemoteLog(db: Db, entry: RemoteLogEntry, now: number, keep: number): void {
-  db.transaction(() => {
+  transaction(db, () => {
     const id = Number(
       sql(
         db,
@@ -22,5 +23,5 @@ export function appendRemoteLog(db: Db, entry: RemoteLogEntry, now: number, keep
       ).run({ ...entry, now }).lastInsertRowid,
     );
     sql(db, 'DELETE FROM remote_log WHERE id <= ?').run(id - keep);
-  })();
+  });
 }

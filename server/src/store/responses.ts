@@ -1,7 +1,7 @@
 import type { Db } from '../../db/migrate';
 import { IN_SCOPE, type Scope } from './subjects';
 import { utcDay } from '../wire/dates';
-import { idList, sql } from './sql';
+import { idList, sql, value, values } from './sql';
 
 export interface ResponseRow {
   id: number;
@@ -68,7 +68,7 @@ export function responseInOrg(db: Db, responseId: number, orgId: number): Respon
 }
 
 export function recipientsOfResponse(db: Db, responseId: number): number[] {
-  return sql(db, 'SELECT user_id FROM response_recipients WHERE response_id = ?').pluck().all(responseId) as number[];
+  return values<number>(db, 'SELECT user_id FROM response_recipients WHERE response_id = ?', responseId);
 }
 
 /** The author's own latest response to each of these subjects. */
@@ -97,13 +97,8 @@ export function readAs(db: Db, rows: ResponseRow[], readerId: number): ReadRespo
             max(CASE WHEN user_id = ? THEN value END) AS mine
      FROM thumbs WHERE response_id IN (SELECT value FROM json_each(?)) GROUP BY response_id`,
   ).all(readerId, ids) as { id: number; up: number; down: number; mine: number | null }[];
-  const unread = sql(
-    db,
-    `SELECT response_id FROM response_recipients
-     WHERE user_id = ? AND is_unread = 1 AND response_id IN (SELECT value FROM json_each(?))`,
-  )
-    .pluck()
-    .all(readerId, ids) as number[];
+  const unread = values<number>(db, `SELECT response_id FROM response_recipients
+     WHERE user_id = ? AND is_unread = 1 AND response_id IN (SELECT value FROM json_each(?))`, readerId, ids);
 
   const tagsByResponse = new Map<number, ResponseTagRow[]>();
   for (const tag of tags) {
@@ -145,7 +140,7 @@ export function markSubjectRead(db: Db, subjectId: number, readerId: number): vo
 }
 
 export function unreadCount(db: Db, userId: number): number {
-  return sql(db, 'SELECT count(*) FROM response_recipients WHERE user_id = ? AND is_unread = 1').pluck().get(userId) as number;
+  return value(db, 'SELECT count(*) FROM response_recipients WHERE user_id = ? AND is_unread = 1', userId) as number;
 }
 
 export function setThumb(db: Db, responseId: number, userId: number, value: number, now: number): void {
@@ -201,7 +196,9 @@ export function replaceResponse(db: Db, responseId: number, rating: number, comm
 }
 
 export function latestResponseOf(db: Db, subjectId: number, authorId: number): number | undefined {
-  return sql(db, 'SELECT id FROM responses WHERE subject_id = ? AND author_id = ? ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get(subjectId, authorId) as number | undefined;
+  return value<number>(
+    db,
+    'SELECT id FROM responses WHERE subject_id = ? AND author_id = ? ORDER BY id DESC LIMIT 1',
+    subjectId, authorId,
+  );
 }

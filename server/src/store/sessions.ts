@@ -1,6 +1,6 @@
 import type { Db } from '../../db/migrate';
 import { newToken, sha256 } from '../security/tokens';
-import { sql } from './sql';
+import { sql, value } from './sql';
 
 /** Starts a session for the user and returns its bearer token; only its hash is kept. */
 export function createSession(db: Db, userId: number, now: number): string {
@@ -10,7 +10,7 @@ export function createSession(db: Db, userId: number, now: number): string {
 }
 
 export function sessionUserId(db: Db, token: string): number | undefined {
-  return sql(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').pluck().get(sha256(token)) as number | undefined;
+  return value<number>(db, 'SELECT user_id FROM sessions WHERE token_hash = ?', sha256(token));
 }
 
 export function revokeSession(db: Db, token: string): void {

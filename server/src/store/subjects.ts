@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { idList, sql } from './sql';
+import { idList, sql, values } from './sql';
 
 export interface SubjectRow {
   id: number;
@@ -118,20 +118,21 @@ export interface ReaderContext {
 
 export function readerContext(db: Db, scope: Scope, userId: number): ReaderContext {
   const params = { ...scopeParams(scope), user: userId };
-  const voted = sql(db, `SELECT DISTINCT r.subject_id FROM responses r WHERE r.author_id = @user AND ${IN_SCOPE_FOR_PERSON}`)
-    .pluck()
-    .all(params) as number[];
+  const voted = values<number>(
+    db,
+    `SELECT DISTINCT r.subject_id FROM responses r WHERE r.author_id = @user AND ${IN_SCOPE_FOR_PERSON}`,
+    params,
+  );
   const unread = sql(
     db,
     `SELECT r.subject_id AS id, count(*) AS n FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
      WHERE rr.user_id = @user AND rr.is_unread = 1 AND ${IN_SCOPE_FOR_PERSON} GROUP BY r.subject_id`,
   ).all(params) as { id: number; n: number }[];
-  const participating = sql(
+  const participating = values<number>(
     db,
     'SELECT p.subject_id FROM participants p JOIN subjects s ON s.id = p.subject_id WHERE p.user_id = @user AND s.event_id = @event',
-  )
-    .pluck()
-    .all({ user: userId, event: scope.eventId }) as number[];
+    { user: userId, event: scope.eventId },
+  );
   return {
     voted: new Set(voted),
     unread: new Map(unread.map((row) => [row.id, row.n])),

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { sql, textKey } from './sql';
+import { sql, textKey, value, values } from './sql';
 
 /** Tag types: 1 a meeting, 2 a growth area. */
 export const MEETING_TAG = 1;
@@ -32,9 +32,11 @@ export function tagInOrg(db: Db, tagId: number, orgId: number): TagRow | undefin
 export function findOrCreateTag(db: Db, orgId: number, typeId: number, text: string, now: number): number {
   const trimmed = text.trim();
   const key = textKey(trimmed);
-  const existing = sql(db, 'SELECT id FROM tags WHERE org_id = ? AND tag_type_id = ? AND text_key = ?')
-    .pluck()
-    .get(orgId, typeId, key) as number | undefined;
+  const existing = value<number>(
+    db,
+    'SELECT id FROM tags WHERE org_id = ? AND tag_type_id = ? AND text_key = ?',
+    orgId, typeId, key,
+  );
   if (existing !== undefined) return existing;
   return Number(
     sql(db, 'INSERT INTO tags (org_id, tag_type_id, text, text_key, time_created) VALUES (?, ?, ?, ?, ?)').run(
@@ -62,13 +64,8 @@ export function attachTag(db: Db, responseId: number, tagId: number, recipients:
 
 /** Takes the tags of one type (or all, with null) off a response, uncounting their uses. */
 export function detachTags(db: Db, responseId: number, typeId: number | null, recipients: readonly number[]): void {
-  const tagIds = sql(
-    db,
-    `SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id
-     WHERE rt.response_id = ? AND (? IS NULL OR t.tag_type_id = ?)`,
-  )
-    .pluck()
-    .all(responseId, typeId, typeId) as number[];
+  const tagIds = values<number>(db, `SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id
+     WHERE rt.response_id = ? AND (? IS NULL OR t.tag_type_id = ?)`, responseId, typeId, typeId);
   for (const tagId of tagIds) {
     sql(db, 'DELETE FROM response_tags WHERE response_id = ? AND tag_id = ?').run(responseId, tagId);
     sql(db, 'UPDATE tags SET num_uses = max(num_uses - 1, 0) WHERE id = ?').run(tagId);
@@ -79,12 +76,11 @@ export function detachTags(db: Db, responseId: number, typeId: number | null, re
 }
 
 export function meetingTagOf(db: Db, responseId: number): number | undefined {
-  return sql(
+  return value<number>(
     db,
     'SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id WHERE rt.response_id = ? AND t.tag_type_id = ?',
-  )
-    .pluck()
-    .get(responseId, MEETING_TAG) as number | undefined;
+    responseId, MEETING_TAG,
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { sql } from './sql';
+import { sql, values } from './sql';
 
 export interface UserRow {
   id: number;
@@ -74,13 +74,13 @@ export function setUserFlags(db: Db, userIds: number[], flags: { retired?: boole
 }
 
 export function usersOfAccountEmail(db: Db, email: string): number[] {
-  return sql(db, 'SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ?')
-    .pluck()
-    .all(email.trim().toLowerCase()) as number[];
+  return values<number>(
+    db,
+    'SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ?',
+    email.trim().toLowerCase(),
+  );
 }
 
 export function teamsOfOrg(db: Db, orgId: number): string[] {
-  return sql(db, "SELECT DISTINCT team FROM users WHERE org_id = ? AND team <> '' ORDER BY team")
-    .pluck()
-    .all(orgId) as string[];
+  return values<string>(db, "SELECT DISTINCT team FROM users WHERE org_id = ? AND team <> '' ORDER BY team", orgId);
 }
