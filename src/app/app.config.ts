@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { KOV_LEGAL_PAGES } from 'lib/components/login/legal-pages';
 import { KovErrorHandler } from 'lib/log/kov-error-handler';
@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // Navigation parameters and modal props reach screens as signal inputs.
     provideIonic({ useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
     { provide: ConfigEnvBase, useExisting: ConfigEnv },
     { provide: ErrorHandler, useClass: KovErrorHandler },
     {

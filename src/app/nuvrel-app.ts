@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild, AfterViewInit } from '@angular/core';
+import { Component, ElementRef, inject, viewChild, AfterViewInit, ChangeDetectionStrategy } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -19,6 +19,7 @@ const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
 @Component({
   selector: 'nuvrel-app',
   imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<ion-app><ion-nav #rootNav [root]="startPage" (ionNavDidChange)="rootChanged()"></ion-nav></ion-app>`,
 })
 export class NuvrelApp implements AfterViewInit {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { AppLoadingComponent } from 'lib/components/app-loading/app-loading.component';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
@@ -16,6 +16,7 @@ import { loadUniversalPage } from './root-screens';
 @Component({
   selector: 'page-start',
   imports: [AppLoadingComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `<app-loading [splashImageUrl]="splashImageUrl" [isProd]="isProd" [version]="version" [doAutoRedirect]="false" />`,
 })
 export class StartPage implements OnInit {

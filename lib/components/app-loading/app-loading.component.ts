@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, input, output } from '@angular/core';
+import { Component, OnInit, Type, inject, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { DeployService } from '../../deploy/deploy.service';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { AppNav } from '../../nav/app-nav';
@@ -7,6 +7,7 @@ import { AppNav } from '../../nav/app-nav';
 @Component({
   selector: 'app-loading',
   templateUrl: 'app-loading.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'app-loading.component.scss',
 })
 export class AppLoadingComponent implements OnInit {

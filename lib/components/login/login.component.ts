@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { Component, inject, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Modals, dialogModule } from '../../nav/overlay-controllers';
@@ -23,6 +23,7 @@ const LOGIN_EMAIL_KEY = 'loginEmail';
   selector: 'login',
   templateUrl: 'login.component.html',
   styleUrl: 'login.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonSpinner],
 })
 export class LoginComponent {

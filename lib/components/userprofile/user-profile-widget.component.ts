@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Component, computed, effect, inject, input, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { KovAuthService } from '../../auth/kov-auth.service';
 import { ConfigEnvBase } from '../../config-environment/config-env-base';
 import { pictureAddress } from '../../pictor/picture-address';
@@ -16,6 +16,7 @@ export const NO_PROFILE_PICTURE = 'assets/img/noavatar.jpg';
 @Component({
   selector: 'kov-app-user-profile-widget',
   templateUrl: 'user-profile-widget.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'user-profile-widget.component.scss',
 })
 export class UserProfileWidgetComponent {

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, signal } from '@angular/core';
+import { Component, effect, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { DeviceFacts } from 'lib/platform/device-facts';
 import { ConfigEnv } from '../../config/config-env';
@@ -10,6 +10,7 @@ import { ImgFallback } from './img-fallback.directive';
   selector: 'kov-img-loader',
   imports: [ImgFallback, IonSpinner],
   templateUrl: 'kov-img-loader.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'kov-img-loader.scss',
 })
 export class KovImgLoader {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +17,7 @@ export const REGISTER_INTEREST_COMMENT =
   selector: 'kov-introduction-modal',
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: 'introduction.modal.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'introduction.modal.scss',
 })
 export class IntroductionModal {

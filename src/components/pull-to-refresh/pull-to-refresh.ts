@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output, ChangeDetectionStrategy } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -14,6 +14,7 @@ defineRefresherContent();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // No box of its own: the refresher lays itself out against the content, as if placed there directly.
   host: { slot: 'fixed', style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-refresher slot="fixed" [disabled]="disabled()" (ionRefresh)="refresh.emit($any($event))">
       <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewEncapsulation, effect, inject, input } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation, effect, inject, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** Each icon's SVG, parsed from its Ionicons data address the first time it is drawn. */
 const parsed = new Map<string, Node>();
@@ -24,6 +24,7 @@ function svgOf(icon: string): Node {
   styleUrl: 'inline-icon.scss',
   // The SVG is added by hand, so the styles cannot be scoped to the template.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
   host: { 'aria-hidden': 'true' },
 })
 export class InlineIcon {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, ChangeDetectionStrategy } from '@angular/core';
 import { Popovers } from 'lib/nav/overlay-controllers';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Notify } from 'lib/notify/notify';
@@ -27,6 +27,7 @@ import { ThumbSender } from './thumb-sender';
       </button>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'kov-thumbs.scss',
 })
 export class KovThumbs {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
@@ -51,6 +51,7 @@ export function ratingLook(rating: number | undefined): RatingLook {
   selector: 'kov-response-card',
   imports: [IonCard, InlineIcon, KovThumbs, NgTemplateOutlet],
   templateUrl: 'response-card.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'response-card.scss',
 })
 export class ResponseCard {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { FeedbackSubject } from '../../services/feedback';
 import { AvatarCollage } from '../avatar/avatar-collage/avatar-collage';
 
@@ -25,6 +25,7 @@ import { AvatarCollage } from '../avatar/avatar-collage/avatar-collage';
     }
     <ng-content />
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'subject-header.scss',
 })
 export class SubjectHeader {

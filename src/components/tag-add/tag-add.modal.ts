@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,6 +37,7 @@ const FEW_SUGGESTIONS = 4;
     IonLabel, IonCard, IonCardHeader, IonCardTitle, IonCardContent, TagFilterPipe,
   ],
   templateUrl: 'tag-add.modal.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'tag-add.modal.scss',
 })
 export class TagAddModal implements OnInit {

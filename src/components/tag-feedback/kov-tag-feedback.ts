@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, model, output, signal, untracked } from '@angular/core';
+import { Component, effect, inject, input, model, output, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -17,6 +17,7 @@ const PRESELECT = 'preselect';
   selector: 'kov-tag-feedback',
   imports: [IonButton, IonIcon, IonSpinner],
   templateUrl: 'kov-tag-feedback.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'kov-tag-feedback.scss',
 })
 export class KovTagFeedback {

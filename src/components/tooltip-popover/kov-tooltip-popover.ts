@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Popovers } from 'lib/nav/overlay-controllers';
 
@@ -16,6 +16,7 @@ import { Popovers } from 'lib/nav/overlay-controllers';
       }
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .tooltip {
       display: flex;

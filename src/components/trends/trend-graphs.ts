@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, untracked, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, untracked, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FeedbackConstants, FeedbackResponse } from '../../services/feedback';
@@ -18,6 +18,7 @@ export const OVERVIEW_VIEW = 1;
   selector: 'kov-trend-graphs',
   imports: [IonButton, IonCard],
   templateUrl: 'trend-graphs.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'trend-graphs.scss',
 })
 export class TrendGraphs {

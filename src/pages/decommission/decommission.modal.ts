@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,6 +12,7 @@ import { ConfigEnv } from '../../config/config-env';
   selector: 'page-decommission',
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
   templateUrl: 'decommission.modal.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'decommission.modal.scss',
 })
 export class DecommissionModal {

@@ -1,5 +1,6 @@
 import {
   AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
+  ChangeDetectionStrategy
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -52,6 +53,7 @@ const SUBJECT_ROW_HEIGHT = 75;
     AvatarCollage,
   ],
   templateUrl: 'event.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'event.page.scss',
 })
 export class EventPage extends Base implements OnInit, AfterViewInit {

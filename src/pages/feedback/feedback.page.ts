@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +52,7 @@ const LATER_PARTS = 3;
     AvatarRow,
   ],
   templateUrl: 'feedback.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'feedback.page.scss',
 })
 export class FeedbackPage extends Base {

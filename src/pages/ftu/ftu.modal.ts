@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +16,7 @@ import { startSlides } from './slides-element';
   imports: [IonContent, IonButton, IonIcon, UserProfileWidgetComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: 'ftu.modal.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'ftu.modal.scss',
 })
 export class FtuModal implements OnInit {

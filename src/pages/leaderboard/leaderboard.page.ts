@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, Type, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
   selector: 'page-leaderboard',
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent],
   templateUrl: 'leaderboard.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'leaderboard.page.scss',
 })
 export class LeaderboardPage {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { LocalUser } from 'lib/auth/local-user';
@@ -14,6 +14,7 @@ import { openTutorial } from '../ftu/open-tutorial';
 @Component({
   selector: 'page-login',
   imports: [IonContent, LoginComponent],
+  changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     <ion-content [fullscreen]="true" [scrollY]="true">
       <login

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, Type, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +38,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
     IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
   ],
   templateUrl: 'ratesubject.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'ratesubject.page.scss',
 })
 export class RateSubjectPage {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +29,7 @@ import { orderResponses } from './response-order';
     SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'results.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'results.page.scss',
 })
 export class ResultsPage {

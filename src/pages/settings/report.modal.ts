@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { REPORT_KINDS, canSendReport } from './report-rules';
   selector: 'kov-report-modal',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonSpinner],
   templateUrl: 'report.modal.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'report.modal.scss',
 })
 export class ReportModal {

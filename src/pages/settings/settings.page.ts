@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,6 +28,7 @@ const LOGOUT_INDICATOR_MS = 5000;
   selector: 'page-settings',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
   templateUrl: 'settings.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'settings.page.scss',
 })
 export class SettingsPage extends Base implements OnInit {

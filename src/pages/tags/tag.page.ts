@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +28,7 @@ import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './
     KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh,
   ],
   templateUrl: 'tag.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'tag.page.scss',
 })
 export class TagPage {

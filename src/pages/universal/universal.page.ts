@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ErrorHandler, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ interface LinkLookupAnswer {
   selector: 'page-universal',
   imports: [IonContent, IonButton],
   templateUrl: 'universal.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'universal.page.scss',
 })
 export class UniversalPage implements OnInit {

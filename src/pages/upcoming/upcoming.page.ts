@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +19,7 @@ import { upcomingDateLine } from './upcoming-dates';
   selector: 'page-upcoming',
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow],
   templateUrl: 'upcoming.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'upcoming.page.scss',
 })
 export class UpcomingPage {

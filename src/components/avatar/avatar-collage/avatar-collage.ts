@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { KovImgLoader } from '../../img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../img-loader/no-avatar';
 import { collageLayout } from './collage-layout';
@@ -12,6 +12,7 @@ import { collageLayout } from './collage-layout';
       <kov-img-loader class="picture" [class]="'slot-' + picture.slot" [src]="picture.src" [fallback]="noAvatar" />
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'avatar-collage.scss',
 })
 export class AvatarCollage {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
 import { KovImgLoader } from '../../img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../img-loader/no-avatar';
 import { rowOverflow } from './row-overflow';
@@ -21,6 +21,7 @@ import { rowOverflow } from './row-overflow';
       <span class="overflow-text">{{ overflowText }}</span>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'avatar-row.scss',
 })
 export class AvatarRow {
