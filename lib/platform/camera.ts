@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { PictureSettings, encodeJpeg } from './jpeg-picture';
 
@@ -18,29 +18,55 @@ export abstract class CameraAdapter {
   abstract getPicture(source: PictureSource, settings: PictureSettings): Promise<string | undefined>;
 }
 
-// What the plugin reports, on both platforms, when the user closes the camera or the picker.
-const LEFT_WITHOUT_PICTURE = /cancel|no image picked/i;
+// What the plugin reports when the user closes the camera, the editor or the picker.
+const LEFT_WITHOUT_PICTURE = new Set<string>([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.EditPhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
 
-class CapacitorCamera extends CameraAdapter {
+type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
+
+/** The plugin hands a picture over as a file the web view can load; the file's bytes become the Base64 text. */
+export class CapacitorCamera extends CameraAdapter {
+  constructor(
+    private readonly plugin: CameraPlugin = Camera,
+    private readonly load: (webPath: string) => Promise<Blob> = async (webPath) => (await fetch(webPath)).blob(),
+  ) {
+    super();
+  }
+
   async getPicture(source: PictureSource, settings: PictureSettings): Promise<string | undefined> {
+    const options = {
+      quality: settings.quality,
+      targetWidth: settings.maxSize,
+      targetHeight: settings.maxSize,
+      correctOrientation: true,
+      editable: 'in-app' as const,
+    };
     try {
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        direction: CameraDirection.Front,
-        resultType: CameraResultType.Base64,
-        quality: settings.quality,
-        width: settings.maxSize,
-        height: settings.maxSize,
-        allowEditing: true,
-        correctOrientation: true,
-        saveToGallery: false,
-      });
-      return photo.base64String;
+      const picture =
+        source === 'camera'
+          ? await this.plugin.takePhoto({ ...options, cameraDirection: CameraDirection.Front, saveToGallery: false })
+          : (await this.plugin.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo })).results[0];
+      return picture?.webPath ? base64Of(await this.load(picture.webPath)) : undefined;
     } catch (error) {
-      if (LEFT_WITHOUT_PICTURE.test(String((error as { message?: unknown } | null)?.message))) return undefined;
+      if (LEFT_WITHOUT_PICTURE.has(String((error as { code?: unknown } | null)?.code))) return undefined;
       throw error;
     }
   }
+}
+
+function base64Of(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const dataUrl = String(reader.result);
+      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
 }
 
 class FileInputCamera extends CameraAdapter {
