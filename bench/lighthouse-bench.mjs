@@ -18,6 +18,8 @@ const VITALS = [
   ['SI', 'speed-index', 'ms'],
 ];
 const FLAGS = { logLevel: 'error', output: 'json', onlyCategories: CATEGORIES };
+// A timespan has no page to judge for accessibility or search: Lighthouse refuses those categories there.
+const TIMESPAN_CATEGORIES = ['performance', 'best-practices'];
 const LATER_TABS = [['Meetings', 'meetings'], ['My Feedback', 'profile'], ['Settings', 'settings']];
 // Lighthouse's own advice for its run-to-run spread: the median of a few runs.
 const RUNS = Number(process.env.LH_RUNS ?? 3);
@@ -39,7 +41,7 @@ async function tabSteps(page, base, flags) {
   await flow.navigate(base, { name: 'Give Feedback' });
   await page.locator('ion-tabs:not(.shell-hidden) ion-tab-bar').wait();
   for (const [tab, id] of LATER_TABS) {
-    await flow.startTimespan({ name: `${tab}, selected` });
+    await flow.startTimespan({ name: `${tab}, selected`, onlyCategories: TIMESPAN_CATEGORIES });
     await page.locator(`ion-tab-button[tab="${id}"]`).click();
     await new Promise((resolve) => setTimeout(resolve, 3000));
     await flow.endTimespan();
@@ -65,7 +67,7 @@ const vitals = (lhr) =>
 
 function report(title, lhr, target) {
   // A snapshot has no page load or interaction to time: its performance category scores nothing.
-  const shown = lhr.gatherMode === 'snapshot' ? CATEGORIES.filter((id) => id !== 'performance') : CATEGORIES;
+  const shown = CATEGORIES.filter((id) => lhr.categories[id] && !(lhr.gatherMode === 'snapshot' && id === 'performance'));
   const scores = shown.map((id) => `${id} ${score(lhr, id)}`).join('  ');
   console.log(`${title.padEnd(34)} ${scores}${target ? `   (${target})` : ''}`);
   const line = vitals(lhr);
