@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_EVENT } from '../src/errors';
-import { data, demoServer, get, INSTANT, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
+import { data, demoServer, get, INSTANT, post, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
 import { value } from '../src/store/sql';
 
 const EVENT_KEYS = [
@@ -92,6 +92,32 @@ describe('GET /v4/app/feedback/events', () => {
     const without = await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=false'));
     expect(without.length).toBe(events.length);
     expect(without.every((e) => !('ParticipantUserIds' in e))).toBe(true);
+  });
+
+  it('counts each meeting\'s unread responses and names the reader\'s own subject in it, meeting by meeting', async () => {
+    const jordan = await signIn(server.app, 'multi@nuvrel.test');
+    const jordanId = userIdOf(server.db, 'multi@nuvrel.test');
+    const meetings = () => data<Wire[]>(get(server.app, jordan, '/v4/app/feedback/events'));
+    const ownSubject = (eventId: number) =>
+      value<number>(
+        server.db,
+        'SELECT s.id FROM participants p JOIN subjects s ON s.id = p.subject_id WHERE p.user_id = ? AND s.event_id = ? ORDER BY s.sort, s.id LIMIT 1',
+        jordanId,
+        eventId,
+      ) ?? 0;
+    const before = (await meetings()).filter((event) => event['TagId'] === 0);
+    const voted = before.find((event) => event['UserSubjectId'] !== 0)!;
+    for (const event of before) expect(event['UserSubjectId']).toBe(ownSubject(event['EventId']));
+
+    const answer = await post(server.app, demo, '/v3/app/feedback/vote', {
+      EventId: voted['EventId'], SubjectId: voted['UserSubjectId'], Vote: 3, Message: 'Clear agenda and a calm pace throughout.', Tags: [],
+    });
+    expect(answer.statusCode).toBe(200);
+    const after = new Map((await meetings()).map((event) => [event['EventId'], event]));
+    for (const event of before) {
+      const added = event['EventId'] === voted['EventId'] ? 1 : 0;
+      expect(after.get(event['EventId'])?.['NumUnreadResponsesByCurrentUser']).toBe(event['NumUnreadResponsesByCurrentUser'] + added);
+    }
   });
 
   it('leaves out meetings the user has no part in', async () => {

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/migrate';
-import { sql, value, values } from './sql';
+import { idList, sql } from './sql';
 
 export interface EventRow {
   id: number;
@@ -36,22 +36,50 @@ export function eventInOrg(db: Db, eventId: number, orgId: number): EventRow | u
   return sql(db, 'SELECT * FROM events WHERE id = ? AND org_id = ?').get(eventId, orgId) as EventRow | undefined;
 }
 
-export function eventStats(db: Db, eventId: number, userId: number): EventStats {
-  return {
-    numSubjects: value(db, 'SELECT count(*) FROM subjects WHERE event_id = ?', eventId) as number,
-    avgRating: value(db, 'SELECT avg(rating) FROM responses WHERE event_id = ?', eventId) as number | null,
-    numUnread: value(db, `SELECT count(*) FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
-       WHERE rr.user_id = ? AND rr.is_unread = 1 AND r.event_id = ?`, userId, eventId) as number,
-    userSubjectId:
-      (value<number>(db, `SELECT s.id FROM participants p JOIN subjects s ON s.id = p.subject_id
-         WHERE p.user_id = ? AND s.event_id = ? ORDER BY s.sort, s.id LIMIT 1`, userId, eventId)) ?? null,
-  };
+/** What each of these events looks like to one user, in a few queries whatever the number of events. */
+export function statsOfEvents(db: Db, eventIds: readonly number[], userId: number): Map<number, EventStats> {
+  const ids = idList(eventIds);
+  const counted = (text: string, ...params: number[]) =>
+    new Map((sql(db, text).all(ids, ...params) as { event_id: number; n: number }[]).map((row) => [row.event_id, row.n]));
+  const subjects = counted('SELECT event_id, count(*) AS n FROM subjects WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id');
+  const ratings = counted('SELECT event_id, avg(rating) AS n FROM responses WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id');
+  const unread = counted(
+    `SELECT r.event_id, count(*) AS n FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
+     WHERE r.event_id IN (SELECT value FROM json_each(?)) AND rr.user_id = ? AND rr.is_unread = 1 GROUP BY r.event_id`,
+    userId,
+  );
+  // The user's first subject of each event in subject order: the row with the least (sort, id).
+  const ownSubjects = sql(
+    db,
+    `SELECT s.event_id, s.id FROM participants p JOIN subjects s ON s.id = p.subject_id
+     WHERE +s.event_id IN (SELECT value FROM json_each(?)) AND p.user_id = ? ORDER BY s.event_id, s.sort, s.id`,
+  ).all(ids, userId) as { event_id: number; id: number }[];
+  const ownSubject = new Map<number, number>();
+  for (const row of ownSubjects) if (!ownSubject.has(row.event_id)) ownSubject.set(row.event_id, row.id);
+  return new Map(
+    eventIds.map((id) => [
+      id,
+      {
+        numSubjects: subjects.get(id) ?? 0,
+        avgRating: ratings.get(id) ?? null,
+        numUnread: unread.get(id) ?? 0,
+        userSubjectId: ownSubject.get(id) ?? null,
+      },
+    ]),
+  );
 }
 
-/** Everyone attached to a subject of the event, each once, in subject order. */
-export function participantUserIds(db: Db, eventId: number): number[] {
-  return values<number>(db, `SELECT p.user_id FROM participants p JOIN subjects s ON s.id = p.subject_id
-     WHERE s.event_id = ? GROUP BY p.user_id ORDER BY min(s.sort), min(p.id)`, eventId);
+/** Everyone attached to a subject of each event, each once, in subject order. */
+export function participantsOfEvents(db: Db, eventIds: readonly number[]): Map<number, number[]> {
+  const rows = sql(
+    db,
+    `SELECT s.event_id, p.user_id FROM participants p JOIN subjects s ON s.id = p.subject_id
+     WHERE s.event_id IN (SELECT value FROM json_each(?))
+     GROUP BY s.event_id, p.user_id ORDER BY s.event_id, min(s.sort), min(p.id)`,
+  ).all(idList(eventIds)) as { event_id: number; user_id: number }[];
+  const byEvent = new Map<number, number[]>(eventIds.map((id) => [id, []]));
+  for (const row of rows) byEvent.get(row.event_id)?.push(row.user_id);
+  return byEvent;
 }
 
 /** Meetings the user takes part in, as a subject's participant or as an attendee; newest first. */
