@@ -9,7 +9,7 @@ import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { SystemClipboard } from 'lib/platform/clipboard';
 import {
-  FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
+  CardUser, FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
 } from '../../services/feedback';
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
@@ -22,14 +22,6 @@ import {
   ABUSE_REPORT_TYPE, COPIED_TOAST, REPORTED_TOAST, REPORT_FAILED_TOAST, TAG_ADD_FAILED_TOAST, TAG_CHANGED_TOAST,
   TAG_CHANGE_FAILED_TOAST, abuseReportText, copiedFeedbackText,
 } from './response-texts';
-
-/** A recipient of the feedback on a card: a participant of the subject, or the user a screen lists. */
-export interface CardUser {
-  readonly userId?: number;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly imageUrl?: string;
-}
 
 /** How a rating is drawn; a rating off the scale gets a neutral badge and no label. */
 export interface RatingLook {
@@ -116,9 +108,7 @@ export class ResponseCard {
       this.rlog.warn('ResponseCard: Unexpected number of users set:', users.length);
       return;
     }
-    // Loaded when first needed: the tag screen itself draws response cards.
-    const { TagPage } = await import('../../pages/tags/tag.page');
-    await this.appNav.push(this.host, TagPage, { tagId: tag.tagId, tag, user: users[0], hideGiveFeedback: true });
+    await this.appNav.open(this.host, 'tag', { tagId: tag.tagId, tag, user: users[0], hideGiveFeedback: true });
   }
 
   async showActionSheet(tap: Event, response: FeedbackResponse, meetingTag: FeedbackResponseTag | undefined): Promise<void> {

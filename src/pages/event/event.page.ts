@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
+  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -18,7 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import type { RatingParams } from '../../app/screen-params';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
@@ -27,8 +29,8 @@ import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
 import { Base } from '../base/base';
-import { openTutorial } from '../ftu/open-tutorial';
-import { FAILED_REQUEST_TOAST, failureResponse } from './event-failure';
+import { openTutorial } from '../../components/ftu/open-tutorial';
+import { failureResponse } from './event-failure';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
 import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
@@ -59,7 +61,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly forceIsRealtimeParam = input<boolean>(undefined, { alias: 'forceIsRealtime' });
   readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
   readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly eventParam = input<unknown>(undefined, { alias: 'event' });
+  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
 
   readonly eventId = signal(0);
   readonly tagId = signal<number | undefined>(undefined);
@@ -192,7 +194,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   gotoLeaderboard(): Promise<void> {
-    return this.pushScreen(() => import('../leaderboard/leaderboard.page').then((m) => m.LeaderboardPage), {
+    return this.appNav.open(this.host, 'leaderboard', {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       tagId: this.tagId(),
@@ -207,7 +209,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     const tagId = this.tagIdParam();
     if (tagId) this.tagId.set(tagId);
     const event = this.eventParam();
-    if (event instanceof FeedbackEvent) {
+    if (event) {
       this.feedbackEvent.set(event);
       if (event.isTagMeeting()) this.eventDate.set(tagMeetingDate(event));
     }
@@ -324,7 +326,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     try {
       const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
       if (heldEvent.tagId) {
-        await this.pushScreen(() => import('../tags/tag.page').then((m) => m.TagPage), {
+        await this.appNav.open(this.host, 'tag', {
           dateFilter: this.eventDate(),
           user: firstParticipant,
           tagId: heldEvent.tagId,
@@ -342,29 +344,29 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private gotoRateSubject(subject: FeedbackSubject): Promise<void> {
-    const params: NavParams = {
+    const params: RatingParams = {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       subjectId: subject.subjectId,
       subject,
     };
     const tagId = this.tagId();
-    if (tagId) {
-      params['preSelectedTag'] = FeedbackResponseTag.constructFromApi({
-        ResponseTagId: 0,
-        TagId: tagId,
-        Tag: this.feedbackEvent()?.title,
-        TagTypeId: MEETING_TAG_TYPE,
-        Selected: false,
-      });
-    }
-    return this.pushScreen(() => import('../ratesubject/ratesubject.page').then((m) => m.RateSubjectPage), params);
+    const preSelectedTag = tagId
+      ? FeedbackResponseTag.constructFromApi({
+          ResponseTagId: 0,
+          TagId: tagId,
+          Tag: this.feedbackEvent()?.title,
+          TagTypeId: MEETING_TAG_TYPE,
+          Selected: false,
+        })
+      : undefined;
+    return this.appNav.open(this.host, 'rating', preSelectedTag ? { ...params, preSelectedTag } : params);
   }
 
   private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
     if (this.feedbackEvent()?.isRealtime()) {
       const colleague = subject.participants?.[0];
-      return this.pushScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage), {
+      return this.appNav.open(this.host, 'profile', {
         userId: colleague?.userId,
         firstName: colleague?.firstName,
         lastName: colleague?.lastName,
@@ -372,17 +374,12 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
         realTimeSubjectId: subject.subjectId,
       });
     }
-    return this.pushScreen(() => import('../results/results.page').then((m) => m.ResultsPage), {
+    return this.appNav.open(this.host, 'results', {
       eventId: this.eventId(),
       event: this.feedbackEvent(),
       subjectId: subject.subjectId,
       subject,
     });
-  }
-
-  /** The screens this one opens are fetched when first opened, so the first tab starts lighter. */
-  private async pushScreen(load: () => Promise<Type<unknown>>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, await load(), params);
   }
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {

@@ -3,13 +3,13 @@ import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular'
 import { Modals } from 'lib/nav/overlay-controllers';
 import dayjs from 'dayjs';
 import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackService } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { FeedbackPage } from './feedback.page';
 import { rowCount } from './group-drawing';
-import { RetirementCheck } from '../base/retirement-check';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,15 +35,13 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
     getEvents: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()),
   };
   const auth = { isLoggedInLocal: vi.fn(async () => options.signedIn ?? true), logout: vi.fn(async () => undefined) };
-  const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(FeedbackPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
       { provide: Modals, useValue: {} },
     ],
@@ -63,7 +61,9 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
     await page.doRefresh({ target } as unknown as RefresherCustomEvent);
     return target;
   };
-  return { page, feedback, auth, appNav, notify, show, scrollToFoot, pullToRefresh };
+  const appNav = TestBed.inject(AppNav);
+  const nav = TestBed.inject(RecordingNav);
+  return { page, feedback, auth, appNav, nav, notify, show, scrollToFoot, pullToRefresh };
 }
 
 describe('FeedbackPage', () => {
@@ -198,13 +198,13 @@ describe('FeedbackPage', () => {
 
   it('opens a meeting with its id, tag and record, and the upcoming list with the events held', async () => {
     const tagMeeting = meeting(0, 1, { TagId: 4, EventType: 'realtime' });
-    const { page, appNav, show } = await setUp([async () => [meeting(7, -2), tagMeeting]]);
+    const { page, nav, show } = await setUp([async () => [meeting(7, -2), tagMeeting]]);
     await show();
 
     await page.gotoEventPage(tagMeeting);
     await page.gotoUpcomingFeedback();
 
-    expect(appNav.push.mock.calls.map((call) => (call as unknown[]).slice(1))).toEqual([
+    expect(nav.push.mock.calls).toEqual([
       [EventPage, { eventId: 0, tagId: 4, event: tagMeeting }],
       [UpcomingPage, { upcomingEvents: page.upcomingEvents() }],
     ]);

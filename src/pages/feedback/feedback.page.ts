@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,15 +19,13 @@ import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { statusOf } from 'lib/kovos/api-error';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { Base } from '../base/base';
-import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
-import { EventPage } from '../event/event.page';
-import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
@@ -149,11 +147,11 @@ export class FeedbackPage extends Base {
   }
 
   gotoEventPage(event: FeedbackEvent): Promise<void> {
-    return this.pushScreen(EventPage, { eventId: event.eventId, tagId: event.tagId, event });
+    return this.appNav.open(this.host, 'event', { eventId: event.eventId, tagId: event.tagId, event });
   }
 
   gotoUpcomingFeedback(): Promise<void> {
-    return this.pushScreen(UpcomingPage, { upcomingEvents: this.upcomingEvents() });
+    return this.appNav.open(this.host, 'upcoming', { upcomingEvents: this.upcomingEvents() });
   }
 
   private async refreshOnShow(): Promise<void> {
@@ -227,9 +225,5 @@ export class FeedbackPage extends Base {
     } finally {
       this.endingSignIn = false;
     }
-  }
-
-  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
   }
 }

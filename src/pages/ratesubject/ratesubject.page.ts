@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import type { ProfileParams } from '../../app/screen-params';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
@@ -16,10 +18,6 @@ import { ConfigEnv } from '../../config/config-env';
 import {
   FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
 } from '../../services/feedback';
-import { FAILED_REQUEST_TOAST } from '../event/event-failure';
-import { ProfilePage } from '../profile/profile.page';
-import { ResultsPage } from '../results/results.page';
-import { TagPage } from '../tags/tag.page';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RATING_CHOICES } from './rating-choices';
@@ -138,7 +136,7 @@ export class RateSubjectPage {
   }
 
   gotoResultsPage(): Promise<void> {
-    return this.appNav.replaceWith(this.host, ResultsPage, {
+    return this.appNav.replaceWith(this.host, 'results', {
       eventId: this.eventId(),
       subjectId: this.subjectId(),
       event: this.feedbackEvent(),
@@ -152,7 +150,7 @@ export class RateSubjectPage {
     if (feedbackDestination(this.destinationFacts()) === 'tag') {
       const meetingTag = this.getSelectedTag(MEETING_TAG_TYPE)!;
       const end = this.feedbackEvent()?.end;
-      return this.appNav.replaceWith(this.host, TagPage, {
+      return this.appNav.replaceWith(this.host, 'tag', {
         userId: colleague?.userId,
         tagId: meetingTag.tagId,
         user: colleague,
@@ -162,14 +160,14 @@ export class RateSubjectPage {
         subject: this.feedbackSubject(),
       });
     }
-    const params: NavParams = {
+    const params: ProfileParams = {
       userId: colleague?.userId,
       firstName: colleague?.firstName,
       lastName: colleague?.lastName,
       realTimeEventId: this.eventId(),
       realTimeSubjectId: this.subjectId(),
     };
-    return afterPost ? this.appNav.replaceWith(this.host, ProfilePage, params) : this.push(ProfilePage, params);
+    return afterPost ? this.appNav.replaceWith(this.host, 'profile', params) : this.appNav.open(this.host, 'profile', params);
   }
 
   private destinationFacts(): DestinationFacts {
@@ -215,9 +213,5 @@ export class RateSubjectPage {
         }
       })
       .catch(() => undefined);
-  }
-
-  private push(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
   }
 }

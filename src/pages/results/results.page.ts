@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
@@ -17,8 +18,6 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackEvent, FeedbackResponse, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { FAILED_REQUEST_TOAST } from '../event/event-failure';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { orderResponses } from './response-order';
 
 /** The feedback one subject of one event has received; opening it marks that feedback read. */
@@ -84,7 +83,7 @@ export class ResultsPage {
   }
 
   gotoRateSubject(): Promise<void> {
-    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+    return this.appNav.replaceWith(this.host, 'rating', {
       eventId: this.eventId(),
       subjectId: this.subjectId(),
       event: this.feedbackEvent(),

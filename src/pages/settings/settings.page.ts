@@ -16,7 +16,7 @@ import { Notify } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
-import { openTutorial } from '../ftu/open-tutorial';
+import { openTutorial } from '../../components/ftu/open-tutorial';
 import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
 import { ReportModal } from './report.modal';
 

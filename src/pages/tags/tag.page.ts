@@ -12,12 +12,11 @@ import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { CardUser, ResponseCard } from '../../components/responses/response-card';
+import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
-  FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
+  CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
 /** The feedback one user received under one meeting tag, on one day or on all days. */
@@ -104,7 +103,7 @@ export class TagPage {
 
   gotoRateSubject(): Promise<void> {
     const { feedbackEvent, feedbackSubject, tag } = this.state();
-    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+    return this.appNav.replaceWith(this.host, 'rating', {
       eventId: feedbackEvent?.eventId,
       subjectId: feedbackSubject?.subjectId,
       event: feedbackEvent,
