@@ -141,7 +141,7 @@ export class KovAuthService {
     this.tokenChanges.next();
   }
 
-  async saveUser(userFromApi: any, authToken: string): Promise<void> {
+  async saveUser(userFromApi: unknown, authToken: string): Promise<void> {
     await this.storeUser(LocalUser.constructFromApi(userFromApi, authToken));
   }
 
@@ -154,15 +154,15 @@ export class KovAuthService {
     }
   }
 
-  user(): Promise<any> {
+  user(): Promise<unknown> {
     return this._callApi(SELF_PATH);
   }
 
-  authPing(): Promise<any> {
+  authPing(): Promise<unknown> {
     return this._callApi(AUTH_PING_PATH);
   }
 
-  ping(): Promise<any> {
+  ping(): Promise<unknown> {
     return this._callApi(PING_PATH);
   }
 
@@ -214,7 +214,7 @@ export class KovAuthService {
    * retried twice; a failure arrives as an ApiError wrapping the last attempt's failure.
    * `token` replaces the stored one (the token being discarded at sign-out).
    */
-  async _callApi(endpointUrl: string, token?: string): Promise<any> {
+  async _callApi(endpointUrl: string, token?: string): Promise<unknown> {
     const url = this.apiEndpoint + endpointUrl;
     const headers = token
       ? { ...appIdentityHeaders(this.config), Authorization: bearer(token) }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals, Popovers } from 'lib/nav/overlay-controllers';
 import { KovAuthService, LocalUser, Notify, Rlog, SystemClipboard } from 'lib';
 import { RecordingNav, RecordingNotify } from '../../../lib/testing';
@@ -102,7 +102,7 @@ async function setUp(options: SetUpOptions = {}) {
   return { card, fixture, host, group, notify, services, modals, popovers, openSheet, press, answerUser: (id: number) => answerUser(Object.assign(new LocalUser(), { userId: id })) };
 }
 
-const thumbsOf = (fixture: { debugElement: { queryAll: Function } }) =>
+const thumbsOf = (fixture: ComponentFixture<ResponseCard>) =>
   (fixture.debugElement.queryAll((el: { componentInstance: unknown }) => el.componentInstance instanceof KovThumbs) as { componentInstance: KovThumbs }[])
     .map((el) => el.componentInstance)
     .filter((thumbs, index, all) => all.indexOf(thumbs) === index);
@@ -236,7 +236,7 @@ describe('ResponseCard', () => {
 
   describe('openTagPage', () => {
     it('pushes the tag screen for the one user, all days, without Give Feedback', async () => {
-      const { card, group, services } = await setUp();
+      const { card, group } = await setUp();
       await card.openTagPage(group.meetingTag);
       expect(TestBed.inject(RecordingNav).push).toHaveBeenCalledWith(TagPage, {
         tagId: 5,
