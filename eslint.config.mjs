@@ -49,6 +49,7 @@ export default tseslint.config(
     },
     processor: angularTemplate.processors['extract-inline-html'],
     settings: {
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
