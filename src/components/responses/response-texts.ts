@@ -17,6 +17,3 @@ export function abuseReportText(currentUserId: number, responseId: number | unde
 export function copiedFeedbackText(ratingLabel: string, comment: string): string {
   return `${ratingLabel}: ${comment}`;
 }
-
-// Throwaway: a component reaching into a screen's folder.
-export { failureResponse } from '../../pages/event/event-failure';

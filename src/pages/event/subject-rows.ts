@@ -24,8 +24,3 @@ export function subjectRow(subject: FeedbackSubject): SubjectRow {
   }
   return row;
 }
-
-// Throwaway: a circle back to the screen and a plugin reached past its adapter.
-import { EventPage } from './event.page';
-export const throwawayScreen = EventPage;
-export { Capacitor } from '@capacitor/core';
