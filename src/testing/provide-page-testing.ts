@@ -1,18 +1,34 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, signal } from '@angular/core';
+import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { LocalUser } from 'lib/auth/local-user';
 import { AppNav } from 'lib/nav/app-nav';
 import { ROOT_SCREENS } from 'lib/nav/root-screens';
 import { SCREENS } from 'lib/nav/screen-map';
 import { RecordingNav } from 'lib/testing';
 import { screens } from '../app/screens';
 import { RetirementCheck } from '../pages/base/retirement-check';
+import { HeldUser } from '../services/feedback/held-user';
 
 class LoginStandIn {}
 class TabsStandIn {}
 
+/** The signed-in user as the test's own `KovAuthService` stores it, read afresh each time. */
+class StoredUser implements Pick<HeldUser, 'get' | 'user'> {
+  private readonly auth = inject(KovAuthService);
+  private readonly held = signal<LocalUser | undefined>(undefined);
+  readonly user = this.held.asReadonly();
+
+  async get(): Promise<LocalUser | undefined> {
+    this.held.set(await this.auth.getLocalUser().catch(() => undefined));
+    return this.held();
+  }
+}
+
 /**
  * What a screen needs in a unit test beside its own fakes: the app's screen map, and an `AppNav` whose
  * root stack is the `RecordingNav` given (inject `RecordingNav` to see what was shown) and whose changes
- * of root are spies that do nothing. The retirement check, which every main screen runs, is off.
+ * of root are spies that do nothing. The signed-in user is whoever the test's `KovAuthService` stores, and the
+ * retirement check, which every main screen runs, is off.
  */
 export function providePageTesting(nav = new RecordingNav()): (Provider | EnvironmentProviders)[] {
   return [
@@ -29,6 +45,7 @@ export function providePageTesting(nav = new RecordingNav()): (Provider | Enviro
         return appNav;
       },
     },
+    { provide: HeldUser, useClass: StoredUser },
     { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
   ];
 }

@@ -3,7 +3,6 @@ import { Component, ElementRef, computed, inject, input, signal } from '@angular
 import { IonCard } from '@ionic/angular/ion-card';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { Rlog } from 'lib/log/rlog';
 import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
@@ -11,6 +10,7 @@ import { SystemClipboard } from 'lib/platform/clipboard';
 import {
   CardUser, FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
 import { CardActionSheet } from './card-action-sheet';
@@ -59,7 +59,7 @@ export class ResponseCard {
   readonly averageText = computed(() => this.responseGroup().getAvgScore().toFixed(1));
   protected readonly icons = { calendar: calendarOutline, growth: trendingUp };
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly reports = inject(ReportService);
   private readonly clipboard = inject(SystemClipboard);
@@ -71,10 +71,7 @@ export class ResponseCard {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.auth
-      .getLocalUser()
-      .then((user) => this.currentUserId.set(user.userId ?? 0))
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId ?? 0));
   }
 
   /** Whether the card shows feedback given to the signed-in user; fixed once the user is known. */

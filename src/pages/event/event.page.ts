@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
 import type { RatingParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
@@ -28,6 +28,7 @@ import { openIntroduction } from '../../components/introduction/open-introductio
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
 import { openTutorial } from '../../components/ftu/open-tutorial';
 import { failureResponse } from './event-failure';
@@ -114,7 +115,8 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   protected readonly ripples = inject(Config).get('mode') !== 'ios';
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly storage = inject(KeyValueStorage);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
@@ -143,7 +145,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   async ionViewWillEnter(): Promise<void> {
     this.takeNavigationParams();
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.signedIn.get();
     if (!user) {
       console.log('Event Page - no current user found. No user context set');
       return;
@@ -385,8 +387,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
     switch (failureResponse(failure, request, this.showingInterestModal)) {
       case 'sign-out':
-        await this.auth.logout().catch(() => undefined);
-        await this.appNav.showLogin();
+        await this.signInEnd.end();
         return;
       case 'introduction':
         this.showingInterestModal = true;
@@ -401,7 +402,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private async openTutorialOnce(): Promise<void> {
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.signedIn.get();
     if (!user) return;
     const seen = await this.storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
     if (seen === true) return;

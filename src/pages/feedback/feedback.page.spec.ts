@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Modals } from 'lib/nav/overlay-controllers';
 import dayjs from 'dayjs';
-import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
+import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
 import { RecordingNav, RecordingNotify } from '../../../lib/testing';
 import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackService } from '../../services/feedback';
@@ -34,7 +34,11 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
   const feedback = {
     getEvents: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()),
   };
-  const auth = { isLoggedInLocal: vi.fn(async () => options.signedIn ?? true), logout: vi.fn(async () => undefined) };
+  const stored = Object.assign(new LocalUser(), { userId: 7 });
+  const auth = {
+    getLocalUser: vi.fn(async () => ((options.signedIn ?? true) ? stored : Promise.reject(false))),
+    logout: vi.fn(async () => undefined),
+  };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(FeedbackPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({

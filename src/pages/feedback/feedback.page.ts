@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { statusOf } from 'lib/kovos/api-error';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
@@ -25,6 +25,7 @@ import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
@@ -92,7 +93,8 @@ export class FeedbackPage extends Base {
   readonly searchBarDrawn = computed(() => this.partsDrawn() >= 2 || this.showSearch());
   readonly listHeadingDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.pastEventGroup().length > 0);
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -100,7 +102,6 @@ export class FeedbackPage extends Base {
   private footInView?: IntersectionObserver;
   private readonly pace = new DrawingPace();
   private drawStep?: ReturnType<typeof setTimeout>;
-  private endingSignIn = false;
 
   constructor() {
     super();
@@ -155,8 +156,8 @@ export class FeedbackPage extends Base {
   }
 
   private async refreshOnShow(): Promise<void> {
-    if (!(await this.auth.isLoggedInLocal().catch(() => false))) {
-      await this.endSignIn();
+    if (!(await this.signedIn.get())) {
+      await this.signInEnd.end();
       return;
     }
     this.doneLoading.set(this.pastEvents().length > 0 || this.upcomingEvents().length > 0);
@@ -169,7 +170,7 @@ export class FeedbackPage extends Base {
       if (shouldRebuild(this.feedbackEvents(), answer, force)) this.rebuild(answer);
       else console.log('Not updating events because nothing changed');
     } catch (failure) {
-      if (statusOf(failure) === 401) await this.endSignIn();
+      if (statusOf(failure) === 401) await this.signInEnd.end();
       else await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
     } finally {
       whenDone();
@@ -213,17 +214,5 @@ export class FeedbackPage extends Base {
     this.upcomingEvents.set(upcoming);
     this.pastEventGroup.set(createEventGroup(past));
     this.paging.set(FIRST_PAGE);
-  }
-
-  /** Several requests may be refused together; the sign-in is ended once. */
-  private async endSignIn(): Promise<void> {
-    if (this.endingSignIn) return;
-    this.endingSignIn = true;
-    try {
-      await this.auth.logout().catch(() => undefined);
-      await this.appNav.showLogin();
-    } finally {
-      this.endingSignIn = false;
-    }
   }
 }

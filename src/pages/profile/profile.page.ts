@@ -11,10 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
-import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
@@ -25,6 +24,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
 import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
@@ -104,8 +104,8 @@ export class ProfilePage extends Base {
   protected readonly noAvatar = NO_AVATAR_URL;
   protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
 
-  private readonly auth = inject(KovAuthService);
-  private readonly appNav = inject(AppNav);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly frameSteps = inject(FrameSteps);
 
   constructor() {
@@ -122,7 +122,7 @@ export class ProfilePage extends Base {
       this.setUser(userId, this.firstName(), this.lastName());
       return this.loadResponses();
     }
-    const signedIn = await this.auth.getLocalUser().catch(() => undefined);
+    const signedIn = await this.signedIn.get();
     if (!signedIn) {
       console.log('ProfilePage - no current user found. No user context set');
       return;
@@ -193,7 +193,7 @@ export class ProfilePage extends Base {
     } catch (failure) {
       console.log('ProfilePage - the responses could not be loaded', statusOf(failure));
       whenDone();
-      if (statusOf(failure) === 401) return this.signOut();
+      if (statusOf(failure) === 401) return this.signInEnd.end();
       this.loadingError.set(true);
     }
   }
@@ -208,10 +208,5 @@ export class ProfilePage extends Base {
   // One synchronous step, so a second cannot start while it runs.
   private showMoreResponses(): void {
     this.groupPage.update((page) => nextGroupPage(page, this.feedbackResponsesGrouped().length));
-  }
-
-  private async signOut(): Promise<void> {
-    await this.auth.logout().catch(() => undefined);
-    await this.appNav.showLogin();
   }
 }

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
 import type { ProfileParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
@@ -18,6 +17,7 @@ import { ConfigEnv } from '../../config/config-env';
 import {
   FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RATING_CHOICES } from './rating-choices';
@@ -69,7 +69,7 @@ export class RateSubjectPage {
   readonly colleague = computed(() => this.feedbackSubject()?.participants?.[0]);
   readonly seeFeedbackText = computed(() => seeFeedbackLinkText(this.destinationFacts()));
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnv);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
@@ -204,14 +204,12 @@ export class RateSubjectPage {
     }
     this.tagGroupsBuild.update((build) => build + 1);
     this.tagGroups.set([meetingTagGroup(preSelected)]);
-    void this.auth
-      .getLocalUser()
-      .then((user) => {
-        const hasGrowthArea = this.tagGroups().some((group) => group.tagTypeId === GROWTH_AREA_TAG_TYPE);
-        if (!hasGrowthArea && offersGrowthArea(user.orgId, this.config.isLiteVersion())) {
-          this.tagGroups.update((groups) => [...groups, growthAreaTagGroup()]);
-        }
-      })
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => {
+      if (!user) return;
+      const hasGrowthArea = this.tagGroups().some((group) => group.tagTypeId === GROWTH_AREA_TAG_TYPE);
+      if (!hasGrowthArea && offersGrowthArea(user.orgId, this.config.isLiteVersion())) {
+        this.tagGroups.update((groups) => [...groups, growthAreaTagGroup()]);
+      }
+    });
   }
 }

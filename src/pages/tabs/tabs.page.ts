@@ -26,6 +26,7 @@ import { ImageCacheService } from '../../components/img-loader/image-cache.servi
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import type { EventParams, SettingsParams } from '../../app/screen-params';
 import { FeedbackService } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { LazyScreen, lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
@@ -43,6 +44,7 @@ defineTabs();
 })
 export class TabsPage implements OnInit {
   private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnvBase);
   private readonly feedback = inject(FeedbackService);
   private readonly push = inject(PushService);
@@ -118,7 +120,7 @@ export class TabsPage implements OnInit {
   async kovLoginInit(triggerEventListeners: boolean): Promise<void> {
     const handedOver = this.signInCheckUsed ? undefined : this.signInCheck();
     this.signInCheckUsed = true;
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.signedIn.get();
     if (this.destroyed) return;
     if (!user) {
       await this.appNav.showLogin();

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
@@ -17,6 +16,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
 /** The feedback one user received under one meeting tag, on one day or on all days. */
@@ -62,16 +62,13 @@ export class TagPage {
   readonly showNoFeedback = computed(() => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0);
   protected readonly noAvatar = NO_AVATAR_URL;
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.auth
-      .getLocalUser()
-      .then((user) => this.currentUserId.set(user.userId))
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId));
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -37,7 +37,7 @@ function segment(id: number): string {
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly kovos = inject(Kovos);
-  private readonly signedIn = new HeldUser();
+  private readonly signedIn = inject(HeldUser);
 
   constructor() {
     setPictureBaseUrl(inject(ConfigEnvBase).apiEndpointProduction());
