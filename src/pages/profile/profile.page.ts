@@ -26,7 +26,8 @@ import {
 } from '../../services/feedback';
 import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
-import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
+import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { PROFILE_PAGING } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
 import { replacesHeldResponses } from './response-replacement';
 
@@ -63,7 +64,7 @@ export class ProfilePage extends Base {
   readonly user = signal<FeedbackUser | undefined>(undefined);
   readonly feedbackResponses = signal<FeedbackResponse[]>([]);
   readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
-  private readonly groupPage = signal<GroupPage>(firstGroupPage(0));
+  private readonly groupPage = signal<GroupPaging>(firstPage(PROFILE_PAGING, 0));
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
@@ -202,11 +203,11 @@ export class ProfilePage extends Base {
     this.feedbackResponses.set(responses);
     this.feedbackResponsesGrouped.set(groups);
     // A rebuilt list pages again, even after an earlier one was shown to its end.
-    this.groupPage.set(firstGroupPage(groups.length));
+    this.groupPage.set(firstPage(PROFILE_PAGING, groups.length));
   }
 
   // One synchronous step, so a second cannot start while it runs.
   private showMoreResponses(): void {
-    this.groupPage.update((page) => nextGroupPage(page, this.feedbackResponsesGrouped().length));
+    this.groupPage.update((page) => nextPage(PROFILE_PAGING, page, this.feedbackResponsesGrouped().length));
   }
 }
