@@ -9,6 +9,7 @@ import { FeedbackEvent, FeedbackService } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { FeedbackPage } from './feedback.page';
+import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { rowCount } from './group-drawing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -71,6 +72,8 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
 }
 
 describe('FeedbackPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows "Loading..." until the first answer, then the past meetings by day and the upcoming ones apart', async () => {
     let answer!: (events: FeedbackEvent[]) => void;
     const { page, feedback, show } = await setUp([() => new Promise((resolve) => (answer = resolve))]);
@@ -115,12 +118,14 @@ describe('FeedbackPage', () => {
   });
 
   it('draws the pull-to-refresh area, then the search bar and the list heading hidden, while the list is fetched', async () => {
+    // The parts come a frame step each: frames come when the test paints one.
+    const frames = heldFrames();
     const { page, show } = await setUp([() => new Promise<FeedbackEvent[]>(() => undefined)]);
     await show();
     const parts = () => [page.refresherDrawn(), page.searchBarDrawn(), page.listHeadingDrawn()];
     const seen = [parts()];
-    for (let task = 0; task < 10; task++) {
-      await settle();
+    for (let frame = 0; frame < 10; frame++) {
+      await frames.paint();
       seen.push(parts());
     }
 
@@ -131,12 +136,13 @@ describe('FeedbackPage', () => {
   });
 
   it('draws the first page over several tasks, and adds the infinite-scroll area once it is drawn', async () => {
+    const frames = heldFrames();
     const { page, show } = await setUp([async () => [...pastDays(3), ...pastDays(9, 20)]]);
     await show();
     const drawn = new Set<number>();
-    for (let task = 0; task < 40 && !page.footShown(); task++) {
+    for (let frame = 0; frame < 40 && !page.footShown(); frame++) {
       drawn.add(rowCount(page.shownGroups()));
-      await settle();
+      await frames.paint();
     }
 
     expect(page.footShown()).toBe(true);

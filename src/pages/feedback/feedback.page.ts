@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,8 +30,11 @@ import { Base } from '../base/base';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
+import { FrameSteps } from '../../components/pacing/frame-steps';
+import { revealedCount } from '../../components/pacing/revealed-gradually';
 import { firstRows, rowCount } from './group-drawing';
-import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
+import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { MEETINGS_PAGING } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
 /** The share of the list's foot that must be in view for the list to page on by itself. */
@@ -62,19 +65,16 @@ export class FeedbackPage extends Base {
   /** The day groups the search finds, filtered once for the list and for its paging. */
   readonly foundEventGroups = computed(() => eventGroupFilter(this.pastEventGroup(), this.searchTerm()));
   readonly doneLoading = signal(false);
-  private readonly paging = signal<GroupPaging>({ currentEventsDisplayed: 0, allEventGroupsAreShown: false });
-  readonly currentEventsDisplayed = computed(() => this.paging().currentEventsDisplayed);
-  readonly allEventGroupsAreShown = computed(() => this.paging().allEventGroupsAreShown);
+  private readonly paging = signal<GroupPaging>({ shown: 0, allShown: false });
+  readonly currentEventsDisplayed = computed(() => this.paging().shown);
+  readonly allEventGroupsAreShown = computed(() => this.paging().allShown);
   private readonly pageGroups = computed(() => this.foundEventGroups().slice(0, this.currentEventsDisplayed()));
   private readonly pageRows = computed(() => rowCount(this.pageGroups()));
   /**
-   * The rows (day headings and meetings) of the pages drawn so far. A page is drawn a few rows per
-   * task, never all in one: the rows already drawn stay when the pages or the search change.
+   * The rows (day headings and meetings) of the pages drawn so far: a page is drawn a few rows per painted
+   * frame at the pace the rows take, never all in one task, and the rows already drawn stay drawn.
    */
-  private readonly drawnRows = linkedSignal<number, number>({
-    source: this.pageRows,
-    computation: (rows, previous) => Math.min(previous?.value ?? 0, rows),
-  });
+  private readonly drawnRows = revealedCount(this.pageRows, new DrawingPace());
   readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));
   /** The infinite-scroll area joins the list once its first page is drawn: rows drawn above it would move it. */
   readonly footShown = signal(false);
@@ -84,7 +84,7 @@ export class FeedbackPage extends Base {
   readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
-   * Parts drawn a task each after the screen, while the list is fetched, so that no task draws much:
+   * Parts drawn a frame step each after the screen, while the list is fetched, so that no task draws much:
    * the pull-to-refresh area, the search bar and the list's heading, the last two hidden until the
    * list loads. None shows before; an answer come first draws the bar and heading at once.
    */
@@ -100,33 +100,19 @@ export class FeedbackPage extends Base {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly foot = viewChild(IonInfiniteScroll, { read: ElementRef });
   private footInView?: IntersectionObserver;
-  private readonly pace = new DrawingPace();
-  private drawStep?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
-    // Rows are timed from the check that draws them to the end of its task's Ionic rendering, which
-    // runs in the microtasks queued while they were added.
-    effect(() => {
-      this.drawnRows();
-      this.pace.started(performance.now());
-    });
+    // The frame steps run in order: these before the first rows of the list.
+    const steps = inject(FrameSteps);
+    for (let part = 0; part < LATER_PARTS; part++) void steps.run(() => this.partsDrawn.update((parts) => parts + 1));
     afterRenderEffect(() => {
-      if (this.partsDrawn() < LATER_PARTS) {
-        this.drawSoon(() => this.partsDrawn.update((parts) => parts + 1));
-      } else if (this.drawnRows() < this.pageRows()) {
-        queueMicrotask(() => this.pace.finished(performance.now()));
-        this.drawSoon(() => this.drawnRows.update((rows) => rows + this.pace.rows));
-      } else {
-        if (this.pageRows() > 0) this.footShown.set(true);
-        this.watchFoot();
-      }
+      if (this.drawnRows() < this.pageRows()) return;
+      if (this.pageRows() > 0) this.footShown.set(true);
+      this.watchFoot();
     });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.drawStep);
-      this.footInView?.disconnect();
-    });
+    inject(DestroyRef).onDestroy(() => this.footInView?.disconnect());
   }
 
   override ionViewDidEnter(): void {
@@ -143,7 +129,7 @@ export class FeedbackPage extends Base {
   }
 
   loadMoreEventGroups(event: InfiniteScrollCustomEvent): void {
-    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
+    this.paging.update((paging) => nextPage(MEETINGS_PAGING, paging, this.pastEventGroup().length));
     void event.target.complete();
   }
 
@@ -177,14 +163,6 @@ export class FeedbackPage extends Base {
     }
   }
 
-  /** Draws more in a task of its own. */
-  private drawSoon(step: () => void): void {
-    this.drawStep ??= setTimeout(() => {
-      this.drawStep = undefined;
-      step();
-    });
-  }
-
   /**
    * The infinite-scroll area answers scrolling only: groups too few to scroll (a tall screen, short
    * days, a search) would never page, so once a page is drawn, while more groups would show, the list
@@ -192,10 +170,10 @@ export class FeedbackPage extends Base {
    * after drawing would lay the page out in the middle of the task.
    */
   private watchFoot(): void {
-    const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
+    const { shown, allShown } = this.paging();
     const foot: HTMLElement | undefined = this.foot()?.nativeElement;
     this.footInView?.disconnect();
-    if (!foot || allEventGroupsAreShown || this.foundEventGroups().length <= currentEventsDisplayed) return;
+    if (!foot || allShown || this.foundEventGroups().length <= shown) return;
     this.footInView ??= new IntersectionObserver((entries) => this.footSeen(entries), { threshold: FOOT_IN_VIEW });
     // Observed afresh, for a first report on the page just drawn.
     this.footInView.observe(foot);
@@ -204,7 +182,7 @@ export class FeedbackPage extends Base {
   private footSeen(entries: readonly IntersectionObserverEntry[]): void {
     // Out of view, or the tab is hidden.
     if ((entries.at(-1)?.intersectionRatio ?? 0) < FOOT_IN_VIEW || this.drawnRows() < this.pageRows()) return;
-    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
+    this.paging.update((paging) => nextPage(MEETINGS_PAGING, paging, this.pastEventGroup().length));
   }
 
   private rebuild(events: FeedbackEvent[]): void {
@@ -213,6 +191,6 @@ export class FeedbackPage extends Base {
     this.pastEvents.set(past);
     this.upcomingEvents.set(upcoming);
     this.pastEventGroup.set(createEventGroup(past));
-    this.paging.set(FIRST_PAGE);
+    this.paging.set(firstPage(MEETINGS_PAGING, this.pastEventGroup().length));
   }
 }
