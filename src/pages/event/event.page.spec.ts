@@ -11,7 +11,8 @@ import { FtuModal } from '../../components/ftu/ftu.modal';
 import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
-import { EventPage, FTU_SEEN_KEY } from './event.page';
+import { EventPage } from './event.page';
+import { FTU_SEEN_KEY } from '../../components/ftu/open-tutorial';
 import { untilTutorialOpened } from '../../components/ftu/testing/tutorial-opened';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 

@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
 import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
-import type { RatingParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
@@ -27,18 +26,19 @@ import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-col
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
-import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
+import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
 import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
-import { openTutorial } from '../../components/ftu/open-tutorial';
+import { openTutorialOnFirstRun } from '../../components/ftu/open-tutorial';
 import { failureResponse } from './event-failure';
+import { HeldEvent, feedbackOpening, leaderboardParams, ratingParams, tagMeetingParams } from './event-openings';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
 import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
 import { SUBJECTS_PER_PAGE, withPage } from './subject-paging';
 import { SubjectRow, subjectRow } from './subject-rows';
+import { subjectSearch } from './subject-search';
 
-export const FTU_SEEN_KEY = 'userHasSeenFTU';
 const SEARCH_LIMIT = 30;
 /** Row height of the virtual list, in pixels. */
 const SUBJECT_ROW_HEIGHT = 75;
@@ -83,10 +83,18 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly allSubjectsAreLoaded = signal(false);
   showingInterestModal = false;
 
-  // A page and searches may be under way at once; each is counted on its own so one ending does not hide the other.
+  // A page and searches may be under way at once; each is followed on its own so one ending does not hide the other.
   private readonly pageIsLoading = signal(false);
-  private readonly searchesUnderWay = signal(0);
-  readonly isLoading = computed(() => this.pageIsLoading() || this.searchesUnderWay() > 0);
+  private readonly search = subjectSearch(
+    (term) =>
+      this.feedbackService.searchSubjects(this.subjectEventId(), term, this.giveFeedbackMode(), SEARCH_LIMIT, this.tagId() ?? 0),
+    (found) => {
+      this.searchedSubjects.set(found);
+      this.displayedSubjects.set(found);
+    },
+    (failure) => void this.handleFailure(failure, 'list'),
+  );
+  readonly isLoading = computed(() => this.pageIsLoading() || this.search.searching());
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
   /**
@@ -131,7 +139,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    void this.openTutorialOnce();
+    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.storage));
   }
 
   ngAfterViewInit(): void {
@@ -196,12 +204,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   gotoLeaderboard(): Promise<void> {
-    return this.appNav.open(this.host, 'leaderboard', {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      tagId: this.tagId(),
-      eventDate: this.eventDate(),
-    });
+    return this.appNav.open(this.host, 'leaderboard', leaderboardParams(this.held()));
   }
 
   private takeNavigationParams(): void {
@@ -291,51 +294,27 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     const term = this.searchTerm();
     switch (searchTermKind(term)) {
       case 'none':
+        this.search.cancel();
         this.displayedSubjects.set(applyFilter(this.displayedSubjectsSource(), this.selectedFilter(), term));
         return;
       case 'too-short':
+        this.search.cancel();
         this.displayedSubjects.set([]);
         return;
       case 'search':
-        void this.searchSubjects(term!);
+        this.search.search(term!);
     }
   }
 
-  private async searchSubjects(term: string): Promise<void> {
-    this.searchesUnderWay.update((count) => count + 1);
-    try {
-      const found = await this.feedbackService.searchSubjects(
-        this.subjectEventId(),
-        term,
-        this.giveFeedbackMode(),
-        SEARCH_LIMIT,
-        this.tagId() ?? 0,
-      );
-      // Searches overlap while the user types; only an answer for the text now in the bar is shown.
-      if (term === this.searchTerm()) {
-        this.searchedSubjects.set(found);
-        this.displayedSubjects.set(found);
-      }
-    } catch (failure) {
-      void this.handleFailure(failure, 'list');
-    } finally {
-      this.searchesUnderWay.update((count) => count - 1);
-    }
+  private held(): HeldEvent {
+    return { eventId: this.eventId(), event: this.feedbackEvent(), tagId: this.tagId(), eventDate: this.eventDate() };
   }
 
-  private async openFromRealtimeEvent(heldEvent: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
-    const firstParticipant = subject.participants?.[0];
+  private async openFromRealtimeEvent(tagMeeting: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
     try {
-      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
-      if (heldEvent.tagId) {
-        await this.appNav.open(this.host, 'tag', {
-          dateFilter: this.eventDate(),
-          user: firstParticipant,
-          tagId: heldEvent.tagId,
-          tagName: heldEvent.title,
-          event: realtimeEvent,
-          subject,
-        });
+      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(subject.participants?.[0]?.participantId ?? 0);
+      if (tagMeeting.tagId) {
+        await this.appNav.open(this.host, 'tag', tagMeetingParams(this.held(), tagMeeting, subject, realtimeEvent));
       } else if (realtimeEvent) {
         this.feedbackEvent.set(realtimeEvent);
         this.eventId.set(realtimeEvent.eventId ?? 0);
@@ -346,42 +325,14 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private gotoRateSubject(subject: FeedbackSubject): Promise<void> {
-    const params: RatingParams = {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      subjectId: subject.subjectId,
-      subject,
-    };
-    const tagId = this.tagId();
-    const preSelectedTag = tagId
-      ? FeedbackResponseTag.constructFromApi({
-          ResponseTagId: 0,
-          TagId: tagId,
-          Tag: this.feedbackEvent()?.title,
-          TagTypeId: MEETING_TAG_TYPE,
-          Selected: false,
-        })
-      : undefined;
-    return this.appNav.open(this.host, 'rating', preSelectedTag ? { ...params, preSelectedTag } : params);
+    return this.appNav.open(this.host, 'rating', ratingParams(this.held(), subject));
   }
 
   private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
-    if (this.feedbackEvent()?.isRealtime()) {
-      const colleague = subject.participants?.[0];
-      return this.appNav.open(this.host, 'profile', {
-        userId: colleague?.userId,
-        firstName: colleague?.firstName,
-        lastName: colleague?.lastName,
-        realTimeEventId: this.eventId(),
-        realTimeSubjectId: subject.subjectId,
-      });
-    }
-    return this.appNav.open(this.host, 'results', {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      subjectId: subject.subjectId,
-      subject,
-    });
+    const opening = feedbackOpening(this.held(), subject);
+    return opening.key === 'profile'
+      ? this.appNav.open(this.host, 'profile', opening.params)
+      : this.appNav.open(this.host, 'results', opening.params);
   }
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
@@ -399,14 +350,5 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       case 'nothing':
         return;
     }
-  }
-
-  private async openTutorialOnce(): Promise<void> {
-    const user = await this.signedIn.get();
-    if (!user) return;
-    const seen = await this.storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
-    if (seen === true) return;
-    await this.storage.set(FTU_SEEN_KEY, true);
-    await openTutorial(this.modalController);
   }
 }
