@@ -40,7 +40,6 @@ import { SubjectRow, subjectRow } from './subject-rows';
 import { subjectSearch } from './subject-search';
 
 const SEARCH_LIMIT = 30;
-/** Row height of the virtual list, in pixels. */
 const SUBJECT_ROW_HEIGHT = 75;
 
 /**

@@ -161,7 +161,6 @@ export class FeedbackService {
     return this.dataOf(await this.post(path, { ResponseId: responseId, ThumbValue: thumb }), path);
   }
 
-  /** The number of unread responses the user has received. */
   async numUnreadResponse(): Promise<number> {
     const path = '/v2/app/feedback/unread';
     const answer = await this.get(path);
