@@ -89,7 +89,8 @@ export class TabsPage implements OnInit {
   constructor() {
     addIcons({ people, calendar, person, menu });
     this.screens['givefeedback'].load();
-    // Each tab's stack is handed to the navigation once the tabs show, the first tab's behind the loading screen only then.
+    // Each tab's stack is handed to the navigation once the tabs show: a screen drawn behind the loading
+    // screen fetches nothing ahead yet.
     effect(() => {
       if (!this.isLoggedIn()) return;
       for (const { nativeElement: nav } of this.tabNavs()) {
