@@ -34,10 +34,9 @@ import { failureResponse } from './event-failure';
 import { HeldEvent, feedbackOpening, leaderboardParams, ratingParams, tagMeetingParams } from './event-openings';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
-import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
-import { SUBJECTS_PER_PAGE, withPage } from './subject-paging';
+import { ALL_FILTER } from './subject-list';
+import { SubjectListing } from './subject-listing';
 import { SubjectRow, subjectRow } from './subject-rows';
-import { subjectSearch } from './subject-search';
 
 const SEARCH_LIMIT = 30;
 const SUBJECT_ROW_HEIGHT = 75;
@@ -71,29 +70,24 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly eventDate = signal('');
   userId: number | undefined;
   readonly isRealTimeEvent = signal(false);
-  readonly searchTerm = signal<string | undefined>(undefined);
-  readonly searchedSubjects = signal<FeedbackSubject[]>([]);
-  readonly filters = signal<string[]>([]);
-  readonly selectedFilter = signal(ALL_FILTER);
-  readonly displayedSubjectsSource = signal<FeedbackSubject[]>([]);
-  readonly displayedSubjects = signal<FeedbackSubject[]>([]);
-  readonly numSubjectsPerBatch = SUBJECTS_PER_PAGE;
-  displayedSubjectsIndexStart = 0;
-  readonly allSubjectsAreLoaded = signal(false);
   showingInterestModal = false;
 
-  // A page and searches may be under way at once; each is followed on its own so one ending does not hide the other.
-  private readonly pageIsLoading = signal(false);
-  private readonly search = subjectSearch(
-    (term) =>
+  private readonly listing = new SubjectListing({
+    page: (start, size) =>
+      this.feedbackService.getSubjects(
+        this.subjectEventId(), start, size, this.giveFeedbackMode(), this.tagId() ?? 0, this.eventDate(),
+      ),
+    search: (term) =>
       this.feedbackService.searchSubjects(this.subjectEventId(), term, this.giveFeedbackMode(), SEARCH_LIMIT, this.tagId() ?? 0),
-    (found) => {
-      this.searchedSubjects.set(found);
-      this.displayedSubjects.set(found);
-    },
-    (failure) => void this.handleFailure(failure, 'list'),
-  );
-  readonly isLoading = computed(() => this.pageIsLoading() || this.search.searching());
+    numSubjects: () => this.feedbackEvent()?.numSubjects,
+    failed: (failure) => void this.handleFailure(failure, 'list'),
+  });
+  readonly searchTerm = this.listing.searchTerm;
+  readonly filters = this.listing.filters;
+  readonly selectedFilter = this.listing.selectedFilter;
+  readonly displayedSubjects = this.listing.displayedSubjects;
+  readonly allSubjectsAreLoaded = this.listing.allSubjectsAreLoaded;
+  readonly isLoading = this.listing.isLoading;
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
   /**
@@ -167,13 +161,11 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   changedSearchTerm(value: string | null | undefined): void {
-    this.searchTerm.set(value ?? '');
-    this.renderDisplay();
+    this.listing.changedSearchTerm(value);
   }
 
   selectFilter(filter: string): void {
-    this.selectedFilter.set(filter);
-    this.renderDisplay();
+    this.listing.selectFilter(filter);
   }
 
   loadMoreSubjects(event: InfiniteScrollCustomEvent): void {
@@ -184,7 +176,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     } else if (this.searchTerm()) {
       void area.complete();
     } else {
-      void this.getMoreSubjects(() => void area.complete());
+      void this.listing.getMoreSubjects(() => void area.complete());
     }
   }
 
@@ -220,17 +212,13 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private init(): void {
-    if (this.forceIsRealtime() || this.feedbackEvent()) this.initSubjects();
+    if (this.forceIsRealtime() || this.feedbackEvent()) this.listing.loadFirstPage();
     if (!this.feedbackEvent() && !this.eventFetch) {
       this.eventFetch = this.getFeedbackEvent().finally(() => {
         this.eventFetch = undefined;
-        if (!this.forceIsRealtime() && this.feedbackEvent()) this.initSubjects();
+        if (!this.forceIsRealtime() && this.feedbackEvent()) this.listing.loadFirstPage();
       });
     }
-  }
-
-  private initSubjects(): void {
-    if (this.displayedSubjectsSource().length === 0) void this.getMoreSubjects(() => this.renderDisplay());
   }
 
   private giveFeedbackMode(): boolean {
@@ -249,59 +237,9 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       if (!event) return;
       this.feedbackEvent.set(event);
       this.eventId.set(event.eventId ?? 0);
-      // On the tab the first page may have arrived before the event that counts the subjects;
-      // before any page has arrived a count of 0 proves nothing, so the paging goes on.
-      const loadedCount = this.displayedSubjectsSource().length;
-      if (loadedCount > 0 && loadedCount === event.numSubjects) this.allSubjectsAreLoaded.set(true);
-      const choice = filterChoiceOf(event);
-      if (choice) {
-        if (choice.preselected) this.selectFilter(choice.preselected);
-        this.filters.set(choice.filters);
-      }
+      this.listing.eventArrived(event);
     } catch (failure) {
       await this.handleFailure(failure, 'event');
-    }
-  }
-
-  private async getMoreSubjects(whenDone: () => void): Promise<void> {
-    if (this.allSubjectsAreLoaded() || this.pageIsLoading()) return;
-    const isLaterPage = this.displayedSubjectsSource().length > 0;
-    this.pageIsLoading.set(true);
-    try {
-      const page = await this.feedbackService.getSubjects(
-        this.subjectEventId(),
-        this.displayedSubjectsIndexStart,
-        this.numSubjectsPerBatch,
-        this.giveFeedbackMode(),
-        this.tagId() ?? 0,
-        this.eventDate(),
-      );
-      const loaded = withPage(this.displayedSubjectsSource(), page, this.feedbackEvent()?.numSubjects);
-      this.displayedSubjectsSource.set(loaded.subjects);
-      this.displayedSubjectsIndexStart = loaded.nextStart;
-      if (loaded.allLoaded) this.allSubjectsAreLoaded.set(true);
-    } catch (failure) {
-      void this.handleFailure(failure, 'list');
-    } finally {
-      this.pageIsLoading.set(false);
-      if (isLaterPage && !this.searchTerm()) this.renderDisplay();
-      whenDone();
-    }
-  }
-
-  private renderDisplay(): void {
-    const term = this.searchTerm();
-    switch (searchTermKind(term)) {
-      case 'none':
-        this.search.cancel();
-        this.displayedSubjects.set(applyFilter(this.displayedSubjectsSource(), this.selectedFilter(), term));
-        return;
-      case 'too-short':
-        this.search.cancel();
-        this.displayedSubjects.set([]);
-        return;
-      case 'search':
-        this.search.search(term!);
     }
   }
 
