@@ -28,7 +28,8 @@ class StoredUser implements Pick<HeldUser, 'get' | 'user'> {
  * What a screen needs in a unit test beside its own fakes: the app's screen map, and an `AppNav` whose
  * root stack is the `RecordingNav` given (inject `RecordingNav` to see what was shown) and whose changes
  * of root are spies that do nothing. The signed-in user is whoever the test's `KovAuthService` stores, and the
- * retirement check, which every main screen runs, is off.
+ * retirement check, which every main screen runs, is off. It sits in the app rather than beside
+ * `provideLibTesting`, for it names the app's screens and services, and the library imports nothing of the app.
  */
 export function providePageTesting(nav = new RecordingNav()): (Provider | EnvironmentProviders)[] {
   return [
