@@ -1,26 +1,25 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, map } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, from, switchMap } from 'rxjs';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
-import { ApiError, loggableFailure, statusOf } from '../kovos/api-error';
+import { ApiError, statusOf } from '../kovos/api-error';
 import { appIdentityHeaders, bearer } from '../kovos/app-headers';
 import { readData } from '../kovos/read-data';
-import { RETRY_TOAST, RETRY_TOAST_MS } from '../kovos/retry-toast';
 import { sendRequest } from '../kovos/send-request';
-import { withTimedRetries } from '../kovos/timed-retry';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { REMOTE_LOG_PATH, appLogBody, lightLogText } from '../log/remote-log-record';
+import { LightRemoteLog } from '../log/light-remote-log';
+import { REMOTE_LOG_PATH } from '../log/remote-log-record';
 import { Notify } from '../notify/notify';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { SecureStore } from '../platform/secure-store';
-import { callApiWarnings } from './call-api-warnings';
+import { storageSelfTest } from '../platform/storage-self-test';
 import { LocalUser } from './local-user';
+import { sessionGet } from './session-get';
 import { readSignInAnswer } from './sign-in-answer';
 import { UserOrOrgList } from './user-or-org-list';
 
 const AUTH_TOKEN_KEY = '__authToken';
 const LOCAL_USER_KEY = 'local_user';
-const STORAGE_CHECK_KEY = '__ping_pong_test';
 
 const SIGN_IN_PATH = '/v2/app/auth/token';
 const SELF_PATH = '/v2/app/auth/self';
@@ -28,10 +27,6 @@ const AUTH_PING_PATH = '/v2/app/authping';
 const PING_PATH = '/v2/app/ping';
 const DELETE_TOKEN_PATH = '/v2/app/auth/deletetoken';
 
-// The session's reads keep their own fixed rule, whatever the API client is set to.
-const CALL_TIMEOUT_MS = 10000;
-const CALL_RETRY_IN_MS = 1000;
-const CALL_NUM_RETRY = 2;
 const LOG_LABEL = 'HTTP Error in Kovos Auth';
 
 /**
@@ -51,9 +46,14 @@ export class KovAuthService {
   private readonly loggedIn = new BehaviorSubject<LocalUser | null>(null);
   private readonly loggedOut = new BehaviorSubject<boolean>(false);
   private readonly tokenChanges = new Subject<void>();
+  private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) =>
+    from(this.getAuthHttpHeaders()).pipe(
+      switchMap((headers) => sendRequest(this.http, 'POST', this.apiEndpoint + REMOTE_LOG_PATH, headers, { body })),
+    ),
+  );
 
   constructor() {
-    void this.initPersist();
+    void storageSelfTest(this.storage);
   }
 
   async login(username: string, password: string, orgId?: number): Promise<UserOrOrgList> {
@@ -141,8 +141,13 @@ export class KovAuthService {
     this.tokenChanges.next();
   }
 
-  async saveUser(userFromApi: any, authToken: string): Promise<void> {
+  async saveUser(userFromApi: unknown, authToken: string): Promise<void> {
     await this.storeUser(LocalUser.constructFromApi(userFromApi, authToken));
+  }
+
+  /** Removes the stored user alone, as when a new token came without a user that matches it. */
+  async forgetUser(): Promise<void> {
+    await this.secureStore.remove(LOCAL_USER_KEY);
   }
 
   /** Removes the token, then the user; a removal that fails does not stop the other. */
@@ -154,15 +159,15 @@ export class KovAuthService {
     }
   }
 
-  user(): Promise<any> {
+  user(): Promise<unknown> {
     return this._callApi(SELF_PATH);
   }
 
-  authPing(): Promise<any> {
+  authPing(): Promise<unknown> {
     return this._callApi(AUTH_PING_PATH);
   }
 
-  ping(): Promise<any> {
+  ping(): Promise<unknown> {
     return this._callApi(PING_PATH);
   }
 
@@ -191,18 +196,12 @@ export class KovAuthService {
   }
 
   remoteLog(err: unknown): void {
-    const text = lightLogText(err);
-    if (text !== undefined) this._sendRlog('warning', LOG_LABEL, text);
+    this.log.remoteLog(err);
   }
 
-  /** Posts a record to the remote log; the answer is ignored and a failure dropped. */
+  /** Posts a record to the remote log, with the stored token when there is one. */
   _sendRlog(severity: string, label: string, message: string): void {
-    const body = appLogBody(this.config, severity, label, message);
-    void this.getAuthHttpHeaders().then((headers) =>
-      sendRequest(this.http, 'POST', this.apiEndpoint + REMOTE_LOG_PATH, headers, { body }).subscribe({
-        error: () => undefined,
-      }),
-    );
+    this.log.send(severity, label, message);
   }
 
   jsonStringifyNoCircular(obj: unknown): string {
@@ -214,30 +213,11 @@ export class KovAuthService {
    * retried twice; a failure arrives as an ApiError wrapping the last attempt's failure.
    * `token` replaces the stored one (the token being discarded at sign-out).
    */
-  async _callApi(endpointUrl: string, token?: string): Promise<any> {
-    const url = this.apiEndpoint + endpointUrl;
+  async _callApi(endpointUrl: string, token?: string): Promise<unknown> {
     const headers = token
       ? { ...appIdentityHeaders(this.config), Authorization: bearer(token) }
       : await this.getAuthHttpHeaders();
-    const attempt = () => sendRequest(this.http, 'GET', url, headers).pipe(map((response) => readData(response, url)));
-    const call = withTimedRetries(attempt, {
-      url,
-      timeoutMs: CALL_TIMEOUT_MS,
-      retryInMs: CALL_RETRY_IN_MS,
-      numRetry: CALL_NUM_RETRY,
-      beforeRetry: () => {
-        void this.notify.toast(RETRY_TOAST, RETRY_TOAST_MS);
-        this.remoteLog(callApiWarnings.beforeRetry(url));
-      },
-      gaveUp: (_failure, retriesMade) => this.remoteLog(callApiWarnings.gaveUp(url, retriesMade)),
-      failedAtOnce: (failure, status) =>
-        this.remoteLog(callApiWarnings.failedAtOnce(url, status, loggableFailure(failure))),
-    });
-    try {
-      return await firstValueFrom(call);
-    } catch (failure) {
-      throw new ApiError(statusOf(failure), url, undefined, failure);
-    }
+    return sessionGet({ http: this.http, notify: this.notify, log: this.log }, this.apiEndpoint + endpointUrl, headers);
   }
 
   private signInBody(username: string, password: string, orgId: number | undefined): string {
@@ -265,19 +245,5 @@ export class KovAuthService {
 
   private async storeUser(user: LocalUser): Promise<void> {
     await this.secureStore.set(LOCAL_USER_KEY, user);
-  }
-
-  /** Start-up check that the key-value storage writes and reads back. */
-  private async initPersist(): Promise<void> {
-    const prefix = 'KovAuthService.initPersist() - storage system check ';
-    try {
-      await this.storage.set(STORAGE_CHECK_KEY, true);
-    } catch {
-      console.log(prefix + 'FAILED - cannot write to storage.');
-      return;
-    }
-    const value = await this.storage.get<boolean>(STORAGE_CHECK_KEY).catch(() => null);
-    if (value === true) console.log(prefix + 'OK ', value);
-    else console.log(prefix + 'FAILED - cannot read from storage.');
   }
 }

@@ -16,7 +16,7 @@ export class LocalUser {
   isFirstLogin = false;
 
   /** Builds the user from the API's user record and the token of the sign-in. */
-  static constructFromApi(raw: any, token: string): LocalUser {
+  static constructFromApi(raw: unknown, token: string): LocalUser {
     const user = new LocalUser();
     const record = (raw ?? {}) as Record<string, unknown>;
     user.userId = wireInt(record['UserId']);

@@ -7,7 +7,7 @@ export class OrgTiny {
   shortName = '';
 
   /** Undefined for an absent entry. */
-  static constructFromApi(raw: any): OrgTiny | undefined {
+  static constructFromApi(raw: unknown): OrgTiny | undefined {
     if (typeof raw !== 'object' || raw === null) return undefined;
     const record = raw as Record<string, unknown>;
     const org = new OrgTiny();

@@ -7,7 +7,7 @@ export class KovResponse {
   ) {}
 
   /** The body parsed as JSON; throws when it is not JSON. */
-  json<T = any>(): T {
+  json<T = unknown>(): T {
     return JSON.parse(this.body) as T;
   }
 }

@@ -4,7 +4,8 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 import { KovAuthService } from '../auth/kov-auth.service';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { REMOTE_LOG_PATH, appLogBody, lightLogText } from '../log/remote-log-record';
+import { LightRemoteLog } from '../log/light-remote-log';
+import { REMOTE_LOG_PATH } from '../log/remote-log-record';
 import { Notify } from '../notify/notify';
 import { loggableFailure } from './api-error';
 import { appIdentityHeaders, bearer, setHeaders } from './app-headers';
@@ -32,6 +33,7 @@ export class Kovos {
   private numRetryWhenError = 2;
   private timeoutAfter = 10000;
   private readonly retryInMs = 1000;
+  private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) => this.post(REMOTE_LOG_PATH, body));
 
   /** Cold: nothing is sent until subscribed. Failures arrive as ApiError marked `kovOsLogged`. */
   get(partialUrl: string, options: KovRequestOptions = {}): Observable<KovResponse> {
@@ -87,14 +89,12 @@ export class Kovos {
   }
 
   remoteLog(err: unknown): void {
-    const text = lightLogText(err);
-    if (text !== undefined) this._sendRlog('warning', LOG_LABEL, text);
+    this.log.remoteLog(err);
   }
 
-  /** Posts a record to the remote log; the answer is ignored and a failure dropped. */
+  /** Posts a record to the remote log. */
   _sendRlog(severity: string, label: string, message: string): void {
-    const body = appLogBody(this.config, severity, label, message);
-    this.post(REMOTE_LOG_PATH, body).subscribe({ error: () => undefined });
+    this.log.send(severity, label, message);
   }
 
   jsonStringifyNoCircular(obj: unknown): string {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNav } from './app-nav';
+import { RecordingNav } from '../testing/recording-nav';
 import { ROOT_SCREENS } from './root-screens';
+import { SCREENS, ScreenMap } from './screen-map';
 
 class FirstScreen {}
 class SecondScreen {}
@@ -9,6 +11,7 @@ class SecondScreen {}
 function fakeNav() {
   const stack: unknown[] = [];
   const nav = {
+    addEventListener: () => undefined,
     getLength: () => Promise.resolve(stack.length),
     getActive: () => Promise.resolve(stack.length ? { component: stack[stack.length - 1] } : undefined),
     setRoot: vi.fn(async (component: unknown) => {
@@ -23,9 +26,17 @@ function fakeNav() {
 class LoginScreen {}
 class TabsScreen {}
 
-function appNavOn(nav: unknown) {
+class RatingScreen {}
+class ResultsScreen {}
+
+function appNavOn(nav: unknown, map: Partial<Record<string, ScreenMap[keyof ScreenMap]>> = {}) {
   const screens = { login: vi.fn(async () => LoginScreen), tabs: vi.fn(async () => TabsScreen) };
-  TestBed.configureTestingModule({ providers: [{ provide: ROOT_SCREENS, useValue: screens }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ROOT_SCREENS, useValue: screens },
+      { provide: SCREENS, useValue: map },
+    ],
+  });
   const appNav = TestBed.inject(AppNav);
   appNav.attachRoot(nav as HTMLIonNavElement);
   return { appNav, screens };
@@ -59,5 +70,58 @@ describe('AppNav root screens', () => {
     await appNav.showTabs();
     expect(stack).toEqual([TabsScreen]);
     expect(screens.tabs).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppNav opening screens by key', () => {
+  // The library's tests know no screens of the app: keys are cast.
+  const rating = 'rating' as never;
+
+  function withScreens() {
+    const nav = new RecordingNav();
+    const load = { rating: vi.fn(async () => RatingScreen), results: vi.fn(async () => ResultsScreen) };
+    const map = { rating: { load: load.rating, opens: ['results'] }, results: { load: load.results, opens: [] } };
+    const { appNav } = appNavOn(nav.asElement(), map as never);
+    return { nav, load, appNav, host: document.createElement('div') };
+  }
+
+  it('pushes the screen of a key with its parameters, downloaded once however often it is opened', async () => {
+    const { nav, load, appNav, host } = withScreens();
+    await appNav.open(host, rating, { eventId: 3 } as never);
+    await appNav.open(host, rating, { eventId: 4 } as never);
+    expect(nav.shown).toEqual([
+      { how: 'push', screen: RatingScreen, params: { eventId: 3 } },
+      { how: 'push', screen: RatingScreen, params: { eventId: 4 } },
+    ]);
+    expect(load.rating).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a screen in place of its caller', async () => {
+    const { nav, appNav, host } = withScreens();
+    await appNav.replaceWith(host, rating, {} as never);
+    expect(nav.shown).toEqual([{ how: 'replace', screen: RatingScreen, params: {} }]);
+    expect(nav.stack).toEqual([RatingScreen]);
+  });
+
+  it('downloads a screen again after its download failed', async () => {
+    const { load, appNav, host } = withScreens();
+    load.rating.mockRejectedValueOnce(new Error('offline'));
+    await expect(appNav.open(host, rating, {} as never)).rejects.toThrow('offline');
+    await appNav.open(host, rating, {} as never);
+    expect(load.rating).toHaveBeenCalledTimes(2);
+  });
+
+  it('once a screen of the map is shown on a stack it knows, fetches the screens it opens, once, when the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const { nav, load, appNav, host } = withScreens();
+    await appNav.open(host, rating, {} as never);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(load.results).not.toHaveBeenCalled();
+    idle[0]!();
+    expect(load.results).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

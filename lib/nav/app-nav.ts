@@ -1,25 +1,51 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ROOT_SCREENS } from './root-screens';
+import { SCREENS, ScreenKey, ScreenParams } from './screen-map';
 
 export type NavParams = Record<string, unknown>;
 
+/** Runs `work` once the browser has a moment to spare, so that fetching ahead never delays a frame. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
 /**
- * Hands screens the app's navigation stacks: the root stack hosted by the root
- * component, and the stack a screen itself lives in (a tab's stack, or the root).
+ * Hands screens the app's navigation stacks: the root stack hosted by the root component, each tab's
+ * stack, and the stack a screen itself lives in. Screens open one another by key through the app's
+ * screen map; once a screen has been shown on a stack known here, the screens it can open are fetched.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private rootNav?: HTMLIonNavElement;
+  private readonly tabNavs = new Map<string, HTMLIonNavElement>();
   private rootChanges: Promise<void> = Promise.resolve();
   private readonly rootScreens = inject(ROOT_SCREENS);
+  private readonly screens = inject(SCREENS);
+  private readonly loads = new Map<ScreenKey, Promise<Type<unknown>>>();
+  private readonly keys = new Map<Type<unknown>, ScreenKey>();
+  private readonly fetchedAhead = new Set<ScreenKey>();
 
   attachRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
+    this.watch(nav);
   }
 
   root(): HTMLIonNavElement {
     if (!this.rootNav) throw new Error('AppNav: the root navigation is not attached yet');
     return this.rootNav;
+  }
+
+  /** Takes in a tab's own stack once the tab shows it. */
+  attachTab(tab: string, nav: HTMLIonNavElement): void {
+    if (this.tabNavs.get(tab) === nav) return;
+    this.tabNavs.set(tab, nav);
+    this.watch(nav);
+  }
+
+  /** The stack of the tab of that name, once the tab has shown it. */
+  tabNav(tab: string): HTMLIonNavElement | undefined {
+    return this.tabNavs.get(tab);
   }
 
   /**
@@ -61,15 +87,55 @@ export class AppNav {
     return (host.closest('ion-nav') as HTMLIonNavElement | null) ?? this.root();
   }
 
-  async push(host: HTMLElement, component: Type<unknown>, params?: NavParams): Promise<void> {
-    await this.navOf(host).push(component, params);
+  /** The screen of that key, downloaded once; a failed download (offline) is tried again next time. */
+  load(key: ScreenKey): Promise<Type<unknown>> {
+    let loading = this.loads.get(key);
+    if (!loading) {
+      loading = this.screens[key].load().then(
+        (component) => {
+          this.keys.set(component, key);
+          return component;
+        },
+        (error: unknown) => {
+          this.loads.delete(key);
+          throw error;
+        },
+      );
+      this.loads.set(key, loading);
+    }
+    return loading;
   }
 
-  /** Shows the next screen, then removes the one beneath it (the caller) once shown. */
-  async replaceWith(host: HTMLElement, component: Type<unknown>, params?: NavParams): Promise<void> {
+  /** Opens a screen over the one whose host element is given, on the same stack. */
+  async open<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(component, params);
+    await nav.push(await this.load(key), { ...params });
+  }
+
+  /** Opens a screen, then removes the one beneath it (the caller) once shown. */
+  async replaceWith<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
+    const nav = this.navOf(host);
+    await nav.push(await this.load(key), { ...params });
     const length = await nav.getLength();
     if (length > 1) await nav.removeIndex(length - 2);
+  }
+
+  /** Once a screen of the map is shown on the stack, the screens it can open are fetched. */
+  private watch(nav: HTMLIonNavElement): void {
+    nav.addEventListener('ionNavDidChange', (event) => {
+      // Changes of the stacks inside this one bubble up to it; each stack answers for itself.
+      if (event.target === nav) void this.fetchAheadFrom(nav);
+    });
+    void this.fetchAheadFrom(nav);
+  }
+
+  private async fetchAheadFrom(nav: HTMLIonNavElement): Promise<void> {
+    const shown = (await nav.getActive())?.component;
+    const key = typeof shown === 'function' ? this.keys.get(shown as Type<unknown>) : undefined;
+    if (!key || this.fetchedAhead.has(key)) return;
+    this.fetchedAhead.add(key);
+    whenIdle(() => {
+      for (const next of this.screens[key].opens) this.load(next).catch(() => undefined);
+    });
   }
 }

@@ -60,7 +60,6 @@ export class Popovers {
     return (await this.controller()).create(options);
   }
 
-  /** Closes the top popover. */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
     return (await this.controller()).dismiss(data, role);
   }

@@ -1,4 +1,5 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import { TOAST_MS } from './notice-texts';
 
 /** Events of the navigation stacks and the tabs that announce another screen. */
 const SCREEN_CHANGES = ['ionNavWillChange', 'ionTabsWillChange'] as const;
@@ -18,7 +19,7 @@ export class Notify {
   private readonly injector = inject(Injector);
 
   /** Shows a toast at the top of the screen; resolves once it is shown. */
-  async toast(message: string, durationMs = 3000): Promise<void> {
+  async toast(message: string, durationMs = TOAST_MS): Promise<void> {
     const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
     const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
     await toast.present();

@@ -4,11 +4,16 @@ import { getPlatforms } from '@ionic/core/components';
 
 export type NativePlatform = 'ios' | 'android' | 'web';
 
+/** Whether the app runs inside the native shell; for the start, before anything can be injected. */
+export function runsNatively(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Where the app runs: inside the native shell on a phone, or in a desktop browser. */
 @Injectable({ providedIn: 'root' })
 export class DeviceFacts {
   isNativePlatform(): boolean {
-    return Capacitor.isNativePlatform();
+    return runsNatively();
   }
 
   platform(): NativePlatform {

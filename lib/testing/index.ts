@@ -7,3 +7,4 @@ export * from './remote-logs';
 export * from './test-config';
 export * from './verify-and-reset';
 export * from './fake-picture-devices';
+export * from './recording-nav';

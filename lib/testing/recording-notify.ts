@@ -1,3 +1,4 @@
+import { TOAST_MS } from '../notify/notice-texts';
 import { Notify, ShownLoading } from '../notify/notify';
 
 /** Notify for tests: records what would have been shown. */
@@ -6,7 +7,7 @@ export class RecordingNotify implements Pick<Notify, keyof Notify> {
   readonly alerts: { header: string; message: string | undefined; button: string }[] = [];
   readonly loadings: { durationMs: number; message?: string; dismissed: boolean }[] = [];
 
-  async toast(message: string, durationMs = 3000): Promise<void> {
+  async toast(message: string, durationMs = TOAST_MS): Promise<void> {
     this.toasts.push({ message, durationMs });
   }
 

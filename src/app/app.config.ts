@@ -4,10 +4,12 @@ import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { KOV_LEGAL_PAGES } from 'lib/components/login/legal-pages';
 import { KovErrorHandler } from 'lib/log/kov-error-handler';
 import { ROOT_SCREENS } from 'lib/nav/root-screens';
+import { SCREENS } from 'lib/nav/screen-map';
 import { ConfigEnv } from '../config/config-env';
 import { buildSettings } from '../config/build-settings';
 import { provideIonic } from './provide-ionic';
 import { rootScreens } from './root-screens';
+import { screens } from './screens';
 
 // What the first screen needs is imported by its own file, not through the 'lib' and Ionic indexes:
 // an index on the start-up path would pull every piece it names into the first download.
@@ -24,5 +26,6 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => ({ termsUrl: buildSettings.termsUrl, privacyUrl: buildSettings.privacyUrl }),
     },
     { provide: ROOT_SCREENS, useValue: rootScreens },
+    { provide: SCREENS, useValue: screens },
   ],
 };

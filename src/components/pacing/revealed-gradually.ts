@@ -16,6 +16,20 @@ export function revealedGradually<T>(
   batch: number | DrawingPace,
   gradualEntries = Infinity,
 ): Signal<readonly T[]> {
+  const revealed = revealedCount(
+    computed(() => list().length),
+    batch,
+    gradualEntries,
+  );
+  return computed(() => list().slice(0, revealed()));
+}
+
+/**
+ * How many of `total` entries are revealed, as `revealedGradually` reveals them (it may run past `total`: all
+ * are then revealed). For lists whose entries are counted rather than held, such as the rows of day groups.
+ * Call in an injection context.
+ */
+export function revealedCount(total: Signal<number>, batch: number | DrawingPace, gradualEntries = Infinity): Signal<number> {
   const limit = signal(0);
   const steps = inject(FrameSteps);
   let waiting = false;
@@ -23,9 +37,9 @@ export function revealedGradually<T>(
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   const pace = typeof batch === 'number' ? undefined : batch;
   const nextBatch = typeof batch === 'number' ? () => batch : () => batch.rows;
-  const shown = () => Math.min(list().length, limit());
+  const shown = () => Math.min(total(), limit());
   effect(() => {
-    if (list().length <= limit() || waiting) return;
+    if (total() <= limit() || waiting) return;
     waiting = true;
     let before = 0;
     void steps
@@ -39,5 +53,5 @@ export function revealedGradually<T>(
       // Timed once the step has drawn its entries, with those it really added: a list's end adds fewer.
       .then(() => pace?.finished(performance.now(), shown() - before));
   });
-  return computed(() => list().slice(0, limit()));
+  return limit.asReadonly();
 }

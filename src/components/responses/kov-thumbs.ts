@@ -1,9 +1,9 @@
 import { Component, computed, inject, input, linkedSignal, ChangeDetectionStrategy } from '@angular/core';
 import { Popovers } from 'lib/nav/overlay-controllers';
 import { arrowDown, arrowUp } from 'ionicons/icons';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KovTooltipPopover } from '../tooltip-popover/kov-tooltip-popover';
-import { FAILED_REQUEST_TOAST } from '../../pages/event/event-failure';
 import { InlineIcon } from './inline-icon';
 import { OWN_FEEDBACK_TOOLTIP, OWN_FEEDBACK_TOOLTIP_BUTTON } from './response-texts';
 import { TappedThumb, afterThumbTap } from './thumb-transitions';

@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Modals, Popovers } from 'lib/nav/overlay-controllers';
-import { AppNav, KovAuthService, LocalUser, Notify, Rlog, SystemClipboard } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { KovAuthService, LocalUser, Notify, Rlog, SystemClipboard } from 'lib';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackResponse, FeedbackService, FeedbackUser, GroupedFeedbackResponse } from '../../services/feedback';
 import { ReportService } from '../../services/report';
 import { TagPage } from '../../pages/tags/tag.page';
@@ -63,7 +64,6 @@ async function setUp(options: SetUpOptions = {}) {
     clipboard: { copy: vi.fn(async (_: string) => undefined) },
     sender: { send: vi.fn(async (_id: number, _value: number) => undefined) },
     rlog: { warn: vi.fn() },
-    appNav: { push: vi.fn(async (..._: unknown[]) => undefined) },
   };
   const notify = new RecordingNotify();
   TestBed.configureTestingModule({
@@ -74,7 +74,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: SystemClipboard, useValue: services.clipboard },
       { provide: ThumbSender, useValue: services.sender },
       { provide: Rlog, useValue: services.rlog },
-      { provide: AppNav, useValue: services.appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
       { provide: Modals, useValue: modals },
       { provide: CardActionSheet, useValue: { show: vi.fn(async (sheet: (typeof sheets)[0]) => void sheets.push(sheet)) } },
@@ -102,7 +102,7 @@ async function setUp(options: SetUpOptions = {}) {
   return { card, fixture, host, group, notify, services, modals, popovers, openSheet, press, answerUser: (id: number) => answerUser(Object.assign(new LocalUser(), { userId: id })) };
 }
 
-const thumbsOf = (fixture: { debugElement: { queryAll: Function } }) =>
+const thumbsOf = (fixture: ComponentFixture<ResponseCard>) =>
   (fixture.debugElement.queryAll((el: { componentInstance: unknown }) => el.componentInstance instanceof KovThumbs) as { componentInstance: KovThumbs }[])
     .map((el) => el.componentInstance)
     .filter((thumbs, index, all) => all.indexOf(thumbs) === index);
@@ -236,9 +236,9 @@ describe('ResponseCard', () => {
 
   describe('openTagPage', () => {
     it('pushes the tag screen for the one user, all days, without Give Feedback', async () => {
-      const { card, group, services } = await setUp();
+      const { card, group } = await setUp();
       await card.openTagPage(group.meetingTag);
-      expect(services.appNav.push).toHaveBeenCalledWith(expect.anything(), TagPage, {
+      expect(TestBed.inject(RecordingNav).push).toHaveBeenCalledWith(TagPage, {
         tagId: 5,
         tag: group.meetingTag,
         user: ann,
@@ -254,7 +254,7 @@ describe('ResponseCard', () => {
       const { card, group, services } = await setUp({ users, allowOpenNewTab });
       await card.openTagPage(group.meetingTag);
       expect(services.rlog.warn.mock.calls).toEqual(warnings);
-      expect(services.appNav.push).not.toHaveBeenCalled();
+      expect(TestBed.inject(RecordingNav).push).not.toHaveBeenCalled();
     });
   });
 });

@@ -3,14 +3,14 @@ import { Component, ElementRef, computed, inject, input, signal, ChangeDetection
 import { IonCard } from '@ionic/angular/ion-card';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { Rlog } from 'lib/log/rlog';
 import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { SystemClipboard } from 'lib/platform/clipboard';
 import {
-  FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
+  CardUser, FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
 import { CardActionSheet } from './card-action-sheet';
@@ -22,14 +22,6 @@ import {
   ABUSE_REPORT_TYPE, COPIED_TOAST, REPORTED_TOAST, REPORT_FAILED_TOAST, TAG_ADD_FAILED_TOAST, TAG_CHANGED_TOAST,
   TAG_CHANGE_FAILED_TOAST, abuseReportText, copiedFeedbackText,
 } from './response-texts';
-
-/** A recipient of the feedback on a card: a participant of the subject, or the user a screen lists. */
-export interface CardUser {
-  readonly userId?: number;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly imageUrl?: string;
-}
 
 /** How a rating is drawn; a rating off the scale gets a neutral badge and no label. */
 export interface RatingLook {
@@ -68,7 +60,7 @@ export class ResponseCard {
   readonly averageText = computed(() => this.responseGroup().getAvgScore().toFixed(1));
   protected readonly icons = { calendar: calendarOutline, growth: trendingUp };
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly reports = inject(ReportService);
   private readonly clipboard = inject(SystemClipboard);
@@ -80,10 +72,7 @@ export class ResponseCard {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.auth
-      .getLocalUser()
-      .then((user) => this.currentUserId.set(user.userId ?? 0))
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId ?? 0));
   }
 
   /** Whether the card shows feedback given to the signed-in user; fixed once the user is known. */
@@ -117,9 +106,7 @@ export class ResponseCard {
       this.rlog.warn('ResponseCard: Unexpected number of users set:', users.length);
       return;
     }
-    // Loaded when first needed: the tag screen itself draws response cards.
-    const { TagPage } = await import('../../pages/tags/tag.page');
-    await this.appNav.push(this.host, TagPage, { tagId: tag.tagId, tag, user: users[0], hideGiveFeedback: true });
+    await this.appNav.open(this.host, 'tag', { tagId: tag.tagId, tag, user: users[0], hideGiveFeedback: true });
   }
 
   async showActionSheet(tap: Event, response: FeedbackResponse, meetingTag: FeedbackResponseTag | undefined): Promise<void> {

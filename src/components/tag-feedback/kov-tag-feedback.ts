@@ -26,6 +26,7 @@ export class KovTagFeedback {
   readonly userFirstName = input<string>('');
   readonly tagGroup = input.required<TagGroup>();
   readonly selectedTag = model<FeedbackResponseTag | null>(null);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output's given name
   readonly onSelected = output<FeedbackResponseTag | null>();
 
   readonly displayedTags = signal<FeedbackResponseTag[]>([]);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, KovResponse, Kovos } from 'lib';
 import { Observable, of, throwError } from 'rxjs';
-import { DecommissionModal } from '../decommission/decommission.modal';
+import { DecommissionModal } from '../../components/decommission/decommission.modal';
 import { RetirementChecked } from './retirement-checked';
 
 class AnyMainScreen extends RetirementChecked {}

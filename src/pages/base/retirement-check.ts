@@ -29,7 +29,7 @@ export class RetirementCheck {
       return;
     }
     if (retired === true) {
-      const { DecommissionModal } = await dialogModule(this.modals, import('../decommission/decommission.modal'));
+      const { DecommissionModal } = await dialogModule(this.modals, import('../../components/decommission/decommission.modal'));
       // The retirement dialog stays until the app is left: nothing may close it.
       const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false });
       await modal.present();

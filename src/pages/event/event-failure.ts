@@ -1,9 +1,5 @@
 import { errorMessageOf, statusOf } from 'lib/kovos/api-error';
 
-/** The toast of a failed data request. */
-export const FAILED_REQUEST_TOAST = 'Sorry, an error occurred. Please try again.';
-/** How long the meetings list and the leaderboard keep that toast up. */
-export const LONG_TOAST_MS = 5000;
 /** The server's answer when there is no event for the request: for the tab, the organisation has none yet. */
 export const MISSING_EVENT_MESSAGE = 'Missing EventId in URL';
 

@@ -2,17 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, AppNav, KeyValueStorage, KovAuthService, LocalUser, Notify } from 'lib';
-import { InMemoryStore, RecordingNotify } from '../../../lib/testing';
+import { InMemoryStore, RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
-import { FtuModal } from '../ftu/ftu.modal';
-import { RetirementCheck } from '../base/retirement-check';
+import { FtuModal } from '../../components/ftu/ftu.modal';
 import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
-import { EventPage, FTU_SEEN_KEY } from './event.page';
-import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
+import { EventPage } from './event.page';
+import { FTU_SEEN_KEY } from '../../components/ftu/open-tutorial';
+import { untilTutorialOpened } from '../../components/ftu/testing/tutorial-opened';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 
 const ME = 42;
@@ -66,7 +67,6 @@ async function setUp(options: SetUpOptions = {}) {
     getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: ME, orgId: 1 })),
     logout: vi.fn(async () => undefined),
   };
-  const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
   const modals = {
     preload: vi.fn(async () => undefined),
     create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
@@ -77,9 +77,8 @@ async function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Modals, useValue: modals },
       { provide: Notify, useValue: notify },
       { provide: KeyValueStorage, useValue: store },
@@ -104,7 +103,9 @@ async function setUp(options: SetUpOptions = {}) {
   };
   const starts = () => feedback.getSubjects.mock.calls.map((call) => (call as unknown[])[1]);
   const shownIds = () => page.displayedSubjects().map((subject) => subject.subjectId);
-  return { page, feedback, auth, appNav, modals, notify, store, scrollToFoot, starts, shownIds };
+  const appNav = TestBed.inject(AppNav);
+  const nav = TestBed.inject(RecordingNav);
+  return { page, feedback, auth, appNav, nav, modals, notify, store, scrollToFoot, starts, shownIds };
 }
 
 describe('EventPage', () => {
@@ -316,13 +317,13 @@ describe('EventPage', () => {
 
     it('asks for subjects by tag and day and preselects the meeting tag for rating', async () => {
       const held = tagMeeting();
-      const { feedback, page, appNav } = await setUp({ params: { eventId: 0, tagId: 7, event: held }, organisation: people(2) });
+      const { feedback, page, nav } = await setUp({ params: { eventId: 0, tagId: 7, event: held }, organisation: people(2) });
       expect(feedback.getEvent).not.toHaveBeenCalled();
       expect(feedback.getSubjects).toHaveBeenCalledWith(0, 0, 300, false, 7, '2017-03-06');
 
       await page.gotoRateOrResultsPage(page.displayedSubjects()[0]!);
 
-      const [, screen, params] = appNav.push.mock.calls[0] as unknown as [unknown, unknown, Record<string, unknown>];
+      const [screen, params] = nav.push.mock.calls[0] as [unknown, Record<string, unknown>];
       expect(screen).toBe(RateSubjectPage);
       const tag = params['preSelectedTag'] as FeedbackResponseTag;
       expect([tag.responseTagId, tag.tagId, tag.tag, tag.tagTypeId, tag.selected]).toEqual([0, 7, 'Board Meeting', 1, false]);
@@ -332,13 +333,13 @@ describe('EventPage', () => {
 
   describe('a tap on a subject', () => {
     it('opens the user\'s own profile on the tab, and the rating screen for anyone else', async () => {
-      const { page, appNav } = await setUp({ organisation: [person(ME), person(8)] });
+      const { page, nav } = await setUp({ organisation: [person(ME), person(8)] });
       await page.gotoRateOrResultsPage(page.displayedSubjects()[0]!);
       await page.gotoRateOrResultsPage(page.displayedSubjects()[1]!);
 
-      const pushed = appNav.push.mock.calls.map((call) => (call as unknown[])[1]);
+      const pushed = nav.push.mock.calls.map((call) => call[0]);
       expect(pushed).toEqual([ProfilePage, RateSubjectPage]);
-      expect((appNav.push.mock.calls[0] as unknown[])[2]).toEqual({
+      expect(nav.push.mock.calls[0]![1]).toEqual({
         userId: ME,
         firstName: `P${ME}`,
         lastName: 'Test',
@@ -349,13 +350,13 @@ describe('EventPage', () => {
 
     it('in an event with id 0 and a tag, fetches the real-time event and opens the tag screen', async () => {
       const held = event({ EventId: 0, EventType: 'meeting', TagId: 7, Title: 'Retro' });
-      const { page, appNav, feedback } = await setUp({ params: { event: held }, organisation: [person(8)] });
+      const { page, nav, feedback } = await setUp({ params: { event: held }, organisation: [person(8)] });
       const tapped = page.displayedSubjects()[0]!;
 
       await page.gotoRateOrResultsPage(tapped);
 
       expect(feedback.getRealtimeEventSubjectForUser).toHaveBeenCalledWith(508);
-      const [, screen, params] = appNav.push.mock.calls[0] as unknown as [unknown, unknown, Record<string, unknown>];
+      const [screen, params] = nav.push.mock.calls[0] as [unknown, Record<string, unknown>];
       expect(screen).toBe(TagPage);
       expect(params).toMatchObject({ tagId: 7, tagName: 'Retro', user: tapped.participants![0], subject: tapped });
     });

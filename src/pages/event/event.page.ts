@@ -1,6 +1,5 @@
 import {
-  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, input, signal, viewChild,
-  ChangeDetectionStrategy
+  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild, ChangeDetectionStrategy,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -18,27 +17,28 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { SignInEnd } from 'lib/auth/sign-in-end';
+import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
-import { FeedbackEvent, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
+import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
-import { openTutorial } from '../ftu/open-tutorial';
-import { FAILED_REQUEST_TOAST, failureResponse } from './event-failure';
+import { openTutorialOnFirstRun } from '../../components/ftu/open-tutorial';
+import { failureResponse } from './event-failure';
+import { HeldEvent, feedbackOpening, leaderboardParams, ratingParams, tagMeetingParams } from './event-openings';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
-import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
-import { SUBJECTS_PER_PAGE, withPage } from './subject-paging';
+import { ALL_FILTER } from './subject-list';
+import { SubjectListing } from './subject-listing';
 import { SubjectRow, subjectRow } from './subject-rows';
 
-export const FTU_SEEN_KEY = 'userHasSeenFTU';
 const SEARCH_LIMIT = 30;
-/** Row height of the virtual list, in pixels. */
 const SUBJECT_ROW_HEIGHT = 75;
 
 /**
@@ -61,7 +61,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly forceIsRealtimeParam = input<boolean>(undefined, { alias: 'forceIsRealtime' });
   readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
   readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly eventParam = input<unknown>(undefined, { alias: 'event' });
+  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
 
   readonly eventId = signal(0);
   readonly tagId = signal<number | undefined>(undefined);
@@ -71,21 +71,24 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly eventDate = signal('');
   userId: number | undefined;
   readonly isRealTimeEvent = signal(false);
-  readonly searchTerm = signal<string | undefined>(undefined);
-  readonly searchedSubjects = signal<FeedbackSubject[]>([]);
-  readonly filters = signal<string[]>([]);
-  readonly selectedFilter = signal(ALL_FILTER);
-  readonly displayedSubjectsSource = signal<FeedbackSubject[]>([]);
-  readonly displayedSubjects = signal<FeedbackSubject[]>([]);
-  readonly numSubjectsPerBatch = SUBJECTS_PER_PAGE;
-  displayedSubjectsIndexStart = 0;
-  readonly allSubjectsAreLoaded = signal(false);
   showingInterestModal = false;
 
-  // A page and searches may be under way at once; each is counted on its own so one ending does not hide the other.
-  private readonly pageIsLoading = signal(false);
-  private readonly searchesUnderWay = signal(0);
-  readonly isLoading = computed(() => this.pageIsLoading() || this.searchesUnderWay() > 0);
+  private readonly listing = new SubjectListing({
+    page: (start, size) =>
+      this.feedbackService.getSubjects(
+        this.subjectEventId(), start, size, this.giveFeedbackMode(), this.tagId() ?? 0, this.eventDate(),
+      ),
+    search: (term) =>
+      this.feedbackService.searchSubjects(this.subjectEventId(), term, this.giveFeedbackMode(), SEARCH_LIMIT, this.tagId() ?? 0),
+    numSubjects: () => this.feedbackEvent()?.numSubjects,
+    failed: (failure) => void this.handleFailure(failure, 'list'),
+  });
+  readonly searchTerm = this.listing.searchTerm;
+  readonly filters = this.listing.filters;
+  readonly selectedFilter = this.listing.selectedFilter;
+  readonly displayedSubjects = this.listing.displayedSubjects;
+  readonly allSubjectsAreLoaded = this.listing.allSubjectsAreLoaded;
+  readonly isLoading = this.listing.isLoading;
 
   private readonly listedRows = computed(() => this.displayedSubjects().map(subjectRow));
   /**
@@ -114,7 +117,8 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   protected readonly ripples = inject(Config).get('mode') !== 'ios';
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly storage = inject(KeyValueStorage);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
@@ -129,7 +133,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    void this.openTutorialOnce();
+    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.storage));
   }
 
   ngAfterViewInit(): void {
@@ -143,7 +147,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   async ionViewWillEnter(): Promise<void> {
     this.takeNavigationParams();
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.signedIn.get();
     if (!user) {
       console.log('Event Page - no current user found. No user context set');
       return;
@@ -158,13 +162,11 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   changedSearchTerm(value: string | null | undefined): void {
-    this.searchTerm.set(value ?? '');
-    this.renderDisplay();
+    this.listing.changedSearchTerm(value);
   }
 
   selectFilter(filter: string): void {
-    this.selectedFilter.set(filter);
-    this.renderDisplay();
+    this.listing.selectFilter(filter);
   }
 
   loadMoreSubjects(event: InfiniteScrollCustomEvent): void {
@@ -175,7 +177,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     } else if (this.searchTerm()) {
       void area.complete();
     } else {
-      void this.getMoreSubjects(() => void area.complete());
+      void this.listing.getMoreSubjects(() => void area.complete());
     }
   }
 
@@ -194,12 +196,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   gotoLeaderboard(): Promise<void> {
-    return this.pushScreen(() => import('../leaderboard/leaderboard.page').then((m) => m.LeaderboardPage), {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      tagId: this.tagId(),
-      eventDate: this.eventDate(),
-    });
+    return this.appNav.open(this.host, 'leaderboard', leaderboardParams(this.held()));
   }
 
   private takeNavigationParams(): void {
@@ -209,24 +206,20 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     const tagId = this.tagIdParam();
     if (tagId) this.tagId.set(tagId);
     const event = this.eventParam();
-    if (event instanceof FeedbackEvent) {
+    if (event) {
       this.feedbackEvent.set(event);
       if (event.isTagMeeting()) this.eventDate.set(tagMeetingDate(event));
     }
   }
 
   private init(): void {
-    if (this.forceIsRealtime() || this.feedbackEvent()) this.initSubjects();
+    if (this.forceIsRealtime() || this.feedbackEvent()) this.listing.loadFirstPage();
     if (!this.feedbackEvent() && !this.eventFetch) {
       this.eventFetch = this.getFeedbackEvent().finally(() => {
         this.eventFetch = undefined;
-        if (!this.forceIsRealtime() && this.feedbackEvent()) this.initSubjects();
+        if (!this.forceIsRealtime() && this.feedbackEvent()) this.listing.loadFirstPage();
       });
     }
-  }
-
-  private initSubjects(): void {
-    if (this.displayedSubjectsSource().length === 0) void this.getMoreSubjects(() => this.renderDisplay());
   }
 
   private giveFeedbackMode(): boolean {
@@ -245,95 +238,21 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       if (!event) return;
       this.feedbackEvent.set(event);
       this.eventId.set(event.eventId ?? 0);
-      // On the tab the first page may have arrived before the event that counts the subjects;
-      // before any page has arrived a count of 0 proves nothing, so the paging goes on.
-      const loadedCount = this.displayedSubjectsSource().length;
-      if (loadedCount > 0 && loadedCount === event.numSubjects) this.allSubjectsAreLoaded.set(true);
-      const choice = filterChoiceOf(event);
-      if (choice) {
-        if (choice.preselected) this.selectFilter(choice.preselected);
-        this.filters.set(choice.filters);
-      }
+      this.listing.eventArrived(event);
     } catch (failure) {
       await this.handleFailure(failure, 'event');
     }
   }
 
-  private async getMoreSubjects(whenDone: () => void): Promise<void> {
-    if (this.allSubjectsAreLoaded() || this.pageIsLoading()) return;
-    const isLaterPage = this.displayedSubjectsSource().length > 0;
-    this.pageIsLoading.set(true);
-    try {
-      const page = await this.feedbackService.getSubjects(
-        this.subjectEventId(),
-        this.displayedSubjectsIndexStart,
-        this.numSubjectsPerBatch,
-        this.giveFeedbackMode(),
-        this.tagId() ?? 0,
-        this.eventDate(),
-      );
-      const loaded = withPage(this.displayedSubjectsSource(), page, this.feedbackEvent()?.numSubjects);
-      this.displayedSubjectsSource.set(loaded.subjects);
-      this.displayedSubjectsIndexStart = loaded.nextStart;
-      if (loaded.allLoaded) this.allSubjectsAreLoaded.set(true);
-    } catch (failure) {
-      void this.handleFailure(failure, 'list');
-    } finally {
-      this.pageIsLoading.set(false);
-      if (isLaterPage && !this.searchTerm()) this.renderDisplay();
-      whenDone();
-    }
+  private held(): HeldEvent {
+    return { eventId: this.eventId(), event: this.feedbackEvent(), tagId: this.tagId(), eventDate: this.eventDate() };
   }
 
-  private renderDisplay(): void {
-    const term = this.searchTerm();
-    switch (searchTermKind(term)) {
-      case 'none':
-        this.displayedSubjects.set(applyFilter(this.displayedSubjectsSource(), this.selectedFilter(), term));
-        return;
-      case 'too-short':
-        this.displayedSubjects.set([]);
-        return;
-      case 'search':
-        void this.searchSubjects(term!);
-    }
-  }
-
-  private async searchSubjects(term: string): Promise<void> {
-    this.searchesUnderWay.update((count) => count + 1);
+  private async openFromRealtimeEvent(tagMeeting: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
     try {
-      const found = await this.feedbackService.searchSubjects(
-        this.subjectEventId(),
-        term,
-        this.giveFeedbackMode(),
-        SEARCH_LIMIT,
-        this.tagId() ?? 0,
-      );
-      // Searches overlap while the user types; only an answer for the text now in the bar is shown.
-      if (term === this.searchTerm()) {
-        this.searchedSubjects.set(found);
-        this.displayedSubjects.set(found);
-      }
-    } catch (failure) {
-      void this.handleFailure(failure, 'list');
-    } finally {
-      this.searchesUnderWay.update((count) => count - 1);
-    }
-  }
-
-  private async openFromRealtimeEvent(heldEvent: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
-    const firstParticipant = subject.participants?.[0];
-    try {
-      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(firstParticipant?.participantId ?? 0);
-      if (heldEvent.tagId) {
-        await this.pushScreen(() => import('../tags/tag.page').then((m) => m.TagPage), {
-          dateFilter: this.eventDate(),
-          user: firstParticipant,
-          tagId: heldEvent.tagId,
-          tagName: heldEvent.title,
-          event: realtimeEvent,
-          subject,
-        });
+      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(subject.participants?.[0]?.participantId ?? 0);
+      if (tagMeeting.tagId) {
+        await this.appNav.open(this.host, 'tag', tagMeetingParams(this.held(), tagMeeting, subject, realtimeEvent));
       } else if (realtimeEvent) {
         this.feedbackEvent.set(realtimeEvent);
         this.eventId.set(realtimeEvent.eventId ?? 0);
@@ -344,54 +263,20 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private gotoRateSubject(subject: FeedbackSubject): Promise<void> {
-    const params: NavParams = {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      subjectId: subject.subjectId,
-      subject,
-    };
-    const tagId = this.tagId();
-    if (tagId) {
-      params['preSelectedTag'] = FeedbackResponseTag.constructFromApi({
-        ResponseTagId: 0,
-        TagId: tagId,
-        Tag: this.feedbackEvent()?.title,
-        TagTypeId: MEETING_TAG_TYPE,
-        Selected: false,
-      });
-    }
-    return this.pushScreen(() => import('../ratesubject/ratesubject.page').then((m) => m.RateSubjectPage), params);
+    return this.appNav.open(this.host, 'rating', ratingParams(this.held(), subject));
   }
 
   private gotoResultsPage(subject: FeedbackSubject): Promise<void> {
-    if (this.feedbackEvent()?.isRealtime()) {
-      const colleague = subject.participants?.[0];
-      return this.pushScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage), {
-        userId: colleague?.userId,
-        firstName: colleague?.firstName,
-        lastName: colleague?.lastName,
-        realTimeEventId: this.eventId(),
-        realTimeSubjectId: subject.subjectId,
-      });
-    }
-    return this.pushScreen(() => import('../results/results.page').then((m) => m.ResultsPage), {
-      eventId: this.eventId(),
-      event: this.feedbackEvent(),
-      subjectId: subject.subjectId,
-      subject,
-    });
-  }
-
-  /** The screens this one opens are fetched when first opened, so the first tab starts lighter. */
-  private async pushScreen(load: () => Promise<Type<unknown>>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, await load(), params);
+    const opening = feedbackOpening(this.held(), subject);
+    return opening.key === 'profile'
+      ? this.appNav.open(this.host, 'profile', opening.params)
+      : this.appNav.open(this.host, 'results', opening.params);
   }
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
     switch (failureResponse(failure, request, this.showingInterestModal)) {
       case 'sign-out':
-        await this.auth.logout().catch(() => undefined);
-        await this.appNav.showLogin();
+        await this.signInEnd.end();
         return;
       case 'introduction':
         this.showingInterestModal = true;
@@ -403,14 +288,5 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       case 'nothing':
         return;
     }
-  }
-
-  private async openTutorialOnce(): Promise<void> {
-    const user = await this.auth.getLocalUser().catch(() => undefined);
-    if (!user) return;
-    const seen = await this.storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
-    if (seen === true) return;
-    await this.storage.set(FTU_SEEN_KEY, true);
-    await openTutorial(this.modalController);
   }
 }

@@ -1,6 +1,5 @@
 import { FeedbackSubject } from '../../services/feedback';
 
-/** Subjects asked for per page. */
 export const SUBJECTS_PER_PAGE = 300;
 
 export interface LoadedSubjects {

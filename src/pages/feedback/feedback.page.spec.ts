@@ -2,14 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Modals } from 'lib/nav/overlay-controllers';
 import dayjs from 'dayjs';
-import { ApiError, AppNav, KovAuthService, Notify } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackService } from '../../services/feedback';
 import { EventPage } from '../event/event.page';
 import { UpcomingPage } from '../upcoming/upcoming.page';
 import { FeedbackPage } from './feedback.page';
+import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { rowCount } from './group-drawing';
-import { RetirementCheck } from '../base/retirement-check';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,16 +35,18 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
   const feedback = {
     getEvents: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()),
   };
-  const auth = { isLoggedInLocal: vi.fn(async () => options.signedIn ?? true), logout: vi.fn(async () => undefined) };
-  const appNav = { push: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined) };
+  const stored = Object.assign(new LocalUser(), { userId: 7 });
+  const auth = {
+    getLocalUser: vi.fn(async () => ((options.signedIn ?? true) ? stored : Promise.reject(false))),
+    logout: vi.fn(async () => undefined),
+  };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(FeedbackPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
       { provide: Modals, useValue: {} },
     ],
@@ -63,10 +66,14 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
     await page.doRefresh({ target } as unknown as RefresherCustomEvent);
     return target;
   };
-  return { page, feedback, auth, appNav, notify, show, scrollToFoot, pullToRefresh };
+  const appNav = TestBed.inject(AppNav);
+  const nav = TestBed.inject(RecordingNav);
+  return { page, feedback, auth, appNav, nav, notify, show, scrollToFoot, pullToRefresh };
 }
 
 describe('FeedbackPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows "Loading..." until the first answer, then the past meetings by day and the upcoming ones apart', async () => {
     let answer!: (events: FeedbackEvent[]) => void;
     const { page, feedback, show } = await setUp([() => new Promise((resolve) => (answer = resolve))]);
@@ -111,12 +118,14 @@ describe('FeedbackPage', () => {
   });
 
   it('draws the pull-to-refresh area, then the search bar and the list heading hidden, while the list is fetched', async () => {
+    // The parts come a frame step each: frames come when the test paints one.
+    const frames = heldFrames();
     const { page, show } = await setUp([() => new Promise<FeedbackEvent[]>(() => undefined)]);
     await show();
     const parts = () => [page.refresherDrawn(), page.searchBarDrawn(), page.listHeadingDrawn()];
     const seen = [parts()];
-    for (let task = 0; task < 10; task++) {
-      await settle();
+    for (let frame = 0; frame < 10; frame++) {
+      await frames.paint();
       seen.push(parts());
     }
 
@@ -127,12 +136,13 @@ describe('FeedbackPage', () => {
   });
 
   it('draws the first page over several tasks, and adds the infinite-scroll area once it is drawn', async () => {
+    const frames = heldFrames();
     const { page, show } = await setUp([async () => [...pastDays(3), ...pastDays(9, 20)]]);
     await show();
     const drawn = new Set<number>();
-    for (let task = 0; task < 40 && !page.footShown(); task++) {
+    for (let frame = 0; frame < 40 && !page.footShown(); frame++) {
       drawn.add(rowCount(page.shownGroups()));
-      await settle();
+      await frames.paint();
     }
 
     expect(page.footShown()).toBe(true);
@@ -198,13 +208,13 @@ describe('FeedbackPage', () => {
 
   it('opens a meeting with its id, tag and record, and the upcoming list with the events held', async () => {
     const tagMeeting = meeting(0, 1, { TagId: 4, EventType: 'realtime' });
-    const { page, appNav, show } = await setUp([async () => [meeting(7, -2), tagMeeting]]);
+    const { page, nav, show } = await setUp([async () => [meeting(7, -2), tagMeeting]]);
     await show();
 
     await page.gotoEventPage(tagMeeting);
     await page.gotoUpcomingFeedback();
 
-    expect(appNav.push.mock.calls.map((call) => (call as unknown[]).slice(1))).toEqual([
+    expect(nav.push.mock.calls).toEqual([
       [EventPage, { eventId: 0, tagId: 4, event: tagMeeting }],
       [UpcomingPage, { upcomingEvents: page.upcomingEvents() }],
     ]);

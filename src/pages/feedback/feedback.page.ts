@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Type, afterRenderEffect, computed, effect, inject, linkedSignal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,22 +17,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { statusOf } from 'lib/kovos/api-error';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
-import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
-import { EventPage } from '../event/event.page';
-import { UpcomingPage } from '../upcoming/upcoming.page';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
+import { FrameSteps } from '../../components/pacing/frame-steps';
+import { revealedCount } from '../../components/pacing/revealed-gradually';
 import { firstRows, rowCount } from './group-drawing';
-import { FIRST_PAGE, GroupPaging, nextPage } from './group-paging';
+import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { MEETINGS_PAGING } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
 /** The share of the list's foot that must be in view for the list to page on by itself. */
@@ -64,19 +66,16 @@ export class FeedbackPage extends Base {
   /** The day groups the search finds, filtered once for the list and for its paging. */
   readonly foundEventGroups = computed(() => eventGroupFilter(this.pastEventGroup(), this.searchTerm()));
   readonly doneLoading = signal(false);
-  private readonly paging = signal<GroupPaging>({ currentEventsDisplayed: 0, allEventGroupsAreShown: false });
-  readonly currentEventsDisplayed = computed(() => this.paging().currentEventsDisplayed);
-  readonly allEventGroupsAreShown = computed(() => this.paging().allEventGroupsAreShown);
+  private readonly paging = signal<GroupPaging>({ shown: 0, allShown: false });
+  readonly currentEventsDisplayed = computed(() => this.paging().shown);
+  readonly allEventGroupsAreShown = computed(() => this.paging().allShown);
   private readonly pageGroups = computed(() => this.foundEventGroups().slice(0, this.currentEventsDisplayed()));
   private readonly pageRows = computed(() => rowCount(this.pageGroups()));
   /**
-   * The rows (day headings and meetings) of the pages drawn so far. A page is drawn a few rows per
-   * task, never all in one: the rows already drawn stay when the pages or the search change.
+   * The rows (day headings and meetings) of the pages drawn so far: a page is drawn a few rows per painted
+   * frame at the pace the rows take, never all in one task, and the rows already drawn stay drawn.
    */
-  private readonly drawnRows = linkedSignal<number, number>({
-    source: this.pageRows,
-    computation: (rows, previous) => Math.min(previous?.value ?? 0, rows),
-  });
+  private readonly drawnRows = revealedCount(this.pageRows, new DrawingPace());
   readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));
   /** The infinite-scroll area joins the list once its first page is drawn: rows drawn above it would move it. */
   readonly footShown = signal(false);
@@ -86,7 +85,7 @@ export class FeedbackPage extends Base {
   readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
-   * Parts drawn a task each after the screen, while the list is fetched, so that no task draws much:
+   * Parts drawn a frame step each after the screen, while the list is fetched, so that no task draws much:
    * the pull-to-refresh area, the search bar and the list's heading, the last two hidden until the
    * list loads. None shows before; an answer come first draws the bar and heading at once.
    */
@@ -95,40 +94,26 @@ export class FeedbackPage extends Base {
   readonly searchBarDrawn = computed(() => this.partsDrawn() >= 2 || this.showSearch());
   readonly listHeadingDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.pastEventGroup().length > 0);
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly foot = viewChild(IonInfiniteScroll, { read: ElementRef });
   private footInView?: IntersectionObserver;
-  private readonly pace = new DrawingPace();
-  private drawStep?: ReturnType<typeof setTimeout>;
-  private endingSignIn = false;
 
   constructor() {
     super();
     addIcons({ arrowDown, calendar, documentText });
-    // Rows are timed from the check that draws them to the end of its task's Ionic rendering, which
-    // runs in the microtasks queued while they were added.
-    effect(() => {
-      this.drawnRows();
-      this.pace.started(performance.now());
-    });
+    // The frame steps run in order: these before the first rows of the list.
+    const steps = inject(FrameSteps);
+    for (let part = 0; part < LATER_PARTS; part++) void steps.run(() => this.partsDrawn.update((parts) => parts + 1));
     afterRenderEffect(() => {
-      if (this.partsDrawn() < LATER_PARTS) {
-        this.drawSoon(() => this.partsDrawn.update((parts) => parts + 1));
-      } else if (this.drawnRows() < this.pageRows()) {
-        queueMicrotask(() => this.pace.finished(performance.now()));
-        this.drawSoon(() => this.drawnRows.update((rows) => rows + this.pace.rows));
-      } else {
-        if (this.pageRows() > 0) this.footShown.set(true);
-        this.watchFoot();
-      }
+      if (this.drawnRows() < this.pageRows()) return;
+      if (this.pageRows() > 0) this.footShown.set(true);
+      this.watchFoot();
     });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.drawStep);
-      this.footInView?.disconnect();
-    });
+    inject(DestroyRef).onDestroy(() => this.footInView?.disconnect());
   }
 
   override ionViewDidEnter(): void {
@@ -145,21 +130,21 @@ export class FeedbackPage extends Base {
   }
 
   loadMoreEventGroups(event: InfiniteScrollCustomEvent): void {
-    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
+    this.paging.update((paging) => nextPage(MEETINGS_PAGING, paging, this.pastEventGroup().length));
     void event.target.complete();
   }
 
   gotoEventPage(event: FeedbackEvent): Promise<void> {
-    return this.pushScreen(EventPage, { eventId: event.eventId, tagId: event.tagId, event });
+    return this.appNav.open(this.host, 'event', { eventId: event.eventId, tagId: event.tagId, event });
   }
 
   gotoUpcomingFeedback(): Promise<void> {
-    return this.pushScreen(UpcomingPage, { upcomingEvents: this.upcomingEvents() });
+    return this.appNav.open(this.host, 'upcoming', { upcomingEvents: this.upcomingEvents() });
   }
 
   private async refreshOnShow(): Promise<void> {
-    if (!(await this.auth.isLoggedInLocal().catch(() => false))) {
-      await this.endSignIn();
+    if (!(await this.signedIn.get())) {
+      await this.signInEnd.end();
       return;
     }
     this.doneLoading.set(this.pastEvents().length > 0 || this.upcomingEvents().length > 0);
@@ -172,19 +157,11 @@ export class FeedbackPage extends Base {
       if (shouldRebuild(this.feedbackEvents(), answer, force)) this.rebuild(answer);
       else console.log('Not updating events because nothing changed');
     } catch (failure) {
-      if (statusOf(failure) === 401) await this.endSignIn();
+      if (statusOf(failure) === 401) await this.signInEnd.end();
       else await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
     } finally {
       whenDone();
     }
-  }
-
-  /** Draws more in a task of its own. */
-  private drawSoon(step: () => void): void {
-    this.drawStep ??= setTimeout(() => {
-      this.drawStep = undefined;
-      step();
-    });
   }
 
   /**
@@ -194,10 +171,10 @@ export class FeedbackPage extends Base {
    * after drawing would lay the page out in the middle of the task.
    */
   private watchFoot(): void {
-    const { currentEventsDisplayed, allEventGroupsAreShown } = this.paging();
+    const { shown, allShown } = this.paging();
     const foot: HTMLElement | undefined = this.foot()?.nativeElement;
     this.footInView?.disconnect();
-    if (!foot || allEventGroupsAreShown || this.foundEventGroups().length <= currentEventsDisplayed) return;
+    if (!foot || allShown || this.foundEventGroups().length <= shown) return;
     this.footInView ??= new IntersectionObserver((entries) => this.footSeen(entries), { threshold: FOOT_IN_VIEW });
     // Observed afresh, for a first report on the page just drawn.
     this.footInView.observe(foot);
@@ -206,7 +183,7 @@ export class FeedbackPage extends Base {
   private footSeen(entries: readonly IntersectionObserverEntry[]): void {
     // Out of view, or the tab is hidden.
     if ((entries.at(-1)?.intersectionRatio ?? 0) < FOOT_IN_VIEW || this.drawnRows() < this.pageRows()) return;
-    this.paging.update((paging) => nextPage(paging, this.pastEventGroup().length));
+    this.paging.update((paging) => nextPage(MEETINGS_PAGING, paging, this.pastEventGroup().length));
   }
 
   private rebuild(events: FeedbackEvent[]): void {
@@ -215,22 +192,6 @@ export class FeedbackPage extends Base {
     this.pastEvents.set(past);
     this.upcomingEvents.set(upcoming);
     this.pastEventGroup.set(createEventGroup(past));
-    this.paging.set(FIRST_PAGE);
-  }
-
-  /** Several requests may be refused together; the sign-in is ended once. */
-  private async endSignIn(): Promise<void> {
-    if (this.endingSignIn) return;
-    this.endingSignIn = true;
-    try {
-      await this.auth.logout().catch(() => undefined);
-      await this.appNav.showLogin();
-    } finally {
-      this.endingSignIn = false;
-    }
-  }
-
-  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
+    this.paging.set(firstPage(MEETINGS_PAGING, this.pastEventGroup().length));
   }
 }

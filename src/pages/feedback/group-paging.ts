@@ -1,19 +1,4 @@
-/** Day groups added to the list per page. */
-export const GROUPS_PER_PAGE = 5;
+import { PagingRule } from '../../components/lists/group-paging';
 
-export interface GroupPaging {
-  /** How many groups are shown. */
-  readonly currentEventsDisplayed: number;
-  /** Paging has reached the last group; the infinite-scroll area is off. */
-  readonly allEventGroupsAreShown: boolean;
-}
-
-/** A freshly built list shows its first page and pages again, however far the list before it had paged. */
-export const FIRST_PAGE: GroupPaging = { currentEventsDisplayed: GROUPS_PER_PAGE, allEventGroupsAreShown: false };
-
-/** One scroll to the foot: five more groups, and paging switched off once every group is shown. */
-export function nextPage(paging: GroupPaging, groupCount: number): GroupPaging {
-  if (paging.allEventGroupsAreShown) return paging;
-  const currentEventsDisplayed = paging.currentEventsDisplayed + GROUPS_PER_PAGE;
-  return { currentEventsDisplayed, allEventGroupsAreShown: currentEventsDisplayed >= groupCount };
-}
+/** Five day groups more per scroll; paging ends with the step that reaches the last group. */
+export const MEETINGS_PAGING: PagingRule = { pageSize: 5, ends: 'with-last-page' };

@@ -4,7 +4,8 @@ import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { MAX_LISTED_DAYS, createEventGroup, dayTitle } from './event-groups';
 import { splitEventsByDatetimeV2, sortEvents } from './event-split';
 import { firstRows, rowCount } from './group-drawing';
-import { FIRST_PAGE, nextPage } from './group-paging';
+import { firstPage, nextPage } from '../../components/lists/group-paging';
+import { MEETINGS_PAGING } from './group-paging';
 import { shouldRebuild } from './rebuild-rule';
 
 dayjs.extend(advancedFormat);
@@ -156,9 +157,9 @@ describe('day groups', () => {
 
 describe('paging the groups', () => {
   const pages = (groupCount: number, scrolls: number) => {
-    const seen = [FIRST_PAGE];
-    for (let i = 0; i < scrolls; i++) seen.push(nextPage(seen.at(-1)!, groupCount));
-    return seen.map((paging) => [paging.currentEventsDisplayed, paging.allEventGroupsAreShown]);
+    const seen = [firstPage(MEETINGS_PAGING, groupCount)];
+    for (let i = 0; i < scrolls; i++) seen.push(nextPage(MEETINGS_PAGING, seen.at(-1)!, groupCount));
+    return seen.map((paging) => [paging.shown, paging.allShown]);
   };
 
   it.each([

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiError, AppNav, Notify } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { ApiError, Notify } from 'lib';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService } from '../../services/feedback';
 import { ResultsPage } from '../results/results.page';
 import { TagPage } from '../tags/tag.page';
@@ -25,19 +26,18 @@ const row = (rank: number, withSubject = true) =>
 function setUp(params: Record<string, unknown>, answers: (() => Promise<FeedbackLeaderboard[]>)[]) {
   const queue = [...answers];
   const feedback = { getLeaderboard: vi.fn(() => (queue.length > 1 ? queue.shift()! : queue[0]!)()) };
-  const appNav = { push: vi.fn(async () => undefined) };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(LeaderboardPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
     ],
   });
   const fixture = TestBed.createComponent(LeaderboardPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  return { page: fixture.componentInstance, feedback, appNav, notify };
+  return { page: fixture.componentInstance, feedback, nav: TestBed.inject(RecordingNav), notify };
 }
 
 describe('LeaderboardPage', () => {
@@ -69,19 +69,19 @@ describe('LeaderboardPage', () => {
   });
 
   it('opens the results of a meeting subject', async () => {
-    const { page, appNav } = setUp({ eventId: 7, event: meeting }, [async () => [row(1)]]);
+    const { page, nav } = setUp({ eventId: 7, event: meeting }, [async () => [row(1)]]);
     await page.ionViewDidEnter();
     const subject = page.lines()[0]!.subject;
     await page.gotoResultsPage(subject);
-    expect(appNav.push).toHaveBeenCalledWith(expect.anything(), ResultsPage, { eventId: 7, event: meeting, subjectId: 31, subject });
+    expect(nav.push).toHaveBeenCalledWith(ResultsPage, { eventId: 7, event: meeting, subjectId: 31, subject });
   });
 
   it("opens a tag meeting's person on the tag screen for that tag and day", async () => {
-    const { page, appNav } = setUp({ eventId: 0, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [async () => [row(1)]]);
+    const { page, nav } = setUp({ eventId: 0, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [async () => [row(1)]]);
     await page.ionViewDidEnter();
     const subject = page.lines()[0]!.subject;
     await page.gotoResultsPage(subject);
-    expect(appNav.push).toHaveBeenCalledWith(expect.anything(), TagPage, {
+    expect(nav.push).toHaveBeenCalledWith(TagPage, {
       userId: 61,
       tagId: 4,
       user: subject.participants![0],

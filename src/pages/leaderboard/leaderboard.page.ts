@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
-import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from '../event/event-failure';
-import { ResultsPage } from '../results/results.page';
-import { TagPage } from '../tags/tag.page';
 import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
 
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
@@ -73,7 +71,7 @@ export class LeaderboardPage {
     const event = this.feedbackEvent();
     if (event?.isRealtime()) {
       const colleague = subject.participants?.[0];
-      return this.pushScreen(TagPage, {
+      return this.appNav.open(this.host, 'tag', {
         userId: colleague?.userId,
         tagId: event.tagId,
         user: colleague,
@@ -83,7 +81,7 @@ export class LeaderboardPage {
         subject,
       });
     }
-    return this.pushScreen(ResultsPage, { eventId: subject.eventId, event, subjectId: subject.subjectId, subject });
+    return this.appNav.open(this.host, 'results', { eventId: subject.eventId, event, subjectId: subject.subjectId, subject });
   }
 
   private takeNavigationParams(): void {
@@ -95,9 +93,5 @@ export class LeaderboardPage {
     if (tagId) this.tagId.set(tagId);
     const eventDate = this.eventDateParam();
     if (eventDate) this.eventDate.set(eventDate);
-  }
-
-  private pushScreen(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
   }
 }

@@ -4,9 +4,9 @@ import { LocalUser } from 'lib';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
 import { RetirementCheck } from '../base/retirement-check';
-import { FtuModal } from '../ftu/ftu.modal';
+import { FtuModal } from '../../components/ftu/ftu.modal';
 import { LoginPage } from './login.page';
-import { untilTutorialOpened } from '../ftu/testing/tutorial-opened';
+import { untilTutorialOpened } from '../../components/ftu/testing/tutorial-opened';
 
 function userWith(raw: Record<string, unknown>): LocalUser {
   return LocalUser.constructFromApi({ UserId: 7, OrgId: 1, ...raw }, 'tok');

@@ -5,7 +5,7 @@ import { LocalUser } from 'lib/auth/local-user';
 import { LoginComponent } from 'lib/components/login/login.component';
 import { ConfigEnv } from '../../config/config-env';
 import { RetirementChecked } from '../base/retirement-checked';
-import { openTutorial } from '../ftu/open-tutorial';
+import { openTutorial } from '../../components/ftu/open-tutorial';
 
 /**
  * Hosts the sign-in form and opens what follows a sign-in: the introduction or the tutorial. It is

@@ -1,5 +1,6 @@
 import { FeedbackResponse } from '../../services/feedback';
-import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
+import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { PROFILE_PAGING } from './group-paging';
 import { replacesHeldResponses } from './response-replacement';
 
 const responses = (...ids: number[]) => ids.map((id) => FeedbackResponse.constructFromApi({ ResponseId: id, Comment: `c${id}` })!);
@@ -20,10 +21,10 @@ describe('replacing the held responses', () => {
 describe('paging the groups, fifteen at a time', () => {
   /** The groups shown after the first page and after each scroll to the foot; "off" once paging stops. */
   function pages(total: number, scrolls: number): (number | 'off')[] {
-    let page: GroupPage = firstGroupPage(total);
+    let page: GroupPaging = firstPage(PROFILE_PAGING, total);
     const seen: (number | 'off')[] = [page.shown];
     for (let i = 0; i < scrolls && !page.allShown; i++) {
-      page = nextGroupPage(page, total);
+      page = nextPage(PROFILE_PAGING, page, total);
       seen.push(page.allShown ? 'off' : page.shown);
     }
     return seen;

@@ -1,4 +1,3 @@
-/** The profile screen's own texts. */
 export const PROFILE_TEXTS = {
   ownTitle: 'My Feedback',
   colleagueTitle: 'All Feedback',

@@ -10,7 +10,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackResponse, FeedbackService } from '../../services/feedback';
 import { ProfilePage } from './profile.page';
-import { RetirementCheck } from '../base/retirement-check';
+import { providePageTesting } from '../../testing/provide-page-testing';
 
 const SIGNED_IN = 42;
 
@@ -61,7 +61,6 @@ async function setUp(
     ),
     logout: vi.fn(async () => undefined),
   };
-  const appNav = { showLogin: vi.fn(async () => undefined) };
   TestBed.overrideComponent(ProfilePage, {
     remove: { imports: [ResponseCard, TrendGraphs] },
     add: { imports: [CardStub, GraphsStub] },
@@ -69,9 +68,8 @@ async function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
       { provide: KovAuthService, useValue: auth },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnvBase, useValue: testConfig() },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => true } },
@@ -129,6 +127,7 @@ async function setUp(
   const text = () => host.textContent ?? '';
   const graphs = () =>
     fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub).componentInstance as GraphsStub;
+  const appNav = TestBed.inject(AppNav);
   return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, nextFrame, text, graphs };
 }
 

@@ -11,10 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
-import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
@@ -25,8 +24,10 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
 } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { Base } from '../base/base';
-import { GroupPage, firstGroupPage, nextGroupPage } from './group-paging';
+import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { PROFILE_PAGING } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
 import { replacesHeldResponses } from './response-replacement';
 
@@ -64,7 +65,7 @@ export class ProfilePage extends Base {
   readonly user = signal<FeedbackUser | undefined>(undefined);
   readonly feedbackResponses = signal<FeedbackResponse[]>([]);
   readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
-  private readonly groupPage = signal<GroupPage>(firstGroupPage(0));
+  private readonly groupPage = signal<GroupPaging>(firstPage(PROFILE_PAGING, 0));
   readonly displayedFeedbackResponsesGrouped = computed(() =>
     this.feedbackResponsesGrouped().slice(0, this.groupPage().shown),
   );
@@ -105,8 +106,8 @@ export class ProfilePage extends Base {
   protected readonly noAvatar = NO_AVATAR_URL;
   protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
 
-  private readonly auth = inject(KovAuthService);
-  private readonly appNav = inject(AppNav);
+  private readonly signedIn = inject(HeldUser);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly frameSteps = inject(FrameSteps);
 
   constructor() {
@@ -123,7 +124,7 @@ export class ProfilePage extends Base {
       this.setUser(userId, this.firstName(), this.lastName());
       return this.loadResponses();
     }
-    const signedIn = await this.auth.getLocalUser().catch(() => undefined);
+    const signedIn = await this.signedIn.get();
     if (!signedIn) {
       console.log('ProfilePage - no current user found. No user context set');
       return;
@@ -194,7 +195,7 @@ export class ProfilePage extends Base {
     } catch (failure) {
       console.log('ProfilePage - the responses could not be loaded', statusOf(failure));
       whenDone();
-      if (statusOf(failure) === 401) return this.signOut();
+      if (statusOf(failure) === 401) return this.signInEnd.end();
       this.loadingError.set(true);
     }
   }
@@ -203,16 +204,11 @@ export class ProfilePage extends Base {
     this.feedbackResponses.set(responses);
     this.feedbackResponsesGrouped.set(groups);
     // A rebuilt list pages again, even after an earlier one was shown to its end.
-    this.groupPage.set(firstGroupPage(groups.length));
+    this.groupPage.set(firstPage(PROFILE_PAGING, groups.length));
   }
 
   // One synchronous step, so a second cannot start while it runs.
   private showMoreResponses(): void {
-    this.groupPage.update((page) => nextGroupPage(page, this.feedbackResponsesGrouped().length));
-  }
-
-  private async signOut(): Promise<void> {
-    await this.auth.logout().catch(() => undefined);
-    await this.appNav.showLogin();
+    this.groupPage.update((page) => nextPage(PROFILE_PAGING, page, this.feedbackResponsesGrouped().length));
   }
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Modals } from 'lib/nav/overlay-controllers';
-import { ApiError, AppNav, KovAuthService, LocalUser, Notify } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { ApiError, KovAuthService, LocalUser, Notify } from 'lib';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
@@ -53,14 +54,13 @@ async function setUp(options: SetUpOptions = {}) {
     addTagsForUser: vi.fn(async () => undefined),
   };
   const auth = { getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: 42, orgId: options.orgId ?? 2 })) };
-  const appNav = { push: vi.fn(async () => undefined), replaceWith: vi.fn(async () => undefined) };
   const notify = new RecordingNotify();
   if (!options.render) TestBed.overrideComponent(RateSubjectPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
       { provide: KovAuthService, useValue: auth },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
       { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => options.lite ?? true } },
@@ -75,15 +75,13 @@ async function setUp(options: SetUpOptions = {}) {
   await settle();
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  const navigations = () => [
-    ...appNav.push.mock.calls.map((call) => ['push', (call as unknown[])[1]]),
-    ...appNav.replaceWith.mock.calls.map((call) => ['replace', (call as unknown[])[1]]),
-  ];
+  const nav = TestBed.inject(RecordingNav);
+  const navigations = () => nav.shown.map(({ how, screen }) => [how, screen]);
   const fill = (rating: number, comment: string) => {
     page.updateRating(rating);
     page.commentChanged(comment);
   };
-  return { page, fixture, host, feedback, appNav, notify, navigations, fill, subject: params['subject'] as FeedbackSubject | undefined };
+  return { page, fixture, host, feedback, nav, notify, navigations, fill, subject: params['subject'] as FeedbackSubject | undefined };
 }
 
 describe('RateSubjectPage', () => {
@@ -102,7 +100,7 @@ describe('RateSubjectPage', () => {
     });
 
     it('posts the trimmed comment, counts the vote on the subject and hands over to the results', async () => {
-      const { page, fill, feedback, notify, appNav, navigations, subject } = await setUp();
+      const { page, fill, feedback, notify, nav, navigations, subject } = await setUp();
       fill(3, `  ${COMMENT}\n`);
 
       await page.doVote();
@@ -111,7 +109,7 @@ describe('RateSubjectPage', () => {
       expect(notify.loadings).toEqual([{ durationMs: 2000, dismissed: true }]);
       expect(subject!.voteSummary).toEqual([0, 0, 1, 0]);
       expect(navigations()).toEqual([['replace', ResultsPage]]);
-      expect((appNav.replaceWith.mock.calls[0] as unknown[])[2]).toEqual({
+      expect(nav.shown[0]!.params).toEqual({
         eventId: 3,
         subjectId: 11,
         event: page.feedbackEvent(),
@@ -160,7 +158,7 @@ describe('RateSubjectPage', () => {
     const withTag = () => ({ eventId: 3, subjectId: 11, subject: colleague(), event: realtime(), preSelectedTag: boardTag() });
 
     it('with a preselected meeting tag, posts it and ends on the tag screen in place of this one', async () => {
-      const { page, fill, feedback, appNav, navigations } = await setUp({ params: withTag() });
+      const { page, fill, feedback, nav, navigations } = await setUp({ params: withTag() });
       expect(page.seeFeedbackText()).toBe('See Feedback >');
       fill(4, COMMENT);
 
@@ -168,7 +166,7 @@ describe('RateSubjectPage', () => {
 
       expect(feedback.vote).toHaveBeenCalledWith(3, 11, 4, COMMENT, [{ Tag: 'Board Meeting', TagTypeId: 1 }]);
       expect(navigations()).toEqual([['replace', TagPage]]);
-      expect((appNav.replaceWith.mock.calls[0] as unknown[])[2]).toMatchObject({
+      expect(nav.shown[0]!.params).toMatchObject({
         userId: 9,
         tagId: 7,
         tagName: ' Board Meeting ',
@@ -178,14 +176,14 @@ describe('RateSubjectPage', () => {
     });
 
     it('after the tag is cleared, offers the profile, pushed over the unfinished rating', async () => {
-      const { page, navigations, appNav } = await setUp({ params: withTag() });
+      const { page, navigations, nav } = await setUp({ params: withTag() });
       page.tagUpdated(null, 1);
       expect(page.seeFeedbackText()).toBe('See Profile >');
 
       await page.seeFeedback();
 
       expect(navigations()).toEqual([['push', ProfilePage]]);
-      expect((appNav.push.mock.calls[0] as unknown[])[2]).toEqual({
+      expect(nav.shown[0]!.params).toEqual({
         userId: 9,
         firstName: 'Ann',
         lastName: 'Lee',

@@ -1,12 +1,13 @@
-import { Component, ElementRef, Type, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
-import { AppNav, NavParams } from 'lib/nav/app-nav';
+import { AppNav } from 'lib/nav/app-nav';
+import type { ProfileParams } from '../../app/screen-params';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
@@ -16,10 +17,7 @@ import { ConfigEnv } from '../../config/config-env';
 import {
   FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
 } from '../../services/feedback';
-import { FAILED_REQUEST_TOAST } from '../event/event-failure';
-import { ProfilePage } from '../profile/profile.page';
-import { ResultsPage } from '../results/results.page';
-import { TagPage } from '../tags/tag.page';
+import { HeldUser } from '../../services/feedback/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RATING_CHOICES } from './rating-choices';
@@ -72,7 +70,7 @@ export class RateSubjectPage {
   readonly colleague = computed(() => this.feedbackSubject()?.participants?.[0]);
   readonly seeFeedbackText = computed(() => seeFeedbackLinkText(this.destinationFacts()));
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnv);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
@@ -139,7 +137,7 @@ export class RateSubjectPage {
   }
 
   gotoResultsPage(): Promise<void> {
-    return this.appNav.replaceWith(this.host, ResultsPage, {
+    return this.appNav.replaceWith(this.host, 'results', {
       eventId: this.eventId(),
       subjectId: this.subjectId(),
       event: this.feedbackEvent(),
@@ -153,7 +151,7 @@ export class RateSubjectPage {
     if (feedbackDestination(this.destinationFacts()) === 'tag') {
       const meetingTag = this.getSelectedTag(MEETING_TAG_TYPE)!;
       const end = this.feedbackEvent()?.end;
-      return this.appNav.replaceWith(this.host, TagPage, {
+      return this.appNav.replaceWith(this.host, 'tag', {
         userId: colleague?.userId,
         tagId: meetingTag.tagId,
         user: colleague,
@@ -163,14 +161,14 @@ export class RateSubjectPage {
         subject: this.feedbackSubject(),
       });
     }
-    const params: NavParams = {
+    const params: ProfileParams = {
       userId: colleague?.userId,
       firstName: colleague?.firstName,
       lastName: colleague?.lastName,
       realTimeEventId: this.eventId(),
       realTimeSubjectId: this.subjectId(),
     };
-    return afterPost ? this.appNav.replaceWith(this.host, ProfilePage, params) : this.push(ProfilePage, params);
+    return afterPost ? this.appNav.replaceWith(this.host, 'profile', params) : this.appNav.open(this.host, 'profile', params);
   }
 
   private destinationFacts(): DestinationFacts {
@@ -207,18 +205,12 @@ export class RateSubjectPage {
     }
     this.tagGroupsBuild.update((build) => build + 1);
     this.tagGroups.set([meetingTagGroup(preSelected)]);
-    void this.auth
-      .getLocalUser()
-      .then((user) => {
-        const hasGrowthArea = this.tagGroups().some((group) => group.tagTypeId === GROWTH_AREA_TAG_TYPE);
-        if (!hasGrowthArea && offersGrowthArea(user.orgId, this.config.isLiteVersion())) {
-          this.tagGroups.update((groups) => [...groups, growthAreaTagGroup()]);
-        }
-      })
-      .catch(() => undefined);
-  }
-
-  private push(screen: Type<unknown>, params: NavParams): Promise<void> {
-    return this.appNav.push(this.host, screen, params);
+    void this.signedIn.get().then((user) => {
+      if (!user) return;
+      const hasGrowthArea = this.tagGroups().some((group) => group.tagTypeId === GROWTH_AREA_TAG_TYPE);
+      if (!hasGrowthArea && offersGrowthArea(user.orgId, this.config.isLiteVersion())) {
+        this.tagGroups.update((groups) => [...groups, growthAreaTagGroup()]);
+      }
+    });
   }
 }

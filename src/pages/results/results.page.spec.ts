@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav, KovAuthService, LocalUser, Notify } from 'lib';
-import { RecordingNotify } from '../../../lib/testing';
+import { KovAuthService, LocalUser, Notify } from 'lib';
+import { RecordingNav, RecordingNotify } from '../../../lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { ResultsPage } from './results.page';
@@ -23,20 +24,19 @@ function subject(raw: Record<string, unknown> = {}): FeedbackSubject {
 
 function setUp(params: Record<string, unknown>, getSubject: () => Promise<FeedbackSubject>, userId = 42) {
   const feedback = { getSubject: vi.fn(getSubject) };
-  const appNav = { replaceWith: vi.fn(async () => undefined) };
   const notify = new RecordingNotify();
   TestBed.overrideComponent(ResultsPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
       { provide: KovAuthService, useValue: { getLocalUser: async () => Object.assign(new LocalUser(), { userId }) } },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
       { provide: Notify, useValue: notify },
     ],
   });
   const fixture = TestBed.createComponent(ResultsPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  return { page: fixture.componentInstance, feedback, appNav, notify };
+  return { page: fixture.componentInstance, feedback, nav: TestBed.inject(RecordingNav), notify };
 }
 
 const never = () => new Promise<FeedbackSubject>(() => undefined);
@@ -93,14 +93,13 @@ describe('ResultsPage', () => {
 
   it('hands over to the rating screen in its own place', async () => {
     const passed = subject();
-    const { page, appNav } = setUp({ eventId: 3, subjectId: 11, subject: passed, event: meeting }, never);
+    const { page, nav } = setUp({ eventId: 3, subjectId: 11, subject: passed, event: meeting }, never);
     page.ionViewWillEnter();
     await page.gotoRateSubject();
-    expect(appNav.replaceWith).toHaveBeenCalledWith(expect.anything(), RateSubjectPage, {
-      eventId: 3,
-      subjectId: 11,
-      event: meeting,
-      subject: passed,
+    expect(nav.shown).toContainEqual({
+      how: 'replace',
+      screen: RateSubjectPage,
+      params: { eventId: 3, subjectId: 11, event: meeting, subject: passed },
     });
   });
 });

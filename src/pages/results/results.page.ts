@@ -6,8 +6,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
+import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
@@ -17,8 +17,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackEvent, FeedbackResponse, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { FAILED_REQUEST_TOAST } from '../event/event-failure';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
+import { HeldUser } from '../../services/feedback/held-user';
 import { orderResponses } from './response-order';
 
 /** The feedback one subject of one event has received; opening it marks that feedback read. */
@@ -56,17 +55,14 @@ export class ResultsPage {
   readonly showCards = computed(() => this.feedbackResponsesGrouped().length > 0 || !this.isLoading());
   readonly showNoComments = computed(() => !this.feedbackSubject()?.responses);
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.auth
-      .getLocalUser()
-      .then((user) => this.userId.set(user.userId))
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => user && this.userId.set(user.userId));
   }
 
   ionViewWillEnter(): void {
@@ -85,7 +81,7 @@ export class ResultsPage {
   }
 
   gotoRateSubject(): Promise<void> {
-    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+    return this.appNav.replaceWith(this.host, 'rating', {
       eventId: this.eventId(),
       subjectId: this.subjectId(),
       event: this.feedbackEvent(),

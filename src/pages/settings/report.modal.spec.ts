@@ -1,4 +1,3 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceFacts, Notify } from 'lib';
 import { ReportService } from '../../services/report';

@@ -4,7 +4,7 @@ import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
 import { RecordingNotify } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
-import { RetirementCheck } from '../base/retirement-check';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { ReportModal } from './report.modal';
 import { SettingsPage } from './settings.page';
 
@@ -17,7 +17,6 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
       isLoggedIn: vi.fn(async () => options.signedIn ?? true),
       logout: vi.fn(options.logout ?? (async () => undefined)),
     },
-    appNav: { showLogin: vi.fn(async () => undefined) },
     browser: { open: vi.fn(async () => undefined) },
     modals: {
       create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
@@ -26,16 +25,16 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
   TestBed.configureTestingModule({
     providers: [
       { provide: KovAuthService, useValue: fakes.auth },
-      { provide: AppNav, useValue: fakes.appNav },
       { provide: SystemBrowser, useValue: fakes.browser },
       { provide: Modals, useValue: fakes.modals },
       { provide: Notify, useValue: notify },
       { provide: FeedbackService, useValue: {} },
-      { provide: RetirementCheck, useValue: { run: vi.fn(async () => undefined) } },
+      ...providePageTesting(),
       { provide: ConfigEnv, useValue: { version: () => '2.3.4', settings: PAGES } },
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new SettingsPage()), fakes, notify };
+  const page = TestBed.runInInjectionContext(() => new SettingsPage());
+  return { page, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, notify };
 }
 
 describe('SettingsPage', () => {

@@ -11,12 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
-import { openTutorial } from '../ftu/open-tutorial';
+import { openTutorial } from '../../components/ftu/open-tutorial';
 import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
 import { ReportModal } from './report.modal';
 
@@ -40,6 +41,7 @@ export class SettingsPage extends Base implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
+  private readonly signInEnd = inject(SignInEnd);
   private loggingOut = false;
 
   readonly version = this.config.version();
@@ -52,9 +54,7 @@ export class SettingsPage extends Base implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if (await this.auth.isLoggedIn()) return;
-    await this.auth.logout().catch(() => undefined);
-    await this.appNav.showLogin();
+    if (!(await this.auth.isLoggedIn())) await this.signInEnd.end();
   }
 
   openPrivacy(): Promise<void> {

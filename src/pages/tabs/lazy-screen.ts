@@ -2,7 +2,6 @@ import { Signal, Type, signal } from '@angular/core';
 
 /** A screen downloaded on demand, so the tabs' screens stay out of the first download. */
 export interface LazyScreen {
-  /** The screen's component once downloaded. */
   readonly component: Signal<Type<unknown> | undefined>;
   /** Starts the download; later calls do nothing. */
   load(): void;

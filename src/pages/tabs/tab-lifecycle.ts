@@ -4,8 +4,7 @@ type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | '
  * A tab's stack does not tell its screens when the tab itself is selected, so the shell does:
  * it sends the top screen of the tab the same lifecycle events a push would.
  */
-export async function sendTabLifecycle(tabs: HTMLElement, tab: string, event: Lifecycle): Promise<void> {
-  const nav = tabs.querySelector<HTMLIonNavElement>(`ion-tab[tab="${tab}"] ion-nav`);
+export async function sendTabLifecycle(nav: HTMLIonNavElement | undefined, event: Lifecycle): Promise<void> {
   const view = await nav?.getActive();
   view?.element?.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
 }

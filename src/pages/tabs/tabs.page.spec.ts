@@ -8,6 +8,7 @@ import {
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { FeedbackService } from '../../services/feedback';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { TabsPage } from './tabs.page';
 
 function user(overrides: Partial<LocalUser> = {}): LocalUser {
@@ -28,7 +29,6 @@ function setUp(
       userDidLogIn: () => signIns.asObservable(),
       userDidLogOut: () => signOuts.asObservable(),
     },
-    appNav: { showLogin: vi.fn(() => Promise.resolve()) },
     modal: { present: vi.fn(() => Promise.resolve()) },
     modals: { preload: vi.fn(async () => undefined), create: vi.fn(() => Promise.resolve(fakes.modal)) },
     feedback: { numUnreadResponse: vi.fn(() => Promise.resolve(4)) },
@@ -40,7 +40,7 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: KovAuthService, useValue: fakes.auth },
-      { provide: AppNav, useValue: fakes.appNav },
+      ...providePageTesting(),
       { provide: Modals, useValue: fakes.modals },
       { provide: FeedbackService, useValue: fakes.feedback },
       { provide: PushService, useValue: fakes.push },
@@ -58,7 +58,7 @@ function setUp(
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const shell = options.handedOver ? openedWithCheck(options.handedOver) : runInInjectionContext(injector, () => new TabsPage());
   if (!options.handedOver) shell.ngOnInit();
-  return { shell, fakes, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
+  return { shell, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
 }
 
 /** The shell as the navigation opens it, with a check of the sign-in already under way (its template left out). */

@@ -1,4 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, effect, inject, input, signal, viewChildren, ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,7 +24,9 @@ import { DeviceFacts } from 'lib/platform/device-facts';
 import { PushService } from 'lib/push/push.service';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
+import type { EventParams, SettingsParams } from '../../app/screen-params';
 import { FeedbackService } from '../../services/feedback';
+import { HeldUser } from '../../services/feedback/held-user';
 import { LazyScreen, lazyScreen } from './lazy-screen';
 import { sendTabLifecycle } from './tab-lifecycle';
 
@@ -41,6 +45,7 @@ defineTabs();
 })
 export class TabsPage implements OnInit {
   private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnvBase);
   private readonly feedback = inject(FeedbackService);
   private readonly push = inject(PushService);
@@ -52,7 +57,7 @@ export class TabsPage implements OnInit {
   private readonly modals = inject(Modals);
   private readonly notify = inject(Notify);
   private readonly subscriptions = new Subscription();
-  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly tabNavs = viewChildren(IonNav, { read: ElementRef });
   private selectedTab?: string;
   private enteringNewTab = false;
   /** Set once the shell has left the navigation; a check still under way then decides nothing. */
@@ -67,24 +72,33 @@ export class TabsPage implements OnInit {
   readonly openedTabs = signal<ReadonlySet<string>>(new Set(['givefeedback']));
   readonly unreadFeedback = signal(0);
   readonly settingsNotification = signal(0);
-  readonly settingsParams = { hasProfilePicture: false };
+  readonly settingsParams: SettingsParams = { hasProfilePicture: false };
   readonly splashImageUrl = 'assets/img/splash.svg';
   readonly textColor = '#FFFFFF';
   readonly isProd = this.config.isProd();
   readonly version = this.config.version();
 
-  readonly eventPageParams = { forceIsRealtime: true };
+  readonly eventPageParams: EventParams = { forceIsRealtime: true };
   /** Each tab's first screen. Only the first tab's is downloaded at once; the others once the tabs show. */
   readonly screens: Readonly<Record<string, LazyScreen>> = {
-    givefeedback: lazyScreen(() => import('../event/event.page').then((m) => m.EventPage)),
-    meetings: lazyScreen(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage)),
-    profile: lazyScreen(() => import('../profile/profile.page').then((m) => m.ProfilePage)),
-    settings: lazyScreen(() => import('../settings/settings.page').then((m) => m.SettingsPage)),
+    givefeedback: lazyScreen(() => this.appNav.load('event')),
+    meetings: lazyScreen(() => this.appNav.load('meetings')),
+    profile: lazyScreen(() => this.appNav.load('profile')),
+    settings: lazyScreen(() => this.appNav.load('settings')),
   };
 
   constructor() {
     addIcons({ people, calendar, person, menu });
     this.screens['givefeedback'].load();
+    // Each tab's stack is handed to the navigation once the tabs show: a screen drawn behind the loading
+    // screen fetches nothing ahead yet.
+    effect(() => {
+      if (!this.isLoggedIn()) return;
+      for (const { nativeElement: nav } of this.tabNavs()) {
+        const tab = (nav as HTMLElement).closest('ion-tab')?.getAttribute('tab');
+        if (tab) this.appNav.attachTab(tab, nav as HTMLIonNavElement);
+      }
+    });
     const stopResume = this.appEvents.onResume(() => this.onResume());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -108,7 +122,7 @@ export class TabsPage implements OnInit {
   async kovLoginInit(triggerEventListeners: boolean): Promise<void> {
     const handedOver = this.signInCheckUsed ? undefined : this.signInCheck();
     this.signInCheckUsed = true;
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.signedIn.get();
     if (this.destroyed) return;
     if (!user) {
       await this.appNav.showLogin();
@@ -178,8 +192,8 @@ export class TabsPage implements OnInit {
     this.enteringNewTab = !this.openedTabs().has(tab);
     if (this.enteringNewTab) this.openedTabs.update((opened) => new Set(opened).add(tab));
     if (!this.selectedTab || this.selectedTab === tab) return;
-    void sendTabLifecycle(this.host.nativeElement, this.selectedTab, 'ionViewWillLeave');
-    if (!this.enteringNewTab) void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewWillEnter');
+    void sendTabLifecycle(this.appNav.tabNav(this.selectedTab), 'ionViewWillLeave');
+    if (!this.enteringNewTab) void sendTabLifecycle(this.appNav.tabNav(tab), 'ionViewWillEnter');
   }
 
   tabSelected(tab: string): void {
@@ -187,8 +201,8 @@ export class TabsPage implements OnInit {
     this.selectedTab = tab;
     if (tab === 'profile') this.clearUnread();
     if (!previous || previous === tab) return;
-    void sendTabLifecycle(this.host.nativeElement, previous, 'ionViewDidLeave');
-    if (!this.enteringNewTab) void sendTabLifecycle(this.host.nativeElement, tab, 'ionViewDidEnter');
+    void sendTabLifecycle(this.appNav.tabNav(previous), 'ionViewDidLeave');
+    if (!this.enteringNewTab) void sendTabLifecycle(this.appNav.tabNav(tab), 'ionViewDidEnter');
   }
 
   private async onResume(): Promise<void> {

@@ -1,20 +1,8 @@
 import dayjs from 'dayjs';
-import { FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE } from '../../services/feedback';
-import { CardUser } from '../../components/responses/response-card';
-
-/** The navigation parameters of the tag screen, as callers pass them. */
-export interface TagParams {
-  readonly userId?: number;
-  readonly tagId?: number;
-  readonly user?: CardUser;
-  readonly tag?: FeedbackResponseTag;
-  readonly tagName?: string;
-  /** "YYYY-MM-DD", a local day. */
-  readonly dateFilter?: string;
-  readonly event?: FeedbackEvent;
-  readonly subject?: FeedbackSubject;
-  readonly hideGiveFeedback?: boolean;
-}
+import type { TagParams } from '../../app/screen-params';
+import {
+  CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE,
+} from '../../services/feedback';
 
 export interface TagScreenState {
   userId?: number;

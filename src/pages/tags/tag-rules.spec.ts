@@ -1,5 +1,6 @@
 import { FeedbackEvent, FeedbackParticipant, FeedbackResponse, FeedbackResponseTag, FeedbackSubject, FeedbackUser } from '../../services/feedback';
-import { TagParams, TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
+import type { TagParams } from '../../app/screen-params';
+import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
 const initial: TagScreenState = { hideGiveFeedback: false, allowOpenNewTab: true };
 const ann = FeedbackParticipant.constructFromApi({ UserId: 9, FirstName: 'Ann', LastName: 'Lee' })!;

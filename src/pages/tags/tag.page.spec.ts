@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav, KovAuthService, LocalUser } from 'lib';
+import { KovAuthService, LocalUser } from 'lib';
+import { RecordingNav } from 'lib/testing';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FeedbackEvent, FeedbackParticipant, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from './tag.page';
@@ -9,18 +11,17 @@ const response = (id: number) => FeedbackResponse.constructFromApi({ ResponseId:
 
 function setUp(params: Record<string, unknown>, answers: (() => Promise<FeedbackResponse[]>)[]) {
   const feedback = { GetAllResponsesForUserTag: vi.fn(() => answers.shift()!()) };
-  const appNav = { replaceWith: vi.fn(async () => undefined) };
   TestBed.overrideComponent(TagPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
       { provide: KovAuthService, useValue: { getLocalUser: async () => Object.assign(new LocalUser(), { userId: 9 }) } },
-      { provide: AppNav, useValue: appNav },
+      ...providePageTesting(),
     ],
   });
   const fixture = TestBed.createComponent(TagPage);
   for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-  return { page: fixture.componentInstance, feedback, appNav };
+  return { page: fixture.componentInstance, feedback, nav: TestBed.inject(RecordingNav) };
 }
 
 const fromRating = () => ({
@@ -32,14 +33,16 @@ const fromRating = () => ({
 describe('TagPage', () => {
   it('loads the user\'s feedback under the tag on the filter day, and offers Give Feedback with the tag preselected', async () => {
     const params = fromRating();
-    const { page, feedback, appNav } = setUp(params, [async () => [response(1), FeedbackResponse.constructFromApi({ ResponseId: 2, TimeCreated: '2025-03-12 00:10:00' })!]]);
+    const { page, feedback, nav } = setUp(params, [async () => [response(1), FeedbackResponse.constructFromApi({ ResponseId: 2, TimeCreated: '2025-03-12 00:10:00' })!]]);
     await page.ionViewWillEnter();
     expect(feedback.GetAllResponsesForUserTag).toHaveBeenCalledWith(9, 5);
     expect(page.feedbackResponses().map((r) => r.responseId)).toEqual([1]);
     expect([page.showGiveFeedback(), page.state().allowOpenNewTab, page.title()]).toEqual([true, true, '']);
     await page.gotoRateSubject();
-    expect(appNav.replaceWith).toHaveBeenCalledWith(expect.anything(), RateSubjectPage, {
-      eventId: 1, subjectId: 11, event: params.event, subject: params.subject, preSelectedTag: page.tag(),
+    expect(nav.shown).toContainEqual({
+      how: 'replace',
+      screen: RateSubjectPage,
+      params: { eventId: 1, subjectId: 11, event: params.event, subject: params.subject, preSelectedTag: page.tag() },
     });
   });
 

@@ -6,18 +6,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { CardUser, ResponseCard } from '../../components/responses/response-card';
+import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
-  FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
+  CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { RateSubjectPage } from '../ratesubject/ratesubject.page';
+import { HeldUser } from '../../services/feedback/held-user';
 import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
 /** The feedback one user received under one meeting tag, on one day or on all days. */
@@ -64,16 +63,13 @@ export class TagPage {
   readonly showNoFeedback = computed(() => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0);
   protected readonly noAvatar = NO_AVATAR_URL;
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.auth
-      .getLocalUser()
-      .then((user) => this.currentUserId.set(user.userId))
-      .catch(() => undefined);
+    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -105,7 +101,7 @@ export class TagPage {
 
   gotoRateSubject(): Promise<void> {
     const { feedbackEvent, feedbackSubject, tag } = this.state();
-    return this.appNav.replaceWith(this.host, RateSubjectPage, {
+    return this.appNav.replaceWith(this.host, 'rating', {
       eventId: feedbackEvent?.eventId,
       subjectId: feedbackSubject?.subjectId,
       event: feedbackEvent,

@@ -9,10 +9,6 @@ import { UniversalPage } from './universal.page';
 function setUp(uuid?: string, userRecord: () => Promise<unknown> = () => Promise.resolve({ UserId: 9, OrgId: 1, Firstname: 'Bo' })) {
   const secureStore = new InMemoryStore({ __authToken: 'old-token', local_user: { userId: 7 } });
   const appNav = { showLogin: vi.fn(() => Promise.resolve()), showTabs: vi.fn(() => Promise.resolve()) };
-  const auth = {
-    setAuthToken: vi.fn((token: string) => secureStore.set('__authToken', token)),
-    user: vi.fn(userRecord),
-  };
   const errorHandler = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -20,10 +16,10 @@ function setUp(uuid?: string, userRecord: () => Promise<unknown> = () => Promise
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: SecureStore, useValue: secureStore },
       { provide: AppNav, useValue: appNav },
-      { provide: KovAuthService, useValue: auth },
       { provide: ConfigEnv, useValue: { linkLookupUrl: () => 'https://links.test' } },
     ],
   });
+  vi.spyOn(TestBed.inject(KovAuthService), 'user').mockImplementation(userRecord);
   const fixture = TestBed.createComponent(UniversalPage);
   if (uuid !== undefined) fixture.componentRef.setInput('Uuid', uuid);
   return { fixture, http: TestBed.inject(HttpTestingController), secureStore, appNav, errorHandler };

@@ -1,19 +1,10 @@
 import { Component, ErrorHandler, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { LocalUser } from 'lib/auth/local-user';
 import { AppNav } from 'lib/nav/app-nav';
-import { SecureStore } from 'lib/platform/secure-store';
-import { ConfigEnv } from '../../config/config-env';
-
-const LOCAL_USER_KEY = 'local_user';
-
-interface LinkLookupAnswer {
-  Payload?: { Token?: string };
-}
+import { LinkLookup } from './link-lookup';
 
 /** Signs a user in by a one-time link: trades its identifier for a token, then opens the tabs. */
 @Component({
@@ -30,11 +21,9 @@ export class UniversalPage implements OnInit {
   token?: string;
   readonly failed = signal(false);
 
-  private readonly http = inject(HttpClient);
+  private readonly links = inject(LinkLookup);
   private readonly auth = inject(KovAuthService);
-  private readonly secureStore = inject(SecureStore);
   private readonly appNav = inject(AppNav);
-  private readonly config = inject(ConfigEnv);
   private readonly errorHandler = inject(ErrorHandler);
 
   ngOnInit(): void {
@@ -54,28 +43,25 @@ export class UniversalPage implements OnInit {
   }
 
   async exchangeToken(): Promise<LocalUser> {
-    const address = `${this.config.linkLookupUrl()}/v1/links/${encodeURIComponent(this.uuid ?? '')}`;
-    const answer = await firstValueFrom(this.http.get<LinkLookupAnswer>(address));
-    const token = answer?.Payload?.Token;
-    if (!token) throw new Error('The link lookup gave no token');
+    const token = await this.links.tokenOf(this.uuid ?? '');
     this.token = token;
     await this.auth.setAuthToken(token);
-    const user = await this.userOfToken(token).catch(async (failure: unknown) => {
+    const record = await this.userRecord().catch(async (failure: unknown) => {
       // A user stored before would not match the new token: keep the token alone.
-      await this.secureStore.remove(LOCAL_USER_KEY);
+      await this.auth.forgetUser();
       throw failure;
     });
-    await this.secureStore.set(LOCAL_USER_KEY, user);
-    return user;
+    await this.auth.saveUser(record, token);
+    return LocalUser.constructFromApi(record, token);
   }
 
   goToLogin(): void {
     void this.appNav.showLogin();
   }
 
-  private async userOfToken(token: string): Promise<LocalUser> {
-    const record: unknown = await this.auth.user();
+  private async userRecord(): Promise<object> {
+    const record = await this.auth.user();
     if (typeof record !== 'object' || record === null) throw new Error('The user record of the link is empty');
-    return LocalUser.constructFromApi(record, token);
+    return record;
   }
 }

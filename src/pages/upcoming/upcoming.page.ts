@@ -11,7 +11,6 @@ import { AppNav } from 'lib/nav/app-nav';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent } from '../../services/feedback';
-import { EventPage } from '../event/event.page';
 import { upcomingDateLine } from './upcoming-dates';
 
 /** The user's meetings that start after today, each with its date line. */
@@ -46,6 +45,6 @@ export class UpcomingPage {
   }
 
   gotoEventPage(event: FeedbackEvent): Promise<void> {
-    return this.appNav.push(this.host, EventPage, { eventId: event.eventId, event });
+    return this.appNav.open(this.host, 'event', { eventId: event.eventId, event });
   }
 }

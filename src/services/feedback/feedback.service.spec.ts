@@ -142,7 +142,8 @@ describe('FeedbackService', () => {
   describe('answers', () => {
     beforeEach(() => create());
 
-    it.each<[string, Call, unknown, (result: any) => unknown, unknown]>([
+    // Each case reads its own kind of record; `never` admits a reader of any of them.
+    it.each<[string, Call, unknown, (result: never) => unknown, unknown]>([
       ['events', (s) => s.getEvents(true), [{ EventId: 1 }, { EventId: 2 }], (r: FeedbackEvent[]) => r.map((e) => e instanceof FeedbackEvent && e.eventId), [1, 2]],
       ['an event', (s) => s.getEvent(12), { EventId: 12, EventType: 'realtime' }, (r: FeedbackEvent) => r.eventType, 'realtime'],
       ['no event', (s) => s.getEvent(12), null, (r: FeedbackEvent | undefined) => r, undefined],
@@ -157,7 +158,7 @@ describe('FeedbackService', () => {
       ['a thumb, Data as given', (s) => s.thumbOnResponse(9, 1), { Thumbs: 3 }, (r: unknown) => r, { Thumbs: 3 }],
     ])('turns %s into records', async (_case, call, data, pick, expected) => {
       const { result } = await answer(call, data);
-      expect(pick(result)).toEqual(expected);
+      expect(pick(result as never)).toEqual(expected);
     });
 
     it.each<[string, Call, unknown]>([

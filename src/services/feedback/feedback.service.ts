@@ -37,7 +37,7 @@ function segment(id: number): string {
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly kovos = inject(Kovos);
-  private readonly signedIn = new HeldUser();
+  private readonly signedIn = inject(HeldUser);
 
   constructor() {
     setPictureBaseUrl(inject(ConfigEnvBase).apiEndpointProduction());
@@ -161,7 +161,6 @@ export class FeedbackService {
     return this.dataOf(await this.post(path, { ResponseId: responseId, ThumbValue: thumb }), path);
   }
 
-  /** The number of unread responses the user has received. */
   async numUnreadResponse(): Promise<number> {
     const path = '/v2/app/feedback/unread';
     const answer = await this.get(path);

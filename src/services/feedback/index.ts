@@ -1,3 +1,4 @@
+export type { CardUser } from './card-user';
 export { FeedbackConstants, type FeedbackLevel } from './feedback-constants';
 export { FeedbackCompanySummary } from './feedback-company-summary';
 export { FeedbackEvent, REALTIME_EVENT_TYPE } from './feedback-event';

@@ -19,7 +19,7 @@ export type FeedbackTypeId = number | '';
 export class ReportService {
   private readonly kovos = inject(Kovos);
   private readonly config = inject(ConfigEnvBase);
-  private readonly signedIn = new HeldUser();
+  private readonly signedIn = inject(HeldUser);
 
   constructor() {
     void this.signedIn.get().then((user) => {

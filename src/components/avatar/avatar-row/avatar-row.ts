@@ -29,6 +29,7 @@ export class AvatarRow {
   readonly max = input(2);
   readonly userIds = input<readonly number[]>([]);
   readonly elementClass = input('');
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output's given name
   readonly onClickEvent = output<number | null>();
 
   private readonly overflow = computed(() => rowOverflow(this.images(), this.max()));

@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
+import { HeldUser } from '../../services/feedback/held-user';
 import { TUTORIAL_SLIDES } from './ftu-slides';
 import { startSlides } from './slides-element';
 
@@ -25,7 +25,7 @@ export class FtuModal implements OnInit {
   readonly activeIndex = signal(0);
   readonly slides = TUTORIAL_SLIDES;
 
-  private readonly auth = inject(KovAuthService);
+  private readonly signedIn = inject(HeldUser);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
 
@@ -48,10 +48,8 @@ export class FtuModal implements OnInit {
   }
 
   private async readUser(): Promise<void> {
-    try {
-      this.userId.set((await this.auth.getLocalUser()).userId);
-    } catch {
-      console.log('FtuModal - no current user found. No user context set');
-    }
+    const user = await this.signedIn.get();
+    if (user) this.userId.set(user.userId);
+    else console.log('FtuModal - no current user found. No user context set');
   }
 }

@@ -2,6 +2,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { KovAuthService, LocalUser } from 'lib';
+import { providePageTesting } from '../../testing/provide-page-testing';
 import { FtuModal } from './ftu.modal';
 import { openTutorial } from './open-tutorial';
 import { untilTutorialOpened } from './testing/tutorial-opened';
@@ -61,6 +62,7 @@ describe('FtuModal', () => {
       providers: [
         { provide: KovAuthService, useValue: { getLocalUser: () => (user ? Promise.resolve(user) : Promise.reject(false)) } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        ...providePageTesting(),
       ],
     });
     return TestBed.runInInjectionContext(() => new FtuModal());

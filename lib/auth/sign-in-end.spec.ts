@@ -1,0 +1,33 @@
+import { TestBed } from '@angular/core/testing';
+import { AppNav } from '../nav/app-nav';
+import { KovAuthService } from './kov-auth.service';
+import { SignInEnd } from './sign-in-end';
+
+describe('SignInEnd', () => {
+  function setUp(logout: () => Promise<void>) {
+    const order: string[] = [];
+    const auth = { logout: vi.fn(async () => (order.push('logout'), logout())) };
+    const appNav = { showLogin: vi.fn(async () => void order.push('login page')) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KovAuthService, useValue: auth },
+        { provide: AppNav, useValue: appNav },
+      ],
+    });
+    return { ending: TestBed.inject(SignInEnd), auth, appNav, order };
+  }
+
+  it('signs out, then shows the login page, once for the refusals that come while it runs; a later one runs again', async () => {
+    const { ending, auth, order } = setUp(async () => undefined);
+    await Promise.all([ending.end(), ending.end(), ending.end()]);
+    expect(order).toEqual(['logout', 'login page']);
+    await ending.end();
+    expect(auth.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the login page even when the sign-out fails', async () => {
+    const { ending, appNav } = setUp(async () => Promise.reject(new Error('storage')));
+    await ending.end();
+    expect(appNav.showLogin).toHaveBeenCalledTimes(1);
+  });
+});
