@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_EVENT } from '../src/errors';
 import { data, demoServer, get, INSTANT, post, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
-import { value } from '../src/store/sql';
+import { value, values } from '../src/store/sql';
 
 const EVENT_KEYS = [
   'EventId', 'TagId', 'Title', 'EventGroup', 'EventType', 'Description', 'Location', 'IsAllDay', 'UserSubjectId',
@@ -92,6 +92,27 @@ describe('GET /v4/app/feedback/events', () => {
     const without = await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=false'));
     expect(without.length).toBe(events.length);
     expect(without.every((e) => !('ParticipantUserIds' in e))).toBe(true);
+  });
+
+  it('gives each meeting its own subject count, average rating and participants in subject order', async () => {
+    const listed = (await data<Wire[]>(get(server.app, demo, '/v4/app/feedback/events?participantUserIds=true'))).filter(
+      (event) => event['TagId'] === 0,
+    );
+    expect(listed.some((event) => event['AvgRating'])).toBe(true);
+    for (const event of listed) {
+      const id = event['EventId'];
+      expect(event['NumSubjects']).toBe(value(server.db, 'SELECT count(*) FROM subjects WHERE event_id = ?', id));
+      const average = value<number>(server.db, 'SELECT avg(rating) FROM responses WHERE event_id = ?', id) ?? 0;
+      expect(event['AvgRating']).toBeCloseTo(average, 2);
+      expect(event['ParticipantUserIds']).toEqual(
+        values(
+          server.db,
+          `SELECT p.user_id FROM participants p JOIN subjects s ON s.id = p.subject_id WHERE s.event_id = ?
+           GROUP BY p.user_id ORDER BY min(s.sort), min(p.id)`,
+          id,
+        ),
+      );
+    }
   });
 
   it('counts each meeting\'s unread responses and names the reader\'s own subject in it, meeting by meeting', async () => {

@@ -10,9 +10,16 @@ export function savePicture(db: Db, userId: number, bytes: Buffer, now: number):
   ).run(userId, bytes, now);
 }
 
-export function pictureOf(db: Db, userId: number): { content_type: string; bytes: Buffer; time_updated: number } | undefined {
+/** A stored picture; SQLite hands its bytes back as a plain Uint8Array, not a Buffer. */
+export interface StoredPicture {
+  content_type: string;
+  bytes: Uint8Array;
+  time_updated: number;
+}
+
+export function pictureOf(db: Db, userId: number): StoredPicture | undefined {
   return sql(db, 'SELECT content_type, bytes, time_updated FROM pictures WHERE user_id = ?').get(userId) as
-    | { content_type: string; bytes: Buffer; time_updated: number }
+    | StoredPicture
     | undefined;
 }
 
