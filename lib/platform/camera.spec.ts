@@ -2,7 +2,6 @@ import { CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor
 import { CapacitorCamera } from './camera';
 
 const SETTINGS = { quality: 50, maxSize: 300 };
-const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
 
 function fakePlugin(answer: () => Promise<{ webPath?: string }>) {
   return {
@@ -15,13 +14,13 @@ describe('CapacitorCamera on a phone', () => {
   it.each([
     ['camera', 'takePhoto'],
     ['photos', 'chooseFromGallery'],
-  ] as const)('hands the %s picture over as the Base64 text of the file the plugin wrote', async (source, method) => {
-    const plugin = fakePlugin(async () => ({ webPath: 'capacitor://localhost/_capacitor_file_/p.jpg' }));
-    const load = vi.fn(async () => JPEG);
-    const camera = new CapacitorCamera(plugin as never, load);
+  ] as const)('hands the %s picture over as JPEG made from the file the plugin wrote', async (source, method) => {
+    const plugin = fakePlugin(async () => ({ webPath: 'capacitor://localhost/_capacitor_file_/p.heic' }));
+    const toJpeg = vi.fn(async () => '/9j/2Q==');
+    const camera = new CapacitorCamera(plugin as never, toJpeg);
 
     expect(await camera.getPicture(source, SETTINGS)).toBe('/9j/2Q==');
-    expect(load).toHaveBeenCalledWith('capacitor://localhost/_capacitor_file_/p.jpg');
+    expect(toJpeg).toHaveBeenCalledWith('capacitor://localhost/_capacitor_file_/p.heic', SETTINGS);
     expect(plugin[method]).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 50, targetWidth: 300, targetHeight: 300, editable: 'in-app', correctOrientation: true }),
     );
@@ -29,7 +28,7 @@ describe('CapacitorCamera on a phone', () => {
 
   it('asks for the front camera without saving to the gallery, and for photos only from the library', async () => {
     const plugin = fakePlugin(async () => ({ webPath: 'p.jpg' }));
-    const camera = new CapacitorCamera(plugin as never, async () => JPEG);
+    const camera = new CapacitorCamera(plugin as never, async () => '');
     await camera.getPicture('camera', SETTINGS);
     await camera.getPicture('photos', SETTINGS);
     expect(plugin.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ cameraDirection: CameraDirection.Front, saveToGallery: false }));

@@ -27,11 +27,15 @@ const LEFT_WITHOUT_PICTURE = new Set<string>([
 
 type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
 
-/** The plugin hands a picture over as a file the web view can load; the file's bytes become the Base64 text. */
+/**
+ * The plugin hands a picture over as a file the web view can load, in whatever format the library held it:
+ * it is encoded as JPEG here, as the picture service sends only JPEG.
+ */
 export class CapacitorCamera extends CameraAdapter {
   constructor(
     private readonly plugin: CameraPlugin = Camera,
-    private readonly load: (webPath: string) => Promise<Blob> = async (webPath) => (await fetch(webPath)).blob(),
+    private readonly toJpeg: (webPath: string, settings: PictureSettings) => Promise<string> = async (webPath, settings) =>
+      encodeJpeg(await (await fetch(webPath)).blob(), settings),
   ) {
     super();
   }
@@ -49,24 +53,12 @@ export class CapacitorCamera extends CameraAdapter {
         source === 'camera'
           ? await this.plugin.takePhoto({ ...options, cameraDirection: CameraDirection.Front, saveToGallery: false })
           : (await this.plugin.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo })).results[0];
-      return picture?.webPath ? base64Of(await this.load(picture.webPath)) : undefined;
+      return picture?.webPath ? await this.toJpeg(picture.webPath, settings) : undefined;
     } catch (error) {
       if (LEFT_WITHOUT_PICTURE.has(String((error as { code?: unknown } | null)?.code))) return undefined;
       throw error;
     }
   }
-}
-
-function base64Of(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const dataUrl = String(reader.result);
-      resolve(dataUrl.slice(dataUrl.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(file);
-  });
 }
 
 class FileInputCamera extends CameraAdapter {
