@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import type { VoteRequest } from '../routes/feedback-responses';
 import { badRequest, forbidden, notFound } from '../errors';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
@@ -10,14 +11,6 @@ import { subjectDetail } from './subject-views';
 
 export const MIN_COMMENT = 20;
 export const MAX_COMMENT = 1000;
-
-export interface VoteRequest {
-  EventId: number;
-  SubjectId: number;
-  Message: string;
-  Vote: number;
-  Tags: { Tag: string; TagTypeId: number }[];
-}
 
 /**
  * Stores a vote. In the real-time event every vote is a new response; in a meeting a second vote by

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError, unauthorized } from '../errors';
@@ -6,34 +7,22 @@ import type { RateLimiter } from '../security/rate-limiter';
 import { bearerToken, userOf } from '../session';
 import { createSession, revokeSession } from '../store/sessions';
 import { findAccount, membershipsOf, takeFirstLoginFlag } from '../store/users';
-import { object, positiveId, text } from './schemas';
+import { oneOf, positiveId, strictObject, text, type Static } from './schemas';
 
 export const INCORRECT_CREDENTIALS = 'The email or password you entered is incorrect.';
 
-interface SignInBody {
-  grant_type: 'client_credentials';
-  client_id: string;
-  client_secret: string;
-  app_name?: string;
-  app_version?: string;
-  org_id?: number;
-}
-
-const signInBody = object(
-  {
-    grant_type: { type: 'string', enum: ['client_credentials'] },
-    client_id: text(254, 1),
-    client_secret: text(1024, 1),
-    app_name: text(100),
-    app_version: text(50),
-    org_id: positiveId,
-  },
-  ['grant_type', 'client_id', 'client_secret'],
-);
+const signInBody = strictObject({
+  grant_type: oneOf(['client_credentials']),
+  client_id: text(254, 1),
+  client_secret: text(1024, 1),
+  app_name: Type.Optional(text(100)),
+  app_version: Type.Optional(text(50)),
+  org_id: Type.Optional(positiveId),
+});
 
 /** Routes open to everyone: sign-in and the plain ping. */
 export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limiter: RateLimiter): void {
-  app.post<{ Body: SignInBody }>('/v2/app/auth/token', { schema: { body: signInBody } }, async (request, reply) => {
+  app.post<{ Body: Static<typeof signInBody> }>('/v2/app/auth/token', { schema: { body: signInBody } }, async (request, reply) => {
     const email = request.body.client_id.trim().toLowerCase();
     const keys = [`ip:${request.ip}`, `email:${email}`];
     if (!limiter.hit(...keys)) {

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
@@ -9,42 +10,32 @@ import { userOf } from '../session';
 import { markSubjectRead } from '../store/responses';
 import { pageOfSubjects, searchSubjects, subjectInEvent } from '../store/subjects';
 import { textKey } from '../store/sql';
-import { day, flagText, id, idParams, isSet, object, text } from './schemas';
+import { day, flagText, id, idParams, isSet, strictObject, text, type Static } from './schemas';
 
 export const MAX_PAGE = 1000;
 export const MAX_SEARCH_RESULTS = 100;
 
-interface SubjectsQuery {
-  start: number;
-  size: number;
-  eventId: number;
-  tagId: number;
-  date: string;
-  search?: string;
-  limit: number;
-}
-
-const subjectsQuery = object({
-  start: { ...id, default: 0 },
-  size: { type: 'integer', minimum: 0, maximum: MAX_PAGE, default: 0 },
-  eventId: { ...id, default: 0 },
-  tagId: { ...id, default: 0 },
-  date: { ...day, default: '' },
-  search: text(100),
-  limit: { type: 'integer', minimum: 1, maximum: MAX_SEARCH_RESULTS, default: 30 },
+const subjectsQuery = strictObject({
+  start: id({ default: 0 }),
+  size: Type.Integer({ minimum: 0, maximum: MAX_PAGE, default: 0 }),
+  eventId: id({ default: 0 }),
+  tagId: id({ default: 0 }),
+  date: day({ default: '' }),
+  search: Type.Optional(text(100)),
+  limit: Type.Integer({ minimum: 1, maximum: MAX_SEARCH_RESULTS, default: 30 }),
 });
+type SubjectsQuery = Static<typeof subjectsQuery>;
 
-interface LeaderboardQuery {
-  judgeonly?: string;
-  eventId: number;
-  tagId: number;
-  date: string;
-}
+const eventsQuery = strictObject({ participantUserIds: flagText });
+const eventParams = idParams('eventId');
+const leaderboardQuery = strictObject({ judgeonly: flagText, eventId: id({ default: 0 }), tagId: id({ default: 0 }), date: day({ default: '' }) });
+const subjectParams = idParams('eventId', 'subjectId');
+const subjectQuery = strictObject({ markAsRead: flagText });
 
 export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Querystring: { participantUserIds?: string } }>(
+  app.get<{ Querystring: Static<typeof eventsQuery> }>(
     '/v4/app/feedback/events',
-    { schema: { querystring: object({ participantUserIds: flagText }) } },
+    { schema: { querystring: eventsQuery } },
     async (request) => ({ Data: eventsOfUser(ctx, userOf(request), isSet(request.query.participantUserIds)) }),
   );
 
@@ -53,9 +44,9 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, 0)) };
   });
 
-  app.get<{ Params: { eventId: number } }>(
+  app.get<{ Params: Static<typeof eventParams> }>(
     '/v2/app/feedback/event/:eventId',
-    { schema: { params: idParams('eventId') } },
+    { schema: { params: eventParams } },
     async (request) => {
       const user = userOf(request);
       return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, request.params.eventId)) };
@@ -77,18 +68,9 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     app.get<{ Querystring: SubjectsQuery }>(path, { schema: { querystring: subjectsQuery } }, subjects);
   }
 
-  app.get<{ Querystring: LeaderboardQuery }>(
+  app.get<{ Querystring: Static<typeof leaderboardQuery> }>(
     '/v3/app/feedback/event/leaderboard',
-    {
-      schema: {
-        querystring: object({
-          judgeonly: flagText,
-          eventId: { ...id, default: 0 },
-          tagId: { ...id, default: 0 },
-          date: { ...day, default: '' },
-        }),
-      },
-    },
+    { schema: { querystring: leaderboardQuery } },
     async (request) => {
       const user = userOf(request);
       const { event, scope } = resolveScope(ctx, user, request.query);
@@ -96,9 +78,9 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     },
   );
 
-  app.get<{ Params: { eventId: number; subjectId: number }; Querystring: { markAsRead?: string } }>(
+  app.get<{ Params: Static<typeof subjectParams>; Querystring: Static<typeof subjectQuery> }>(
     '/v2/app/feedback/event/:eventId/subject/:subjectId',
-    { schema: { params: idParams('eventId', 'subjectId'), querystring: object({ markAsRead: flagText }) } },
+    { schema: { params: subjectParams, querystring: subjectQuery } },
     async (request) => {
       const user = userOf(request);
       const event = resolveEvent(ctx, user, request.params.eventId);

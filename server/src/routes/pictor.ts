@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
@@ -5,7 +6,7 @@ import { badRequest, notFound } from '../errors';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
-import { idParams, object } from './schemas';
+import { idParams, oneOf, strictObject, type Static } from './schemas';
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
@@ -21,19 +22,14 @@ export function decodeJpeg(base64: string): Buffer {
   return bytes;
 }
 
+const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String({ minLength: 4, maxLength: MAX_BASE64 }) });
+const pictureParams = idParams('id');
+
 /** Upload of the signed-in user's own picture. */
 export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { Type: 'jpg'; ImageBase64: string } }>(
+  app.post<{ Body: Static<typeof uploadBody> }>(
     '/v1/app/pictor',
-    {
-      bodyLimit: MAX_BASE64 + 1024,
-      schema: {
-        body: object(
-          { Type: { type: 'string', enum: ['jpg'] }, ImageBase64: { type: 'string', minLength: 4, maxLength: MAX_BASE64 } },
-          ['Type', 'ImageBase64'],
-        ),
-      },
-    },
+    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody } },
     async (request) => {
       savePicture(ctx.db, userOf(request).id, decodeJpeg(request.body.ImageBase64), ctx.now());
       return { Data: true };
@@ -43,7 +39,7 @@ export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): v
 
 /** Pictures are image sources in the app, so reading one needs no token. */
 export function pictureReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { id: number } }>('/v1/app/pictor/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+  app.get<{ Params: Static<typeof pictureParams> }>('/v1/app/pictor/:id', { schema: { params: pictureParams } }, async (request, reply) => {
     const user = getUser(ctx.db, request.params.id);
     if (!user) throw notFound('No picture was found for this user.');
     reply.header('Cache-Control', 'public, max-age=60').header('X-Content-Type-Options', 'nosniff');

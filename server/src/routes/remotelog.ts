@@ -1,25 +1,25 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../errors';
 import type { RateLimiter } from '../security/rate-limiter';
 import { sessionUserOf } from '../session';
 import { appendRemoteLog } from '../store/remote-log';
-import { object } from './schemas';
+import { strictObject, type Static } from './schemas';
 
 export const REMOTE_LOG_BODY_LIMIT = 64 * 1024;
 
 /** Longest text kept per field; longer texts are cut rather than refused, so a report of a failure is not lost. */
 const CAPS = { Severity: 20, App: 100, Version: 50, Label: 500, Message: 16000, StackTrace: 16000 } as const;
-type Field = keyof typeof CAPS;
 
-const anyText = { type: 'string' } as const;
-const logBody = object(Object.fromEntries(Object.keys(CAPS).map((key) => [key, anyText])));
+const anyText = Type.Optional(Type.String());
+const logBody = strictObject({ Severity: anyText, App: anyText, Version: anyText, Label: anyText, Message: anyText, StackTrace: anyText });
 
 const cut = (value: string | undefined, cap: number): string | null => (value === undefined ? null : value.slice(0, cap));
 
 /** The app logs failures before anyone signs in, so a token is welcome but not needed. */
 export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limiter: RateLimiter, keep: number): void {
-  app.post<{ Body: Partial<Record<Field, string>> }>(
+  app.post<{ Body: Static<typeof logBody> }>(
     '/v1/app/remotelog',
     { bodyLimit: REMOTE_LOG_BODY_LIMIT, schema: { body: logBody } },
     async (request) => {
