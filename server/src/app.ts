@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
 import type { ServerContext } from './context';
@@ -16,7 +17,7 @@ import { sessionRoutes, signInRoutes } from './routes/auth';
 import { tagRoutes } from './routes/tags';
 import { testAidRoutes } from './routes/test-aids';
 import { userProfileRoutes } from './routes/userprofile';
-import { RateLimiter } from './security/rate-limiter';
+import { MINUTE, SignInLimits } from './security/sign-in-limits';
 import { requireSession } from './session';
 import { installAppAndNotFound } from './static-app';
 import { installValidation } from './validation';
@@ -30,7 +31,7 @@ export interface ServerOptions {
   logger?: boolean;
   /** Password of the seeded accounts, needed when the test aids re-seed. */
   demoPassword?: string;
-  /** Sign-in attempts allowed per minute for one address and for one e-mail. */
+  /** Failed sign-ins allowed a minute for one account from one address; an address fails five times as often over all. */
   loginRateLimit?: number;
   /** Newest remote-log entries kept. */
   remoteLogKeep?: number;
@@ -38,7 +39,7 @@ export interface ServerOptions {
 }
 
 const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
-const MINUTE = 60_000;
+const ADDRESS_FAILURES_PER_ACCOUNT_FAILURE = 5;
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false;
@@ -68,23 +69,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'X-KovApp-Name', 'X-KovApp-Version'],
   });
 
-  const signInLimiter = new RateLimiter(options.loginRateLimit ?? (testFaults ? 10_000 : 20), MINUTE, ctx.now);
-  const logLimiter = new RateLimiter(testFaults ? 100_000 : 120, MINUTE, ctx.now);
   const faults = new FaultInjector();
   if (testFaults) {
     installFaults(app, faults);
-    testAidRoutes(app, ctx, {
-      faults,
-      demoPassword: options.demoPassword ?? 'nuvrel-demo',
-      onReset: () => {
-        signInLimiter.clear();
-        logLimiter.clear();
-      },
-    });
+    testAidRoutes(app, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
   }
 
-  signInRoutes(app, ctx, signInLimiter);
-  remoteLogRoutes(app, ctx, logLimiter, options.remoteLogKeep ?? 5000);
+  // The routes open to anyone are the ones limited per address.
+  app.register(async (open) => {
+    await open.register(rateLimit, { global: false });
+    const perAccount = options.loginRateLimit ?? (testFaults ? 10_000 : 10);
+    signInRoutes(open, ctx, new SignInLimits(open, { perAccount, perAddress: perAccount * ADDRESS_FAILURES_PER_ACCOUNT_FAILURE }));
+    remoteLogRoutes(open, ctx, { perMinute: testFaults ? 100_000 : 120, keep: options.remoteLogKeep ?? 5000 });
+  });
   pictureReadRoutes(app, ctx);
   linkRoutes(app, ctx);
   retirementRoutes(app, ctx);

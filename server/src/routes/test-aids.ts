@@ -30,7 +30,7 @@ const userFlagsBody = strictObject({
 export function testAidRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
-  aids: { faults: FaultInjector; demoPassword: string; onReset: () => void },
+  aids: { faults: FaultInjector; demoPassword: string },
 ): void {
   app.post<{ Body: Static<typeof faultBody> }>('/__test/faults', { schema: { body: faultBody } }, async (request) => {
     const { method, path, times, delayMs, status, body, drop } = request.body;
@@ -49,7 +49,6 @@ export function testAidRoutes(
       seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
     })();
     aids.faults.clear();
-    aids.onReset();
     return { Data: true };
   });
 
