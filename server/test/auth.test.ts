@@ -2,6 +2,7 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENTER_CREDENTIALS, INCORRECT_CREDENTIALS } from '../src/routes/auth';
 import { DENIED } from '../src/errors';
+import { sql } from '../src/store/sql';
 import { auth, data, demoServer, get, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -46,8 +47,9 @@ describe('POST /v2/app/auth/token', () => {
   it('replaces a hash made with the older, cheaper scrypt at the next sign-in; the password still works', async () => {
     const salt = randomBytes(16);
     const older = ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')];
-    const storedHash = () => server.db.prepare("SELECT password_hash FROM accounts WHERE email = 'first@nuvrel.test'").pluck().get() as string;
-    server.db.prepare("UPDATE accounts SET password_hash = ? WHERE email = 'first@nuvrel.test'").run(older.join('$'));
+    const storedHash = () =>
+      (sql(server.db, "SELECT password_hash FROM accounts WHERE email = 'first@nuvrel.test'").get() as { password_hash: string }).password_hash;
+    sql(server.db, "UPDATE accounts SET password_hash = ? WHERE email = 'first@nuvrel.test'").run(older.join('$'));
     expect((await signInRequest(server.app, 'first@nuvrel.test')).statusCode).toBe(200);
     expect(storedHash()).toMatch(/^scrypt\$131072\$8\$1\$/);
     expect(storedHash()).not.toContain(older[4]);
