@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { eventRecord, eventsOfUser } from '../feedback/event-views';
 import { leaderboard } from '../feedback/leaderboard-view';
-import { resolveEvent, resolveScope } from '../feedback/scope';
+import { eventOrNone, resolveEvent, scopeOrNone } from '../feedback/scope';
 import { subjectDetail, subjectList } from '../feedback/subject-views';
 import { userOf } from '../session';
 import { markSubjectRead } from '../store/responses';
@@ -39,25 +39,28 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     async (request) => ({ Data: eventsOfUser(ctx, userOf(request), isSet(request.query.participantUserIds)) }),
   );
 
-  app.get('/v2/app/feedback/realtime/event', async (request) => {
+  // Without an event (an organisation that has not launched the app) the answer is Data null, and lists are empty.
+  const eventAnswer = (request: FastifyRequest, eventId: number) => {
     const user = userOf(request);
-    return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, 0)) };
-  });
+    const event = eventOrNone(ctx, user, eventId);
+    return { Data: event ? eventRecord(ctx, user, event) : null };
+  };
+
+  app.get('/v2/app/feedback/realtime/event', async (request) => eventAnswer(request, 0));
 
   app.get<{ Params: Static<typeof eventParams> }>(
     '/v2/app/feedback/event/:eventId',
     { schema: { params: eventParams } },
-    async (request) => {
-      const user = userOf(request);
-      return { Data: eventRecord(ctx, user, resolveEvent(ctx, user, request.params.eventId)) };
-    },
+    async (request) => eventAnswer(request, request.params.eventId),
   );
 
   // Pages count `start` from 1 (0 also means the first): the app asks for 0, then loaded count + 1.
   const subjects = async (request: FastifyRequest<{ Querystring: SubjectsQuery }>) => {
     const user = userOf(request);
     const { query } = request;
-    const { event, scope } = resolveScope(ctx, user, query);
+    const found = scopeOrNone(ctx, user, query);
+    if (!found) return { Data: [] };
+    const { event, scope } = found;
     const rows =
       query.search === undefined
         ? pageOfSubjects(ctx.db, scope, Math.max(query.start - 1, 0), query.size === 0 ? -1 : query.size)
@@ -73,8 +76,8 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     { schema: { querystring: leaderboardQuery } },
     async (request) => {
       const user = userOf(request);
-      const { event, scope } = resolveScope(ctx, user, request.query);
-      return { Data: leaderboard(ctx, user, event, scope) };
+      const found = scopeOrNone(ctx, user, request.query);
+      return { Data: found ? leaderboard(ctx, user, found.event, found.scope) : [] };
     },
   );
 
