@@ -19,6 +19,7 @@ import { testAidRoutes } from './routes/test-aids';
 import { userProfileRoutes } from './routes/userprofile';
 import { MINUTE, SignInLimits } from './security/sign-in-limits';
 import { requireSession } from './session';
+import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { installAppAndNotFound } from './static-app';
 import { installValidation } from './validation';
 
@@ -35,6 +36,8 @@ export interface ServerOptions {
   loginRateLimit?: number;
   /** Newest remote-log entries kept. */
   remoteLogKeep?: number;
+  /** How long a sign-in lasts without use, and at most. */
+  sessions?: SessionLifetime;
   now?: () => number;
 }
 
@@ -56,7 +59,7 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now };
+  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
   const testFaults = options.testFaults === true;
   const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
   installValidation(app);

@@ -1,4 +1,6 @@
+import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { parsePort } from './port-setting';
+import { DAY } from './wire/dates';
 
 /** Settings of the local API, read from the environment. */
 export interface ServerConfig {
@@ -8,6 +10,7 @@ export interface ServerConfig {
   testFaults: boolean;
   demoPassword: string;
   loginRateLimit: number | undefined;
+  sessions: SessionLifetime;
   appDir: string;
   logger: boolean;
 }
@@ -15,6 +18,11 @@ export interface ServerConfig {
 const positiveInt = (value: string | undefined): number | undefined => {
   const n = Number(value);
   return value && Number.isInteger(n) && n > 0 ? n : undefined;
+};
+
+const days = (value: string | undefined): number | undefined => {
+  const n = positiveInt(value);
+  return n === undefined ? undefined : n * DAY;
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -25,6 +33,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     testFaults: env['PELDER_TEST_FAULTS'] === '1',
     demoPassword: env['PELDER_DEMO_PASSWORD'] || 'nuvrel-demo',
     loginRateLimit: positiveInt(env['PELDER_LOGIN_RATE_LIMIT']),
+    sessions: {
+      idleMs: days(env['PELDER_SESSION_IDLE_DAYS']) ?? DEFAULT_LIFETIME.idleMs,
+      maxAgeMs: days(env['PELDER_SESSION_MAX_DAYS']) ?? DEFAULT_LIFETIME.maxAgeMs,
+    },
     appDir: env['PELDER_APP_DIR'] || 'dist/nuvrel/browser',
     logger: env['PELDER_LOG'] === '1',
   };

@@ -23,6 +23,7 @@ export async function startServer(
     logger: config.logger,
     demoPassword: config.demoPassword,
     loginRateLimit: config.loginRateLimit,
+    sessions: config.sessions,
   });
   app.addHook('onClose', async () => db.close());
   const address = await app.listen({ port: config.port, host: config.host });

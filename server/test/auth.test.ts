@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENTER_CREDENTIALS, INCORRECT_CREDENTIALS } from '../src/routes/auth';
 import { DENIED } from '../src/errors';
 import { sql } from '../src/store/sql';
-import { auth, data, demoServer, get, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
+import { sha256 } from '../src/security/tokens';
+import { DAY } from '../src/wire/dates';
+import { auth, data, demoServer, get, NOW, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(() => {
@@ -134,6 +136,47 @@ describe('session routes', () => {
     const stored = server.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
     expect(stored).not.toContain(token);
     expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
+  });
+});
+
+describe('sessions end', () => {
+  const lifetime = { idleMs: 10 * DAY, maxAgeMs: 30 * DAY };
+  let timed: TestServer;
+  beforeAll(() => {
+    timed = demoServer({ sessions: lifetime });
+  });
+  afterAll(() => timed.app.close());
+  const ping = async (token: string) => (await get(timed.app, token, '/v2/app/authping')).statusCode;
+  const later = (ms: number) => (timed.clock.now += ms);
+
+  it('after a period without use, counted from the last use; an ended session is removed', async () => {
+    const token = await signIn(timed.app, 'demo@nuvrel.test');
+    later(lifetime.idleMs - DAY);
+    expect(await ping(token)).toBe(200);
+    later(lifetime.idleMs - DAY);
+    expect(await ping(token)).toBe(200);
+    const sessions = tableCounts(timed.db)['sessions'];
+    later(lifetime.idleMs + 1);
+    expect(await ping(token)).toBe(401);
+    expect(tableCounts(timed.db)['sessions']).toBe((sessions ?? 0) - 1);
+    expect(await ping(token)).toBe(401);
+  });
+
+  it('at their absolute age however often they are used', async () => {
+    const token = await signIn(timed.app, 'demo@nuvrel.test');
+    for (let day = 0; day < 29; day++) {
+      later(DAY);
+      expect(await ping(token)).toBe(200);
+    }
+    later(DAY + 1);
+    expect(await ping(token)).toBe(401);
+  });
+
+  it('at the default limits too: a session created in 1970 is refused', async () => {
+    const token = await signIn(server.app, 'demo@nuvrel.test');
+    sql(server.db, 'UPDATE sessions SET time_created = 0, time_used = ? WHERE token_hash = ?').run(NOW, sha256(token));
+    expect((await get(server.app, token, '/v2/app/authping')).statusCode).toBe(401);
+    expect((await get(server.app, token, '/v1/app/feedback/decommission')).statusCode).toBe(401);
   });
 });
 
