@@ -1,12 +1,16 @@
 import { existsSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { TEST_AIDS_PREFIX } from './faults';
 
 const API_PATH = /^\/(v\d+)\//;
-/** The build names its scripts, styles and media with a content hash ("main-K3HAOQWU.js"). */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build writes its scripts and styles at the top of its folder, named with an 8-character content
+ * hash: upper case for entry points ("main-4YEUPDCX.js"), any case with "-" and "_" for the chunks the
+ * optimiser merges ("chunk-4ezISsWE.js", "chunk--mmoLEpd.js"). Files under assets/ keep their own names.
+ */
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 const ONE_YEAR_S = 365 * 24 * 60 * 60;
 
@@ -26,15 +30,10 @@ function wantsAppPage(request: FastifyRequest): boolean {
 
 /**
  * A hashed file never changes under its name, so it is kept for a year; anything else (index.html
- * above all, which names the hashed files) is checked again on each use.
+ * above all, which names the hashed files) is checked again on each use. `name` is relative to the build.
  */
-export function cacheControlFor(path: string): string {
-  const name = basename(path).replace(COMPRESSED_COPY, '');
-  return HASHED_NAME.test(name) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
-}
-
-function setCacheControl(res: SetHeadersResponse, path: string): void {
-  res.setHeader('Cache-Control', cacheControlFor(path));
+export function cacheControlFor(name: string): string {
+  return HASHED_NAME.test(name.replace(COMPRESSED_COPY, '')) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
 }
 
 function addVaryOnEncoding(reply: FastifyReply): void {
@@ -57,7 +56,7 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCacheControl,
+      setHeaders: (res: SetHeadersResponse, path: string) => res.setHeader('Cache-Control', cacheControlFor(relative(root, path).split(sep).join('/'))),
     });
     // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
     app.addHook('onSend', async (request, reply) => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControlFor } from '../src/static-app';
 import { demoServer, type TestServer } from './helpers';
 
 const HASHED = 'main-K3HAOQWU.js';
@@ -69,6 +70,23 @@ describe('compressed and cached copies', () => {
     expect(answer.headers['vary']).toMatch(/accept-encoding/i);
     expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(decode(answer.rawPayload)).toBe(marker + SCRIPT);
+  });
+
+  // Names as a real build writes them (entry points, merged chunks), and public files beside them.
+  it.each([
+    ['main-4YEUPDCX.js', true],
+    ['styles-5ECWSZ2S.css', true],
+    ['chunk-4ezISsWE.js', true],
+    ['chunk--mmoLEpd.js', true],
+    ['chunk-AgiDatq_.js', true],
+    ['chunk-4ezISsWE.js.br', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['assets/img/ftu/ftu-gifts-2.png', false],
+    ['assets/img/noavatar.jpg', false],
+    ['assets/js/lookalike-AbCdEfGh.js', false],
+  ])('%s is kept for a year: %s', (name, hashed) => {
+    expect(cacheControlFor(name)).toBe(hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
 
   it.each(['/', '/index.html', '/meetings/today'])('asks the client to check %s again on each use', async (url) => {
