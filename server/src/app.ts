@@ -36,12 +36,15 @@ export interface ServerOptions {
   loginRateLimit?: number;
   /** Newest remote-log entries kept. */
   remoteLogKeep?: number;
+  /** The address clients reach this API at, for the addresses it hands out (pictures). */
+  publicUrl?: string;
   /** How long a sign-in lasts without use, and at most. */
   sessions?: SessionLifetime;
   now?: () => number;
 }
 
 const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:3000';
 const ADDRESS_FAILURES_PER_ACCOUNT_FAILURE = 5;
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
@@ -98,7 +101,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reportRoutes(signedIn, ctx);
     pushRoutes(signedIn, ctx);
     pictureUploadRoutes(signedIn, ctx);
-    userProfileRoutes(signedIn, ctx);
+    userProfileRoutes(signedIn, ctx, (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''));
   });
 
   installAppAndNotFound(app, options.appDir);

@@ -11,6 +11,7 @@ export interface ServerConfig {
   demoPassword: string;
   loginRateLimit: number | undefined;
   sessions: SessionLifetime;
+  publicUrl: string;
   appDir: string;
   logger: boolean;
 }
@@ -26,8 +27,9 @@ const days = (value: string | undefined): number | undefined => {
 };
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = parsePort(env['PORT'], 'PORT', 3000);
   return {
-    port: parsePort(env['PORT'], 'PORT', 3000),
+    port,
     host: env['HOST'] || '127.0.0.1',
     dbPath: env['PELDER_DB'] || '.data/pelder.db',
     testFaults: env['PELDER_TEST_FAULTS'] === '1',
@@ -37,6 +39,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       idleMs: days(env['PELDER_SESSION_IDLE_DAYS']) ?? DEFAULT_LIFETIME.idleMs,
       maxAgeMs: days(env['PELDER_SESSION_MAX_DAYS']) ?? DEFAULT_LIFETIME.maxAgeMs,
     },
+    publicUrl: env['PELDER_PUBLIC_URL'] || `http://127.0.0.1:${port}`,
     appDir: env['PELDER_APP_DIR'] || 'dist/nuvrel/browser',
     logger: env['PELDER_LOG'] === '1',
   };

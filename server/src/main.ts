@@ -24,6 +24,7 @@ export async function startServer(
     demoPassword: config.demoPassword,
     loginRateLimit: config.loginRateLimit,
     sessions: config.sessions,
+    publicUrl: config.publicUrl,
   });
   app.addHook('onClose', async () => db.close());
   const address = await app.listen({ port: config.port, host: config.host });

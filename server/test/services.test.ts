@@ -10,7 +10,7 @@ let server: TestServer;
 let demo: string;
 let demoId: number;
 beforeAll(async () => {
-  server = demoServer();
+  server = demoServer({ publicUrl: 'http://localhost:80' });
   demo = await signIn(server.app, 'demo@nuvrel.test');
   demoId = userIdOf(server.db, 'demo@nuvrel.test');
 });
@@ -101,6 +101,12 @@ describe('user profiles', () => {
     expect(Object.keys(profile)).toEqual(['UserId', 'OrgId', 'Firstname', 'Lastname', 'Email', 'DateOfBirth', 'HireDate', 'ProfileImageUrl', 'Team', 'Location']);
     expect(profile).toMatchObject({ UserId: priya, Firstname: 'Priya', Team: 'Operations', Location: 'London', ProfileImageUrl: `http://localhost:80/v1/app/pictor/${priya}` });
     expect(profile.HireDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each(['evil.example', 'localhost:80', '127.0.0.1:9999'])('builds the picture address from the configured address, not from Host: %s', async (host) => {
+    const priya = userIdByName(server.db, 'Priya', 'Sharma');
+    const answer = await server.app.inject({ method: 'GET', url: `/v1/app/userprofile/userbyid/${priya}`, headers: { host, authorization: `bearer ${demo}` } });
+    expect(answer.json().Data.ProfileImageUrl).toBe(`http://localhost:80/v1/app/pictor/${priya}`);
   });
 
   it('names the linked second user, or none', async () => {

@@ -10,12 +10,13 @@ import { idParams, type Static } from './schemas';
 const userParams = idParams('id');
 type UserRequest = FastifyRequest<{ Params: Static<typeof userParams> }>;
 
-function pictureUrl(ctx: ServerContext, request: FastifyRequest, user: UserRow): string {
+/** From the configured public address, never from the request's Host header, which any client may set. */
+function pictureUrl(ctx: ServerContext, publicUrl: string, user: UserRow): string {
   if (!user.avatar_color && !hasPicture(ctx.db, user.id)) return '';
-  return `${request.protocol}://${request.host}/v1/app/pictor/${user.id}`;
+  return `${publicUrl}/v1/app/pictor/${user.id}`;
 }
 
-export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext, publicUrl: string): void {
   const colleague = (request: UserRequest): UserRow => {
     const user = getColleague(ctx.db, request.params.id, userOf(request).org_id);
     if (!user) throw notFound('The user was not found.');
@@ -27,7 +28,7 @@ export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext): voi
     { schema: { params: userParams } },
     async (request) => {
       const user = colleague(request);
-      return { Data: wireUserProfile(user, pictureUrl(ctx, request, user)) };
+      return { Data: wireUserProfile(user, pictureUrl(ctx, publicUrl, user)) };
     },
   );
 
