@@ -1,4 +1,5 @@
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import { parseHost } from './host-setting';
 import { parsePort } from './port-setting';
 import { DAY } from './wire/dates';
 
@@ -28,11 +29,12 @@ const days = (value: string | undefined): number | undefined => {
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = parsePort(env['PORT'], 'PORT', 3000);
+  const testFaults = env['PELDER_TEST_FAULTS'] === '1';
   return {
     port,
-    host: env['HOST'] || '127.0.0.1',
+    host: parseHost(env['HOST'], testFaults),
     dbPath: env['PELDER_DB'] || '.data/pelder.db',
-    testFaults: env['PELDER_TEST_FAULTS'] === '1',
+    testFaults,
     demoPassword: env['PELDER_DEMO_PASSWORD'] || 'nuvrel-demo',
     loginRateLimit: positiveInt(env['PELDER_LOGIN_RATE_LIMIT']),
     sessions: {
