@@ -21,7 +21,7 @@ export class ApiHandle {
   ) {}
 
   async reset(): Promise<void> {
-    expect((await this.http.post('/__test/reset')).ok()).toBe(true);
+    expect((await this.http.post('/__test/reset', { data: {} })).ok()).toBe(true);
   }
 
   async fault(fault: Fault): Promise<void> {

@@ -36,6 +36,8 @@ export interface ServerOptions {
   loginRateLimit?: number;
   /** Newest remote-log entries kept. */
   remoteLogKeep?: number;
+  /** Milliseconds a client has to send a whole request. */
+  requestTimeoutMs?: number;
   /** The address clients reach this API at, for the addresses it hands out (pictures). */
   publicUrl?: string;
   /** How long a sign-in lasts without use, and at most. */
@@ -64,7 +66,16 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
   const testFaults = options.testFaults === true;
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
+  // A request must arrive whole within the time limit: a body that trickles in is cut off with 408.
+  // Node applies it only with a headers limit no longer than it (which it derives when both are given
+  // to the server it creates), and looks for late requests at an interval, here half the limit.
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.ceil(requestTimeout / 2) },
+  });
   installValidation(app);
   installErrorHandler(app, !options.logger);
   app.decorateRequest('sessionUser', null);

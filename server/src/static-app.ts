@@ -4,7 +4,8 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { TEST_AIDS_PREFIX } from './faults';
 
-const API_PATH = /^\/(v\d+)\//;
+/** API paths in any case and with any run of slashes: none of them is a page of the app. */
+const API_PATH = new RegExp(`^/+(v\\d+|${TEST_AIDS_PREFIX.slice(1, -1)})/`, 'i');
 /**
  * The build writes its scripts and styles at the top of its folder, named with an 8-character content
  * hash: upper case for entry points ("main-4YEUPDCX.js"), any case with "-" and "_" for the chunks the
@@ -19,7 +20,7 @@ const SIGN_IN_LINK_PATHS = ['/v1/universal/android/nuvrellite', '/v1/universal/i
 /** A last segment with an extension names a file: missing, it is a 404, never the app's page. */
 const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 
-const isApiPath = (path: string): boolean => API_PATH.test(path) || path.startsWith(TEST_AIDS_PREFIX);
+const isApiPath = (path: string): boolean => API_PATH.test(path);
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;

@@ -45,7 +45,16 @@ describe('serving the built app', () => {
     expect(answer.headers['content-type']).toContain('application/json');
   });
 
-  it.each(['/v2/app/nothing-here', '/v1/universal/web/nuvrellite', '/v9/anything', '/__test/reset'])('answers an unknown API path %s with a JSON 404', async (url) => {
+  it.each([
+    '/v2/app/nothing-here',
+    '/v1/universal/web/nuvrellite',
+    '/v9/anything',
+    '/__test/reset',
+    '/V2/APP/AUTH/SELF',
+    '//v2/app/auth/self',
+    '///v1/app/feedback/decommission',
+    '/__TEST/reports',
+  ])('answers an unknown API path %s with a JSON 404', async (url) => {
     const answer = await server.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));

@@ -43,7 +43,8 @@ export function testAidRoutes(
     return { Data: true };
   });
 
-  app.post('/__test/reset', async () => {
+  // A JSON body, which no form can send: a page on another site cannot reset the database through a browser.
+  app.post('/__test/reset', { schema: { body: strictObject({}) } }, async () => {
     ctx.db.transaction(() => {
       wipeData(ctx.db);
       seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
