@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { decode as decodeJpegPixels } from 'jpeg-js';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -11,14 +12,33 @@ import { idParams, oneOf, strictObject, type Static } from './schemas';
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
+/** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
+export const MAX_PICTURE_SIDE = 2048;
+
+/**
+ * Whether the bytes are one whole JPEG of sane size: decoded strictly, from its markers through the
+ * frame header and every scan to the end of the image, within a bounded size and memory.
+ */
+function isWholeJpeg(bytes: Buffer): boolean {
+  try {
+    const { width, height } = decodeJpegPixels(bytes, {
+      tolerantDecoding: false,
+      formatAsRGBA: false,
+      maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
+      maxMemoryUsageInMB: 64,
+    });
+    return width >= 1 && height >= 1 && width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE;
+  } catch {
+    return false;
+  }
+}
 
 /** Decodes a plain Base64 JPEG, refusing anything else. */
 export function decodeJpeg(base64: string): Buffer {
   if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
-  if (!bytes.subarray(0, 3).equals(JPEG_MAGIC)) throw badRequest('The picture is not a JPEG image.');
+  if (!isWholeJpeg(bytes)) throw badRequest('The picture is not a JPEG image.');
   return bytes;
 }
 
