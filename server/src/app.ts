@@ -1,24 +1,11 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
+import { apiRoutes } from './api-routes';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
-import { feedbackEventRoutes } from './routes/feedback-events';
-import { feedbackResponseRoutes } from './routes/feedback-responses';
-import { linkRoutes } from './routes/links';
-import { pictureReadRoutes, pictureUploadRoutes } from './routes/pictor';
-import { pushRoutes } from './routes/push';
-import { remoteLogRoutes } from './routes/remotelog';
-import { reportRoutes } from './routes/reports';
-import { retirementRoutes } from './routes/retirement';
-import { sessionRoutes, signInRoutes } from './routes/auth';
-import { tagRoutes } from './routes/tags';
 import { testAidRoutes } from './routes/test-aids';
-import { userProfileRoutes } from './routes/userprofile';
-import { MINUTE, SignInLimits } from './security/sign-in-limits';
-import { requireSession } from './session';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { installAppAndNotFound } from './static-app';
 import { installValidation } from './validation';
@@ -47,7 +34,6 @@ export interface ServerOptions {
 
 const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
 const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:3000';
-const ADDRESS_FAILURES_PER_ACCOUNT_FAILURE = 5;
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false;
@@ -92,29 +78,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     testAidRoutes(app, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
   }
 
-  // The routes open to anyone are the ones limited per address.
-  app.register(async (open) => {
-    await open.register(rateLimit, { global: false });
-    const perAccount = options.loginRateLimit ?? (testFaults ? 10_000 : 10);
-    signInRoutes(open, ctx, new SignInLimits(open, { perAccount, perAddress: perAccount * ADDRESS_FAILURES_PER_ACCOUNT_FAILURE }));
-    remoteLogRoutes(open, ctx, { perMinute: testFaults ? 100_000 : 120, keep: options.remoteLogKeep ?? 5000 });
+  app.register(apiRoutes, {
+    ctx,
+    signInFailuresPerAccount: options.loginRateLimit ?? (testFaults ? 10_000 : 10),
+    remoteLogPerMinute: testFaults ? 100_000 : 120,
+    remoteLogKeep: options.remoteLogKeep ?? 5000,
+    publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
   });
-  pictureReadRoutes(app, ctx);
-  linkRoutes(app, ctx);
-  retirementRoutes(app, ctx);
-
-  app.register(async (signedIn) => {
-    signedIn.addHook('onRequest', requireSession(ctx));
-    sessionRoutes(signedIn, ctx);
-    feedbackEventRoutes(signedIn, ctx);
-    feedbackResponseRoutes(signedIn, ctx);
-    tagRoutes(signedIn, ctx);
-    reportRoutes(signedIn, ctx);
-    pushRoutes(signedIn, ctx);
-    pictureUploadRoutes(signedIn, ctx);
-    userProfileRoutes(signedIn, ctx, (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''));
-  });
-
   installAppAndNotFound(app, options.appDir);
   return app;
 }

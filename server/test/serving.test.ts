@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControlFor } from '../src/static-app';
-import { demoServer, type TestServer } from './helpers';
+import { auth, demoServer, signIn, type TestServer } from './helpers';
 
 const HASHED = 'main-K3HAOQWU.js';
 const SCRIPT = 'console.log("main")';
@@ -129,5 +129,44 @@ describe('CORS', () => {
 
   it('allows no other origin', async () => {
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('API answers compressed for a client that accepts it', () => {
+  let api: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    api = demoServer();
+    token = await signIn(api.app, 'demo@nuvrel.test');
+  });
+  afterAll(() => api.app.close());
+  const subjects = (acceptEncoding?: string) =>
+    api.app.inject({
+      method: 'GET',
+      url: '/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=',
+      headers: { ...auth(token), ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s gets %s, with the same JSON', async (accept, encoding, decode) => {
+    const plain = await subjects();
+    const answer = await subjects(accept);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decode(answer.rawPayload).toString())).toEqual(plain.json());
+    if (encoding) {
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    }
+  });
+
+  it('sends a small answer as it is', async () => {
+    const answer = await api.app.inject({ method: 'GET', url: '/v2/app/ping', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.json()).toEqual({ Data: 'pong' });
   });
 });
