@@ -7,6 +7,7 @@ import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
 import { testAidRoutes } from './routes/test-aids';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
 import { installValidation } from './validation';
 
@@ -64,6 +65,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   installValidation(app);
   installErrorHandler(app, !options.logger);
+  installSecurityHeaders(app);
   app.decorateRequest('sessionUser', null);
 
   app.register(cors, {

@@ -1,8 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { contentPolicy } from '../../scripts/content-policy.mjs';
 import { TEST_AIDS_PREFIX } from './faults';
+import { NOT_FRAMED } from './security-headers';
 
 /** API paths in any case and with any run of slashes: none of them is a page of the app. */
 const API_PATH = new RegExp(`^/+(v\\d+|${TEST_AIDS_PREFIX.slice(1, -1)})/`, 'i');
@@ -37,6 +39,19 @@ export function cacheControlFor(name: string): string {
   return HASHED_NAME.test(name.replace(COMPRESSED_COPY, '')) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
 }
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+
+/**
+ * The policy of the app's pages: the one the build wrote into its index.html, so that the browser and
+ * the native shell hold the same, with what only a header can say. A build from before the app had a
+ * policy gets the one for a build with no addresses set, until it is built again.
+ */
+export function appPagePolicy(indexHtml: string): string {
+  const meta = POLICY_META.exec(indexHtml)?.[1];
+  if (!meta) console.warn('The built app carries no content policy (an older build): its pages get the default one until it is built again.');
+  return `${meta ?? contentPolicy({})}; ${NOT_FRAMED}`;
+}
+
 function addVaryOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary');
   reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
@@ -59,8 +74,11 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
       cacheControl: false,
       setHeaders: (res: SetHeadersResponse, path: string) => res.setHeader('Cache-Control', cacheControlFor(relative(root, path).split(sep).join('/'))),
     });
-    // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
+    const pagePolicy = appPagePolicy(readFileSync(resolve(root, 'index.html'), 'utf8'));
     app.addHook('onSend', async (request, reply) => {
+      // Only the app's pages are HTML (the sign-in link's addresses among them).
+      if (String(reply.getHeader('content-type')).startsWith('text/html')) reply.header('content-security-policy', pagePolicy);
+      // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
       if (!isApiPath(request.url)) addVaryOnEncoding(reply);
     });
   }

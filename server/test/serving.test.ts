@@ -3,16 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cacheControlFor } from '../src/static-app';
+import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { appPagePolicy, cacheControlFor } from '../src/static-app';
 import { auth, demoServer, signIn, type TestServer } from './helpers';
 
 const HASHED = 'main-K3HAOQWU.js';
 const SCRIPT = 'console.log("main")';
+const PAGE_POLICY = contentPolicy({ pelderUrlProduction: 'https://api.corvala.example' });
 const appDir = mkdtempSync(join(tmpdir(), 'pelder-app-'));
 let server: TestServer;
 beforeAll(() => {
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Nuvrel Lite</title>');
+  writeFileSync(join(appDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>Nuvrel Lite</title>`);
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
   // A hashed script with the build's compressed copies, each marked so the test sees which was sent.
   writeFileSync(join(appDir, HASHED), SCRIPT);
@@ -59,6 +61,28 @@ describe('serving the built app', () => {
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));
   });
+});
+
+describe('security headers', () => {
+  const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' };
+
+  it.each([
+    ['the app page', '/', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['the app page at a sign-in link', '/v1/universal/ios/nuvrellite?Uuid=abc', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['the app page of a screen', '/meetings/today', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['a script', `/${HASHED}`, "default-src 'none';frame-ancestors 'none'"],
+    ['an API answer', '/v2/app/ping', "default-src 'none';frame-ancestors 'none'"],
+    ['an unknown API path', '/v2/app/nothing-here', "default-src 'none';frame-ancestors 'none'"],
+  ])('on %s', async (_, url, policy) => {
+    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(answer.headers).toMatchObject(EVERY_ANSWER);
+    expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
+it('gives the pages of a build without a policy the default one', () => {
+  expect(appPagePolicy('<!doctype html><title>Nuvrel Lite</title>')).toBe(`${contentPolicy({})}; frame-ancestors 'none'`);
 });
 
 describe('compressed and cached copies', () => {

@@ -4,6 +4,7 @@ import { decode as decodeJpegPixels } from 'jpeg-js';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
+import { NOT_FRAMED } from '../security-headers';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
@@ -62,13 +63,13 @@ export function pictureReadRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.get<{ Params: Static<typeof pictureParams> }>('/v1/app/pictor/:id', { schema: { params: pictureParams } }, async (request, reply) => {
     const user = getUser(ctx.db, request.params.id);
     if (!user) throw notFound('No picture was found for this user.');
-    reply.header('Cache-Control', 'public, max-age=60').header('X-Content-Type-Options', 'nosniff');
+    reply.header('Cache-Control', 'public, max-age=60');
     const picture = pictureOf(ctx.db, user.id);
     if (picture) return reply.type(picture.content_type).send(picture.bytes);
     if (!user.avatar_color) throw notFound('No picture was found for this user.');
     return reply
       .type('image/svg+xml')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; ${NOT_FRAMED}`)
       .send(initialsAvatar(user.first_name, user.last_name, user.avatar_color));
   });
 }
