@@ -20,7 +20,7 @@ beforeAll(() => {
   writeFileSync(join(appDir, HASHED), SCRIPT);
   writeFileSync(join(appDir, `${HASHED}.br`), brotliCompressSync('/* br */' + SCRIPT));
   writeFileSync(join(appDir, `${HASHED}.gz`), gzipSync('/* gz */' + SCRIPT));
-  server = demoServer({ appDir }, false);
+  server = demoServer({ appDir });
 });
 afterAll(async () => {
   await server.app.close();
@@ -157,15 +157,12 @@ describe('CORS', () => {
 });
 
 describe('API answers compressed for a client that accepts it', () => {
-  let api: TestServer;
   let token: string;
   beforeAll(async () => {
-    api = demoServer();
-    token = await signIn(api.app, 'demo@nuvrel.test');
+    token = await signIn(server.app, 'demo@nuvrel.test');
   });
-  afterAll(() => api.app.close());
   const subjects = (acceptEncoding?: string) =>
-    api.app.inject({
+    server.app.inject({
       method: 'GET',
       url: '/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=',
       headers: { ...auth(token), ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
@@ -189,7 +186,7 @@ describe('API answers compressed for a client that accepts it', () => {
   });
 
   it('sends a small answer as it is', async () => {
-    const answer = await api.app.inject({ method: 'GET', url: '/v2/app/ping', headers: { 'accept-encoding': 'br, gzip' } });
+    const answer = await server.app.inject({ method: 'GET', url: '/v2/app/ping', headers: { 'accept-encoding': 'br, gzip' } });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.json()).toEqual({ Data: 'pong' });
   });
