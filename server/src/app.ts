@@ -6,9 +6,9 @@ import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
 import { testAidRoutes } from './routes/test-aids';
-import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
+import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { installValidation } from './validation';
 
 export interface ServerOptions {

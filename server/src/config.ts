@@ -1,6 +1,6 @@
-import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { parseHost } from './host-setting';
 import { parsePort } from './port-setting';
+import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { DAY } from './wire/dates';
 
 /** Settings of the local API, read from the environment. */

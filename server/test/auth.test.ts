@@ -205,6 +205,18 @@ describe('POST /v1/app/remotelog', () => {
     expect(tableCounts(server.db)).toEqual(counts);
   });
 
+  it('takes 120 entries a minute from one address, then refuses with 429 until the minute ends', async () => {
+    const busy = demoServer({}, false);
+    const send = () => busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.9', payload: { Label: 'x' } });
+    for (let i = 0; i < 120; i++) expect((await send()).statusCode).toBe(200);
+    const refused = await send();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ ErrorMessage: 'Too many log entries. Please slow down.' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.10', payload: { Label: 'x' } })).statusCode).toBe(200);
+    await busy.app.close();
+  });
+
   it('keeps only the newest entries', async () => {
     const small = demoServer({ remoteLogKeep: 3 }, false);
     for (let i = 1; i <= 5; i++) await small.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: `entry ${i}` } });

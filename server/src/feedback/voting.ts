@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
-import type { VoteRequest } from '../routes/feedback-responses';
 import { badRequest, forbidden, notFound } from '../errors';
+import type { VoteRequest } from '../routes/feedback-responses';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
 import { insertResponse, latestResponseOf, replaceResponse } from '../store/responses';
