@@ -1,5 +1,7 @@
 // Shared pieces of the browser benchmarks: the local API on a free port, and a phone-sized Chromium.
 import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
@@ -38,7 +40,43 @@ export async function startLocalApi(database = ':memory:', extraEnv = {}) {
   });
   const base = `http://127.0.0.1:${port}`;
   await waitUp(`${base}/v2/app/ping`);
-  return { base, stop: () => api.kill('SIGTERM') };
+  return { base, pid: api.pid, stop: () => api.kill('SIGTERM') };
+}
+
+/** Writes the generated "Large Org" (large@nuvrel.test) into a database file. */
+export function seedLarge(database, { people, responses, events = 0 }) {
+  execFileSync('npx', ['tsx', 'server/db/seed-cli.ts', '--people', String(people), '--responses', String(responses), '--events', String(events)], {
+    env: { ...process.env, PELDER_DB: database },
+    stdio: 'ignore',
+  });
+}
+
+/**
+ * One HTTP request with the answer's bytes as they crossed the wire (nothing decompressed), from the
+ * given loopback address so that a client can stand for another device.
+ */
+export function rawRequest(base, path, { method = 'GET', headers = {}, body, localAddress, agent } = {}) {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const outgoing = request(
+      `${base}${path}`,
+      { method, localAddress, agent, headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers } },
+      (answer) => {
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode, headers: answer.headers, bytes: Buffer.concat(chunks) }));
+        answer.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
+/** The resident memory of a process, in MB (Linux). */
+export function residentMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
 export const chromiumPath = () =>

@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, visibleText } from './support/app';
+import { FAILED_REQUEST_TOAST, openSignedIn, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-
-const FAILED_TOAST = 'Sorry, an error occurred. Please try again.';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const dayHeadings = (page: Page) => page.locator('page-feedback').getByRole('heading', { level: 3 }).locator('visible=true');
@@ -126,7 +124,7 @@ test.describe('meetings', () => {
     await page.getByRole('tab', { name: /Give Feedback/ }).click();
     await api.fault({ method: 'GET', path: '/v4/app/feedback/events', status: 500, times: 1 });
     await page.getByRole('tab', { name: /Meetings/ }).click();
-    await expect(visibleText(page, FAILED_TOAST)).toBeVisible();
+    await expect(visibleText(page, FAILED_REQUEST_TOAST)).toBeVisible();
     await expect(dayHeadings(page)).toHaveCount(5);
 
     await page.getByRole('tab', { name: /Give Feedback/ }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { emailField, expectTabs, signInThroughForm, topDialog, visibleText } from './support/app';
+import { emailField, expectTabs, FAILED_REQUEST_TOAST, signInThroughForm, topDialog, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('retired app and organisations not launched yet', () => {
@@ -31,12 +31,21 @@ test.describe('retired app and organisations not launched yet', () => {
     });
     await page.goto('/');
     await signInThroughForm(page, 'soon@nuvrel.test');
-    // The login page, the tab shell and the event screen each open one.
+    // The login page and the tab shell each open one. The event screen finds no real-time event to list,
+    // which is no error: it opens none and shows no error.
     // Lower dialogs are hidden from assistive technology, so count the dialog elements themselves.
     const introductions = page.locator('ion-modal').filter({ hasText: 'Coming Soon to Your Company' });
-    await expect(introductions).toHaveCount(3);
+    await expect(introductions).toHaveCount(2);
+    await expect(page.locator('page-event').getByText('No results')).toBeAttached();
     await page.waitForTimeout(500); // let the last one finish sliding in
+    await expect(page.getByText(FAILED_REQUEST_TOAST)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
+
+    await page.reload();
+    await expect(introductions).toHaveCount(1);
+    await expect(page.locator('page-event').getByText('No results')).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(page.getByText(FAILED_REQUEST_TOAST)).toHaveCount(0);
 
     await (await topDialog(page)).getByRole('button', { name: 'Register Interest' }).click();
     await expect(visibleText(page, 'Thank you for registering your interest!')).toBeVisible();

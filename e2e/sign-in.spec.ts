@@ -33,6 +33,20 @@ test.describe('signing in', () => {
     await expect(passwordField(page)).toHaveValue('not-the-password');
   });
 
+  test('an empty form is sent as typed and refused with what to do', async ({ page }) => {
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/v2/app/auth/token')) sent.push(r.postDataJSON());
+    });
+    await page.goto('/');
+    await emailField(page).fill('');
+    await page.getByRole('button', { name: 'Login' }).locator('visible=true').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Login Failed')).toBeVisible();
+    await expect(alert.getByText('Please enter your e-mail and password.')).toBeVisible();
+    expect(sent).toEqual([expect.objectContaining({ client_id: '', client_secret: '' })]);
+  });
+
   test('an account of one organisation lands on the four tabs', async ({ page }) => {
     await page.goto('/');
     await signInThroughForm(page, 'demo@nuvrel.test');

@@ -4,10 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { browserDirOf } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
+import { writeContentPolicy } from './content-policy.mjs';
 import { inlineBootLogo } from './inline-boot-logo.mjs';
 
 const args = process.argv.slice(2);
-const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(buildSettingsFromEnv())}`;
+const settings = buildSettingsFromEnv();
+const define = `NUVREL_BUILD_SETTINGS=${JSON.stringify(settings)}`;
 // The builder's chunk optimiser merges the many small chunks esbuild splits the app into: a first start
 // fetches one script instead of 38 before the load event, and every lazily opened screen fewer.
 const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
@@ -17,4 +19,5 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
 if (result.status !== 0) process.exit(result.status ?? 1);
 const built = browserDirOf(args);
 inlineBootLogo(built);
+writeContentPolicy(built, settings);
 console.log(`Compressed ${compressAssets(built)} text files (.br, .gz).`);

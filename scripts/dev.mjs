@@ -10,7 +10,8 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, PORT: String(apiPort) },
   }),
-  spawn('npx', ['ng', 'serve', '--port', String(appPort)], { stdio: 'inherit' }),
+  // proxy.conf.mjs reads API_PORT, so the proxy forwards to wherever the API was started.
+  spawn('npx', ['ng', 'serve', '--port', String(appPort)], { stdio: 'inherit', env: { ...process.env, API_PORT: String(apiPort) } }),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);

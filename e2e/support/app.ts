@@ -1,6 +1,9 @@
 import { Page, expect } from '@playwright/test';
 import { DEMO_PASSWORD } from './fixtures';
 
+/** The toast of a failed data request. */
+export const FAILED_REQUEST_TOAST = 'Sorry, an error occurred. Please try again.';
+
 /** Ionic keeps hidden pages in the DOM, so journeys look only at what is visible. */
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).locator('visible=true');

@@ -1,4 +1,5 @@
 import { APIRequestContext, test as base, expect, request } from '@playwright/test';
+import { watchContentPolicy } from './content-policy';
 import { LocalApi, startLocalApi } from './local-api';
 
 export const DEMO_PASSWORD = process.env['PELDER_DEMO_PASSWORD'] ?? 'nuvrel-demo';
@@ -21,7 +22,7 @@ export class ApiHandle {
   ) {}
 
   async reset(): Promise<void> {
-    expect((await this.http.post('/__test/reset')).ok()).toBe(true);
+    expect((await this.http.post('/__test/reset', { data: {} })).ok()).toBe(true);
   }
 
   async fault(fault: Fault): Promise<void> {
@@ -71,10 +72,13 @@ export class ApiHandle {
 export const test = base.extend<{ api: ApiHandle; seenTutorial: boolean }, { localApi: LocalApi }>({
   seenTutorial: [true, { option: true }],
   page: async ({ page, seenTutorial }, use) => {
+    // Every journey runs under the app's content policy and fails on any violation it reports.
+    const violations = watchContentPolicy(page);
     if (seenTutorial) {
       await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
     }
     await use(page);
+    expect(violations(), 'content policy violations').toEqual([]);
   },
   localApi: [
     async ({}, use) => {

@@ -23,10 +23,12 @@ const emailOf = (person: Person, domain: string): string =>
     ? ACCOUNTS[person.account]
     : `${person.first}.${person.last}@${domain}`.normalize('NFD').replace(/[^A-Za-z0-9.@-]/g, '').toLowerCase();
 
+/** Each account's hash by password and e-mail: a hash costs a moment, and the test aids re-seed often. */
+const hashes = new Map<string, string>();
+
 /** Builds the demo organisations: people, feedback between them, dated relative to `now`. */
 export class DemoSeeder {
   private readonly random = new Random(20240611);
-  private readonly hashes = new Map<string, string>();
 
   constructor(
     private readonly db: Db,
@@ -99,8 +101,9 @@ export class DemoSeeder {
   }
 
   private hashFor(email: string): string {
-    let hash = this.hashes.get(email);
-    if (!hash) this.hashes.set(email, (hash = hashPassword(this.password)));
+    const key = `${this.password}\n${email}`;
+    let hash = hashes.get(key);
+    if (!hash) hashes.set(key, (hash = hashPassword(this.password)));
     return hash;
   }
 }

@@ -1,24 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
+import { apiRoutes } from './api-routes';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
-import { feedbackEventRoutes } from './routes/feedback-events';
-import { feedbackResponseRoutes } from './routes/feedback-responses';
-import { linkRoutes } from './routes/links';
-import { pictureReadRoutes, pictureUploadRoutes } from './routes/pictor';
-import { pushRoutes } from './routes/push';
-import { remoteLogRoutes } from './routes/remotelog';
-import { reportRoutes } from './routes/reports';
-import { retirementRoutes } from './routes/retirement';
-import { sessionRoutes, signInRoutes } from './routes/auth';
-import { tagRoutes } from './routes/tags';
 import { testAidRoutes } from './routes/test-aids';
-import { userProfileRoutes } from './routes/userprofile';
-import { RateLimiter } from './security/rate-limiter';
-import { requireSession } from './session';
+import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
+import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { installValidation } from './validation';
 
 export interface ServerOptions {
@@ -30,15 +20,21 @@ export interface ServerOptions {
   logger?: boolean;
   /** Password of the seeded accounts, needed when the test aids re-seed. */
   demoPassword?: string;
-  /** Sign-in attempts allowed per minute for one address and for one e-mail. */
+  /** Failed sign-ins allowed a minute for one account from one address; an address fails five times as often over all. */
   loginRateLimit?: number;
   /** Newest remote-log entries kept. */
   remoteLogKeep?: number;
+  /** Milliseconds a client has to send a whole request. */
+  requestTimeoutMs?: number;
+  /** The address clients reach this API at, for the addresses it hands out (pictures). */
+  publicUrl?: string;
+  /** How long a sign-in lasts without use, and at most. */
+  sessions?: SessionLifetime;
   now?: () => number;
 }
 
 const DEV_ORIGINS = ['http://127.0.0.1:4200', 'http://localhost:4200'];
-const MINUTE = 60_000;
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:3000';
 
 function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
   if (!enabled) return false;
@@ -55,11 +51,21 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now };
+  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
   const testFaults = options.testFaults === true;
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
+  // A request must arrive whole within the time limit: a body that trickles in is cut off with 408.
+  // Node applies it only with a headers limit no longer than it (which it derives when both are given
+  // to the server it creates), and looks for late requests at an interval, here half the limit.
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: 64 * 1024,
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.ceil(requestTimeout / 2) },
+  });
   installValidation(app);
   installErrorHandler(app, !options.logger);
+  installSecurityHeaders(app);
   app.decorateRequest('sessionUser', null);
 
   app.register(cors, {
@@ -68,39 +74,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'X-KovApp-Name', 'X-KovApp-Version'],
   });
 
-  const signInLimiter = new RateLimiter(options.loginRateLimit ?? (testFaults ? 10_000 : 20), MINUTE, ctx.now);
-  const logLimiter = new RateLimiter(testFaults ? 100_000 : 120, MINUTE, ctx.now);
   const faults = new FaultInjector();
   if (testFaults) {
     installFaults(app, faults);
-    testAidRoutes(app, ctx, {
-      faults,
-      demoPassword: options.demoPassword ?? 'nuvrel-demo',
-      onReset: () => {
-        signInLimiter.clear();
-        logLimiter.clear();
-      },
-    });
+    testAidRoutes(app, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
   }
 
-  signInRoutes(app, ctx, signInLimiter);
-  remoteLogRoutes(app, ctx, logLimiter, options.remoteLogKeep ?? 5000);
-  pictureReadRoutes(app, ctx);
-  linkRoutes(app, ctx);
-  retirementRoutes(app, ctx);
-
-  app.register(async (signedIn) => {
-    signedIn.addHook('onRequest', requireSession(ctx));
-    sessionRoutes(signedIn, ctx);
-    feedbackEventRoutes(signedIn, ctx);
-    feedbackResponseRoutes(signedIn, ctx);
-    tagRoutes(signedIn, ctx);
-    reportRoutes(signedIn, ctx);
-    pushRoutes(signedIn, ctx);
-    pictureUploadRoutes(signedIn, ctx);
-    userProfileRoutes(signedIn, ctx);
+  app.register(apiRoutes, {
+    ctx,
+    signInFailuresPerAccount: options.loginRateLimit ?? (testFaults ? 10_000 : 10),
+    remoteLogPerMinute: testFaults ? 100_000 : 120,
+    remoteLogKeep: options.remoteLogKeep ?? 5000,
+    publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
   });
-
   installAppAndNotFound(app, options.appDir);
   return app;
 }

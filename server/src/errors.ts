@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-/** A failure answered as { ErrorMessage } with its status. */
+/** A failure answered as { ErrorMessage } with its status (and any headers it needs, such as Retry-After). */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -30,7 +31,7 @@ const PARSER_MESSAGES: Record<string, string> = {
 export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send({ ErrorMessage: error.message });
     }
     if (error.validation) {
       return reply.code(400).send({ ErrorMessage: error.message });

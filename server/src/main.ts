@@ -4,13 +4,19 @@ import { isEmpty, seedDemo } from '../db/seed';
 import { ACCOUNTS } from '../db/demo-content';
 import { buildServer } from './app';
 import { readConfig, type ServerConfig } from './config';
-import { startFailureLine } from './port-setting';
+import { hostWarning } from './host-setting';
+import { ensurePortFree, startFailureLine } from './port-setting';
 
-/** Opens the database, migrates and (when empty) seeds it, then listens. Returns the server and its address. */
+/**
+ * Checks that the port can be opened, then opens the database, migrates and (when empty) seeds it,
+ * and listens. Returns the server and its address.
+ */
 export async function startServer(
   overrides: Partial<ServerConfig> = {},
 ): Promise<{ app: FastifyInstance; address: string; config: ServerConfig }> {
   const config = { ...readConfig(), ...overrides };
+  // A start that cannot listen must leave no database behind.
+  await ensurePortFree(config.port, config.host);
   const db = openDatabase(config.dbPath);
   migrate(db);
   const seeded = isEmpty(db);
@@ -23,6 +29,8 @@ export async function startServer(
     logger: config.logger,
     demoPassword: config.demoPassword,
     loginRateLimit: config.loginRateLimit,
+    sessions: config.sessions,
+    publicUrl: config.publicUrl,
   });
   app.addHook('onClose', async () => db.close());
   const address = await app.listen({ port: config.port, host: config.host });
@@ -41,6 +49,8 @@ function printBanner(address: string, config: ServerConfig): void {
     `  ${ACCOUNTS.first}    first sign-in (tutorial) until the first user record`,
   ];
   console.log(lines.filter(Boolean).join('\n'));
+  const warning = hostWarning(config.host);
+  if (warning) console.warn(warning);
 }
 
 const isEntryPoint = /[\\/]server[\\/]src[\\/]main\.ts$/.test(process.argv[1] ?? '');

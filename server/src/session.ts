@@ -17,11 +17,11 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-/** The signed-in user of a valid, unrevoked token. */
+/** The signed-in user of a valid token whose session has not ended. */
 export function sessionUserOf(ctx: ServerContext, request: FastifyRequest): UserRow | null {
   const token = bearerToken(request);
   if (!token || token.length > 200) return null;
-  const userId = sessionUserId(ctx.db, token);
+  const userId = sessionUserId(ctx.db, token, ctx.now(), ctx.sessions);
   return userId === undefined ? null : (getUser(ctx.db, userId) ?? null);
 }
 

@@ -1,12 +1,19 @@
-import { existsSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { contentPolicy } from '../../scripts/content-policy.mjs';
 import { TEST_AIDS_PREFIX } from './faults';
+import { NOT_FRAMED } from './security-headers';
 
-const API_PATH = /^\/(v\d+)\//;
-/** The build names its scripts, styles and media with a content hash ("main-K3HAOQWU.js"). */
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** API paths in any case and with any run of slashes: none of them is a page of the app. */
+const API_PATH = new RegExp(`^/+(v\\d+|${TEST_AIDS_PREFIX.slice(1, -1)})/`, 'i');
+/**
+ * The build writes its scripts and styles at the top of its folder, named with an 8-character content
+ * hash: upper case for entry points ("main-4YEUPDCX.js"), any case with "-" and "_" for the chunks the
+ * optimiser merges ("chunk-4ezISsWE.js", "chunk--mmoLEpd.js"). Files under assets/ keep their own names.
+ */
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 const ONE_YEAR_S = 365 * 24 * 60 * 60;
 
@@ -15,7 +22,7 @@ const SIGN_IN_LINK_PATHS = ['/v1/universal/android/nuvrellite', '/v1/universal/i
 /** A last segment with an extension names a file: missing, it is a 404, never the app's page. */
 const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 
-const isApiPath = (path: string): boolean => API_PATH.test(path) || path.startsWith(TEST_AIDS_PREFIX);
+const isApiPath = (path: string): boolean => API_PATH.test(path);
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
@@ -26,15 +33,23 @@ function wantsAppPage(request: FastifyRequest): boolean {
 
 /**
  * A hashed file never changes under its name, so it is kept for a year; anything else (index.html
- * above all, which names the hashed files) is checked again on each use.
+ * above all, which names the hashed files) is checked again on each use. `name` is relative to the build.
  */
-export function cacheControlFor(path: string): string {
-  const name = basename(path).replace(COMPRESSED_COPY, '');
-  return HASHED_NAME.test(name) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
+export function cacheControlFor(name: string): string {
+  return HASHED_NAME.test(name.replace(COMPRESSED_COPY, '')) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'no-cache';
 }
 
-function setCacheControl(res: SetHeadersResponse, path: string): void {
-  res.setHeader('Cache-Control', cacheControlFor(path));
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+
+/**
+ * The policy of the app's pages: the one the build wrote into its index.html, so that the browser and
+ * the native shell hold the same, with what only a header can say. A build from before the app had a
+ * policy gets the one for a build with no addresses set, until it is built again.
+ */
+export function appPagePolicy(indexHtml: string): string {
+  const meta = POLICY_META.exec(indexHtml)?.[1];
+  if (!meta) console.warn('The built app carries no content policy (an older build): its pages get the default one until it is built again.');
+  return `${meta ?? contentPolicy({})}; ${NOT_FRAMED}`;
 }
 
 function addVaryOnEncoding(reply: FastifyReply): void {
@@ -57,10 +72,13 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCacheControl,
+      setHeaders: (res: SetHeadersResponse, path: string) => res.setHeader('Cache-Control', cacheControlFor(relative(root, path).split(sep).join('/'))),
     });
-    // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
+    const pagePolicy = appPagePolicy(readFileSync(resolve(root, 'index.html'), 'utf8'));
     app.addHook('onSend', async (request, reply) => {
+      // Only the app's pages are HTML (the sign-in link's addresses among them).
+      if (String(reply.getHeader('content-type')).startsWith('text/html')) reply.header('content-security-policy', pagePolicy);
+      // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
       if (!isApiPath(request.url)) addVaryOnEncoding(reply);
     });
   }

@@ -1,8 +1,11 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INCORRECT_CREDENTIALS } from '../src/routes/auth';
+import { ENTER_CREDENTIALS, INCORRECT_CREDENTIALS } from '../src/routes/auth';
 import { DENIED } from '../src/errors';
-import { auth, data, demoServer, get, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
-import { values } from '../src/store/sql';
+import { sql, values } from '../src/store/sql';
+import { sha256 } from '../src/security/tokens';
+import { DAY } from '../src/wire/dates';
+import { auth, data, demoServer, get, NOW, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(() => {
@@ -43,15 +46,45 @@ describe('POST /v2/app/auth/token', () => {
     expect(answer.json()).toEqual({ ErrorMessage: message });
   });
 
+  it('replaces a hash made with the older, cheaper scrypt at the next sign-in; the password still works', async () => {
+    const salt = randomBytes(16);
+    const older = ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')];
+    const storedHash = () =>
+      (sql(server.db, "SELECT password_hash FROM accounts WHERE email = 'first@nuvrel.test'").get() as { password_hash: string }).password_hash;
+    sql(server.db, "UPDATE accounts SET password_hash = ? WHERE email = 'first@nuvrel.test'").run(older.join('$'));
+    expect((await signInRequest(server.app, 'first@nuvrel.test')).statusCode).toBe(200);
+    expect(storedHash()).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect(storedHash()).not.toContain(older[4]);
+    expect((await signInRequest(server.app, 'first@nuvrel.test')).statusCode).toBe(200);
+    expect((await signInRequest(server.app, 'first@nuvrel.test', 'not-the-password')).statusCode).toBe(401);
+  });
+
   it('matches the e-mail regardless of case and surrounding blanks', async () => {
     expect((await signInRequest(server.app, '  Demo@Nuvrel.TEST ')).statusCode).toBe(200);
   });
 
+  // The form sends what was typed, empty or not: credentials that cannot be an account's are told as wrong ones are.
+  const form = (client_id: unknown, client_secret: unknown) => ({ grant_type: 'client_credentials', client_id, client_secret, app_name: 'Nuvrel Lite', app_version: '1.0.0' });
   it.each([
+    ['an empty form', form('', '')],
+    ['an empty e-mail', form('', PASSWORD)],
+    ['an empty password', form('demo@nuvrel.test', '')],
+    ['an e-mail of blanks', form('   ', PASSWORD)],
     ['no body', undefined],
     ['a missing password', { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test' }],
+    ['a numeric e-mail', form(42, PASSWORD)],
+    ['an e-mail of 255 characters', form(`${'a'.repeat(243)}@nuvrel.test`, PASSWORD)],
+    ['a password of 1025 characters', form('demo@nuvrel.test', 'p'.repeat(1025))],
+  ])('answers %s with 401 and what to do', async (_, payload) => {
+    const counts = tableCounts(server.db);
+    const answer = await server.app.inject({ method: 'POST', url: '/v2/app/auth/token', payload: payload as object });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ ErrorMessage: ENTER_CREDENTIALS });
+    expect(tableCounts(server.db)).toEqual(counts);
+  });
+
+  it.each([
     ['another grant type', { grant_type: 'password', client_id: 'demo@nuvrel.test', client_secret: PASSWORD }],
-    ['a numeric e-mail', { grant_type: 'client_credentials', client_id: 42, client_secret: PASSWORD }],
     ['an org_id as text', { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: PASSWORD, org_id: 'one' }],
   ])('answers %s with 400 and ErrorMessage', async (_, payload) => {
     const answer = await server.app.inject({ method: 'POST', url: '/v2/app/auth/token', payload: payload as object });
@@ -106,18 +139,44 @@ describe('session routes', () => {
   });
 });
 
-describe('sign-in rate limit', () => {
-  it('refuses further attempts for one e-mail with 429 once the limit is reached', async () => {
-    const limited = demoServer({ loginRateLimit: 3 });
-    const attempts = [];
-    for (let i = 0; i < 4; i++) attempts.push((await signInRequest(limited.app, 'demo@nuvrel.test', 'wrong')).statusCode);
-    expect(attempts).toEqual([401, 401, 401, 429]);
-    const refused = await signInRequest(limited.app, 'demo@nuvrel.test');
-    expect(refused.statusCode).toBe(429);
-    expect(refused.headers['retry-after']).toBeDefined();
-    limited.clock.now += 61_000;
-    expect((await signInRequest(limited.app, 'demo@nuvrel.test')).statusCode).toBe(200);
-    await limited.app.close();
+describe('sessions end', () => {
+  const lifetime = { idleMs: 10 * DAY, maxAgeMs: 30 * DAY };
+  let timed: TestServer;
+  beforeAll(() => {
+    timed = demoServer({ sessions: lifetime });
+  });
+  afterAll(() => timed.app.close());
+  const ping = async (token: string) => (await get(timed.app, token, '/v2/app/authping')).statusCode;
+  const later = (ms: number) => (timed.clock.now += ms);
+
+  it('after a period without use, counted from the last use; an ended session is removed', async () => {
+    const token = await signIn(timed.app, 'demo@nuvrel.test');
+    later(lifetime.idleMs - DAY);
+    expect(await ping(token)).toBe(200);
+    later(lifetime.idleMs - DAY);
+    expect(await ping(token)).toBe(200);
+    const sessions = tableCounts(timed.db)['sessions'];
+    later(lifetime.idleMs + 1);
+    expect(await ping(token)).toBe(401);
+    expect(tableCounts(timed.db)['sessions']).toBe((sessions ?? 0) - 1);
+    expect(await ping(token)).toBe(401);
+  });
+
+  it('at their absolute age however often they are used', async () => {
+    const token = await signIn(timed.app, 'demo@nuvrel.test');
+    for (let day = 0; day < 29; day++) {
+      later(DAY);
+      expect(await ping(token)).toBe(200);
+    }
+    later(DAY + 1);
+    expect(await ping(token)).toBe(401);
+  });
+
+  it('at the default limits too: a session created in 1970 is refused', async () => {
+    const token = await signIn(server.app, 'demo@nuvrel.test');
+    sql(server.db, 'UPDATE sessions SET time_created = 0, time_used = ? WHERE token_hash = ?').run(NOW, sha256(token));
+    expect((await get(server.app, token, '/v2/app/authping')).statusCode).toBe(401);
+    expect((await get(server.app, token, '/v1/app/feedback/decommission')).statusCode).toBe(401);
   });
 });
 
@@ -144,6 +203,18 @@ describe('POST /v1/app/remotelog', () => {
     expect(huge.statusCode).toBe(400);
     expect(huge.json().ErrorMessage).toBe('The request body is too large.');
     expect(tableCounts(server.db)).toEqual(counts);
+  });
+
+  it('takes 120 entries a minute from one address, then refuses with 429 until the minute ends', async () => {
+    const busy = demoServer({}, false);
+    const send = () => busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.9', payload: { Label: 'x' } });
+    for (let i = 0; i < 120; i++) expect((await send()).statusCode).toBe(200);
+    const refused = await send();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ ErrorMessage: 'Too many log entries. Please slow down.' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.10', payload: { Label: 'x' } })).statusCode).toBe(200);
+    await busy.app.close();
   });
 
   it('keeps only the newest entries', async () => {

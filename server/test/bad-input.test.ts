@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { data, demoServer, get, post, signIn, tableCounts, userIdOf, type TestServer } from './helpers';
 import { value } from '../src/store/sql';
@@ -91,5 +92,28 @@ describe('bad input', () => {
     const answer = await post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), AuthorId: 999, Rating: 1 });
     expect(answer.statusCode).toBe(200);
     expect(value(server.db, 'SELECT rating FROM responses ORDER BY id DESC LIMIT 1')).toBe(3);
+  });
+});
+
+describe('a request that never arrives whole', () => {
+  it('is cut off with 408 while its body trickles in, and stores nothing', async () => {
+    const slow = demoServer({ requestTimeoutMs: 400 }, false);
+    const address = new URL(await slow.app.listen({ port: 0, host: '127.0.0.1' }));
+    const socket = connect(Number(address.port), '127.0.0.1');
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+    });
+    socket.write('POST /v1/app/remotelog HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Label":');
+    const trickle = setInterval(() => socket.write(' '), 100);
+    try {
+      expect(await answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(tableCounts(slow.db)['remote_log']).toBe(0);
+    } finally {
+      clearInterval(trickle);
+      socket.destroy();
+      await slow.app.close();
+    }
   });
 });

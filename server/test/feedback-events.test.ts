@@ -47,14 +47,24 @@ describe('the real-time event', () => {
     expect(await data(get(server.app, demo, '/v2/app/feedback/event/0'))).toEqual(event);
   });
 
+  // Not an error: the organisation has no real-time event to give feedback in yet, which the introduction explains.
   it.each([
-    '/v2/app/feedback/realtime/event',
-    '/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=',
-    '/v3/app/feedback/event/subjects?search=sam&limit=30&eventId=0&tagId=0',
-    '/v3/app/feedback/event/leaderboard?eventId=0&tagId=0&date=',
-  ])('is missing for an organisation that has not launched: %s', async (url) => {
+    ['/v2/app/feedback/realtime/event', null],
+    ['/v2/app/feedback/event/0', null],
+    ['/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=', []],
+    ['/v3/app/feedback/event/subjects?search=sam&limit=30&eventId=0&tagId=0', []],
+    ['/v3/app/feedback/event/leaderboard?eventId=0&tagId=0&date=', []],
+    ['/v4/app/feedback/events?participantUserIds=true', []],
+  ])('answers an organisation that has not launched, which has none, with nothing: %s', async (url, nothing) => {
     const token = await signIn(server.app, 'soon@nuvrel.test');
     const answer = await get(server.app, token, url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ Data: nothing });
+  });
+
+  it('is still needed to vote in: a vote there is refused', async () => {
+    const token = await signIn(server.app, 'soon@nuvrel.test');
+    const answer = await post(server.app, token, '/v3/app/feedback/vote', { EventId: 0, SubjectId: 1, Message: 'x'.repeat(30), Vote: 3 });
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ ErrorMessage: MISSING_EVENT });
   });

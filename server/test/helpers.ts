@@ -29,10 +29,12 @@ export function demoServer(options: Partial<ServerOptions> = {}, seed = true): T
   return { app, db, clock };
 }
 
-export function signInRequest(app: FastifyInstance, email: string, password = PASSWORD, orgId?: number) {
+/** A sign-in through the form's request; `from` is the client's address (the test's own by default). */
+export function signInRequest(app: FastifyInstance, email: string, password = PASSWORD, orgId?: number, from?: string) {
   return app.inject({
     method: 'POST',
     url: '/v2/app/auth/token',
+    ...(from ? { remoteAddress: from } : {}),
     payload: {
       grant_type: 'client_credentials',
       client_id: email,

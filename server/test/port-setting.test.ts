@@ -1,6 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostWarning, parseHost } from '../src/host-setting';
 import { ensurePortFree, parsePort, SettingError, startFailureLine } from '../src/port-setting';
 
 describe('the port setting', () => {
@@ -54,5 +58,36 @@ describe('a port that cannot be opened', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(`The Pelder API could not start: ${line()}`);
     expect(run.stdout).not.toContain('listening');
+  });
+
+  it('leaves no database behind when the port is busy', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelder-busy-'));
+    const dbPath = join(dir, 'data', 'pelder.db');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: String(port), PELDER_DB: dbPath },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(existsSync(dbPath)).toBe(false);
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('the address setting', () => {
+  it.each([
+    [undefined, false, '127.0.0.1', undefined],
+    ['127.0.0.1', true, '127.0.0.1', undefined],
+    ['localhost', true, 'localhost', undefined],
+    ['::1', false, '::1', undefined],
+    ['0.0.0.0', false, '0.0.0.0', 'Warning: HOST=0.0.0.0 is not a loopback address, so other devices on the network can reach this API.'],
+    ['192.168.1.20', false, '192.168.1.20', 'Warning: HOST=192.168.1.20 is not a loopback address, so other devices on the network can reach this API.'],
+  ])('HOST=%s (test aids %s) listens on %s, warning %s', (value, testFaults, host, warning) => {
+    expect(parseHost(value, testFaults)).toBe(host);
+    expect(hostWarning(host)).toBe(warning);
+  });
+
+  it.each(['0.0.0.0', '::', '10.0.0.5'])('refuses HOST=%s with the test aids on', (value) => {
+    expect(() => parseHost(value, true)).toThrow(SettingError);
   });
 });

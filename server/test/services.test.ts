@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { encode } from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_ACCOUNT, seedLargeOrganisation } from '../db/seed-large';
 import { createUser } from '../db/seed-writer';
@@ -7,11 +9,14 @@ import { DAY } from '../src/wire/dates';
 import { NOW, PASSWORD, data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
 import { value, values } from '../src/store/sql';
 
+const jpegOf = (width: number, height: number): Buffer =>
+  encode({ data: Buffer.alloc(width * height * 4, 200), width, height }, 50).data;
+
 let server: TestServer;
 let demo: string;
 let demoId: number;
 beforeAll(async () => {
-  server = demoServer();
+  server = demoServer({ publicUrl: 'http://localhost:80' });
   demo = await signIn(server.app, 'demo@nuvrel.test');
   demoId = userIdOf(server.db, 'demo@nuvrel.test');
 });
@@ -50,7 +55,8 @@ describe('POST /v1/app/push/register', () => {
 });
 
 describe('pictures', () => {
-  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF picture bytes')]);
+  // A real JPEG of 200 by 200 pixels, as the app's own placeholder.
+  const jpeg = readFileSync('public/assets/img/noavatar.jpg');
   const upload = (ImageBase64: string) => post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64 });
 
   it('stores an uploaded JPEG and serves it without a token', async () => {
@@ -67,6 +73,10 @@ describe('pictures', () => {
     ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64')],
     ['text sent as a picture', Buffer.from('<svg onload="alert(1)"></svg>').toString('base64')],
     ['a JPEG just over 2 MB', Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')],
+    ['a JPEG cut short', jpeg.subarray(0, Math.floor(jpeg.length * 0.8)).toString('base64')],
+    ['a JPEG without its end-of-image marker', jpeg.subarray(0, jpeg.length - 2).toString('base64')],
+    ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64')],
+    ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64')],
     ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024)],
   ])('refuses %s with a 400 and keeps the stored picture', async (_, ImageBase64) => {
     await data(upload(jpeg.toString('base64')));
@@ -102,6 +112,12 @@ describe('user profiles', () => {
     expect(Object.keys(profile)).toEqual(['UserId', 'OrgId', 'Firstname', 'Lastname', 'Email', 'DateOfBirth', 'HireDate', 'ProfileImageUrl', 'Team', 'Location']);
     expect(profile).toMatchObject({ UserId: priya, Firstname: 'Priya', Team: 'Operations', Location: 'London', ProfileImageUrl: `http://localhost:80/v1/app/pictor/${priya}` });
     expect(profile.HireDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it.each(['evil.example', 'localhost:80', '127.0.0.1:9999'])('builds the picture address from the configured address, not from Host: %s', async (host) => {
+    const priya = userIdByName(server.db, 'Priya', 'Sharma');
+    const answer = await server.app.inject({ method: 'GET', url: `/v1/app/userprofile/userbyid/${priya}`, headers: { host, authorization: `bearer ${demo}` } });
+    expect(answer.json().Data.ProfileImageUrl).toBe(`http://localhost:80/v1/app/pictor/${priya}`);
   });
 
   it('names the linked second user, or none', async () => {

@@ -3,21 +3,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoServer, type TestServer } from './helpers';
+import { contentPolicy } from '../../scripts/content-policy.mjs';
+import { appPagePolicy, cacheControlFor } from '../src/static-app';
+import { auth, demoServer, signIn, type TestServer } from './helpers';
 
 const HASHED = 'main-K3HAOQWU.js';
 const SCRIPT = 'console.log("main")';
+const PAGE_POLICY = contentPolicy({ pelderUrlProduction: 'https://api.corvala.example' });
 const appDir = mkdtempSync(join(tmpdir(), 'pelder-app-'));
 let server: TestServer;
 beforeAll(() => {
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Nuvrel Lite</title>');
+  writeFileSync(join(appDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>Nuvrel Lite</title>`);
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
   // A hashed script with the build's compressed copies, each marked so the test sees which was sent.
   writeFileSync(join(appDir, HASHED), SCRIPT);
   writeFileSync(join(appDir, `${HASHED}.br`), brotliCompressSync('/* br */' + SCRIPT));
   writeFileSync(join(appDir, `${HASHED}.gz`), gzipSync('/* gz */' + SCRIPT));
-  server = demoServer({ appDir }, false);
+  server = demoServer({ appDir });
 });
 afterAll(async () => {
   await server.app.close();
@@ -44,11 +47,42 @@ describe('serving the built app', () => {
     expect(answer.headers['content-type']).toContain('application/json');
   });
 
-  it.each(['/v2/app/nothing-here', '/v1/universal/web/nuvrellite', '/v9/anything', '/__test/reset'])('answers an unknown API path %s with a JSON 404', async (url) => {
+  it.each([
+    '/v2/app/nothing-here',
+    '/v1/universal/web/nuvrellite',
+    '/v9/anything',
+    '/__test/reset',
+    '/V2/APP/AUTH/SELF',
+    '//v2/app/auth/self',
+    '///v1/app/feedback/decommission',
+    '/__TEST/reports',
+  ])('answers an unknown API path %s with a JSON 404', async (url) => {
     const answer = await server.app.inject({ method: 'GET', url });
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));
   });
+});
+
+describe('security headers', () => {
+  const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' };
+
+  it.each([
+    ['the app page', '/', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['the app page at a sign-in link', '/v1/universal/ios/nuvrellite?Uuid=abc', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['the app page of a screen', '/meetings/today', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    ['a script', `/${HASHED}`, "default-src 'none';frame-ancestors 'none'"],
+    ['an API answer', '/v2/app/ping', "default-src 'none';frame-ancestors 'none'"],
+    ['an unknown API path', '/v2/app/nothing-here', "default-src 'none';frame-ancestors 'none'"],
+  ])('on %s', async (_, url, policy) => {
+    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(answer.headers).toMatchObject(EVERY_ANSWER);
+    expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
+it('gives the pages of a build without a policy the default one', () => {
+  expect(appPagePolicy('<!doctype html><title>Nuvrel Lite</title>')).toBe(`${contentPolicy({})}; frame-ancestors 'none'`);
 });
 
 describe('compressed and cached copies', () => {
@@ -69,6 +103,23 @@ describe('compressed and cached copies', () => {
     expect(answer.headers['vary']).toMatch(/accept-encoding/i);
     expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(decode(answer.rawPayload)).toBe(marker + SCRIPT);
+  });
+
+  // Names as a real build writes them (entry points, merged chunks), and public files beside them.
+  it.each([
+    ['main-4YEUPDCX.js', true],
+    ['styles-5ECWSZ2S.css', true],
+    ['chunk-4ezISsWE.js', true],
+    ['chunk--mmoLEpd.js', true],
+    ['chunk-AgiDatq_.js', true],
+    ['chunk-4ezISsWE.js.br', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['assets/img/ftu/ftu-gifts-2.png', false],
+    ['assets/img/noavatar.jpg', false],
+    ['assets/js/lookalike-AbCdEfGh.js', false],
+  ])('%s is kept for a year: %s', (name, hashed) => {
+    expect(cacheControlFor(name)).toBe(hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
 
   it.each(['/', '/index.html', '/meetings/today'])('asks the client to check %s again on each use', async (url) => {
@@ -102,5 +153,41 @@ describe('CORS', () => {
 
   it('allows no other origin', async () => {
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('API answers compressed for a client that accepts it', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await signIn(server.app, 'demo@nuvrel.test');
+  });
+  const subjects = (acceptEncoding?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url: '/v2/app/feedback/realtime/subjects?start=0&size=300&eventId=0&tagId=0&date=',
+      headers: { ...auth(token), ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s gets %s, with the same JSON', async (accept, encoding, decode) => {
+    const plain = await subjects();
+    const answer = await subjects(accept);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decode(answer.rawPayload).toString())).toEqual(plain.json());
+    if (encoding) {
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    }
+  });
+
+  it('sends a small answer as it is', async () => {
+    const answer = await server.app.inject({ method: 'GET', url: '/v2/app/ping', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.json()).toEqual({ Data: 'pong' });
   });
 });

@@ -84,6 +84,15 @@ describe('with the test flag', () => {
     await data(post(server.app, demo, '/v3/app/feedback/vote', { EventId: 0, SubjectId: subject, Message: 'Thanks for the help today!', Vote: 4 }));
     expect(responses()).toBe((seeded as number) + 1);
 
+    // What a cross-site form (or a bare POST) can send is refused, and changes nothing.
+    for (const headers of [{ 'content-type': 'text/plain' }, { 'content-type': 'application/x-www-form-urlencoded' }, { 'content-type': 'multipart/form-data; boundary=x' }]) {
+      const refused = await server.app.inject({ method: 'POST', url: '/__test/reset', headers, payload: '{}' });
+      expect(refused.statusCode).toBe(400);
+      expect(responses()).toBe((seeded as number) + 1);
+    }
+    expect((await server.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(400);
+    expect(responses()).toBe((seeded as number) + 1);
+
     await data(post(server.app, null, '/__test/reset', {}));
     expect(responses()).toBe(seeded);
     expect((await get(server.app, demo, '/v2/app/authping')).statusCode).toBe(401);

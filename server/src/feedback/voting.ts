@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
+import type { VoteRequest } from '../routes/feedback-responses';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
 import { insertResponse, latestResponseOf, replaceResponse } from '../store/responses';
@@ -11,14 +12,6 @@ import { transaction } from '../../db/database';
 
 export const MIN_COMMENT = 20;
 export const MAX_COMMENT = 1000;
-
-export interface VoteRequest {
-  EventId: number;
-  SubjectId: number;
-  Message: string;
-  Vote: number;
-  Tags: { Tag: string; TagTypeId: number }[];
-}
 
 /**
  * Stores a vote. In the real-time event every vote is a new response; in a meeting a second vote by

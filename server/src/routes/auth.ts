@@ -1,65 +1,83 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import type { ServerContext } from '../context';
-import { ApiError, unauthorized } from '../errors';
-import { verifyPassword } from '../security/passwords';
-import type { RateLimiter } from '../security/rate-limiter';
+import { unauthorized } from '../errors';
+import { hashPasswordInBackground, needsRehash, verifyPassword } from '../security/passwords';
+import type { SignInLimits } from '../security/sign-in-limits';
 import { bearerToken, userOf } from '../session';
 import { createSession, revokeSession } from '../store/sessions';
-import { findAccount, membershipsOf, takeFirstLoginFlag } from '../store/users';
-import { object, positiveId, text } from './schemas';
+import { findAccount, membershipsOf, takeFirstLoginFlag, updatePasswordHash, type Membership } from '../store/users';
+import { oneOf, positiveId, strictObject, text, type Static } from './schemas';
 
 export const INCORRECT_CREDENTIALS = 'The email or password you entered is incorrect.';
+export const ENTER_CREDENTIALS = 'Please enter your e-mail and password.';
 
-interface SignInBody {
-  grant_type: 'client_credentials';
-  client_id: string;
-  client_secret: string;
-  app_name?: string;
-  app_version?: string;
-  org_id?: number;
+const signInBody = strictObject({
+  grant_type: oneOf(['client_credentials']),
+  client_id: Type.String({ minLength: 1, maxLength: 254, pattern: '\\S' }),
+  client_secret: text(1024, 1),
+  app_name: Type.Optional(text(100)),
+  app_version: Type.Optional(text(50)),
+  org_id: Type.Optional(positiveId),
+});
+type SignInBody = Static<typeof signInBody>;
+
+const CREDENTIALS = ['client_id', 'client_secret'];
+
+/**
+ * Missing, empty or malformed credentials are answered as wrong ones are, with what to do; the rest
+ * of a malformed body (another grant type, an organisation that is no id) is a 400 as everywhere.
+ */
+function refuseInvalidBody(error: Error & { validation?: FastifySchemaValidationError[] }): never {
+  const first = error.validation?.[0];
+  const field = first?.keyword === 'required' ? String(first.params['missingProperty']) : first?.instancePath.split('/')[1];
+  if (field === undefined || CREDENTIALS.includes(field)) throw unauthorized(ENTER_CREDENTIALS);
+  throw error;
 }
 
-const signInBody = object(
-  {
-    grant_type: { type: 'string', enum: ['client_credentials'] },
-    client_id: text(254, 1),
-    client_secret: text(1024, 1),
-    app_name: text(100),
-    app_version: text(50),
-    org_id: positiveId,
-  },
-  ['grant_type', 'client_id', 'client_secret'],
-);
-
 /** Routes open to everyone: sign-in and the plain ping. */
-export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limiter: RateLimiter): void {
-  app.post<{ Body: SignInBody }>('/v2/app/auth/token', { schema: { body: signInBody } }, async (request, reply) => {
-    const email = request.body.client_id.trim().toLowerCase();
-    const keys = [`ip:${request.ip}`, `email:${email}`];
-    if (!limiter.hit(...keys)) {
-      reply.header('Retry-After', String(limiter.retryAfterSeconds(...keys)));
-      throw new ApiError(429, 'Too many sign-in attempts. Please wait a minute and try again.');
-    }
-    const account = findAccount(ctx.db, email);
-    const accepted = await verifyPassword(request.body.client_secret, account?.password_hash ?? null);
-    const memberships = account && accepted ? membershipsOf(ctx.db, account.id) : [];
-    if (memberships.length === 0) throw unauthorized(INCORRECT_CREDENTIALS);
-
-    const orgId = request.body.org_id;
-    if (orgId === undefined && memberships.length > 1) {
-      return {
-        Data: {
-          HasConflicts: true,
-          OrgList: [{ Orgs: memberships.map((m) => ({ OrgId: m.orgId, Name: m.orgName, ShortName: m.orgShortName })) }],
-        },
-      };
-    }
-    const membership = orgId === undefined ? memberships[0] : memberships.find((m) => m.orgId === orgId);
-    if (!membership) throw unauthorized('This account does not belong to the chosen organization.');
-    return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now()) } };
-  });
+export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: SignInLimits): void {
+  app.post<{ Body: SignInBody }>(
+    '/v2/app/auth/token',
+    { schema: { body: signInBody }, attachValidation: true },
+    async (request) => {
+      await limits.reserveForAddress(request);
+      if (request.validationError) refuseInvalidBody(request.validationError);
+      await limits.reserveForAccount(request);
+      const memberships = await membershipsOfVerified(ctx, request.body);
+      await limits.release(request);
+      return tokenOrChoice(ctx, memberships, request.body.org_id);
+    },
+  );
 
   app.get('/v2/app/ping', async () => ({ Data: 'pong' }));
+}
+
+/** The organisations of the account whose password this is; a refusal for a wrong e-mail or password. */
+async function membershipsOfVerified(ctx: ServerContext, body: SignInBody): Promise<Membership[]> {
+  const account = findAccount(ctx.db, body.client_id);
+  const accepted = await verifyPassword(body.client_secret, account?.password_hash ?? null);
+  const memberships = account?.password_hash && accepted ? membershipsOf(ctx.db, account.id) : [];
+  if (!account?.password_hash || memberships.length === 0) throw unauthorized(INCORRECT_CREDENTIALS);
+  if (needsRehash(account.password_hash)) {
+    updatePasswordHash(ctx.db, account.id, await hashPasswordInBackground(body.client_secret));
+  }
+  return memberships;
+}
+
+/** The token, or for an account of several organisations with none chosen, the list to choose from. */
+function tokenOrChoice(ctx: ServerContext, memberships: Membership[], orgId: number | undefined) {
+  if (orgId === undefined && memberships.length > 1) {
+    return {
+      Data: {
+        HasConflicts: true,
+        OrgList: [{ Orgs: memberships.map((m) => ({ OrgId: m.orgId, Name: m.orgName, ShortName: m.orgShortName })) }],
+      },
+    };
+  }
+  const membership = orgId === undefined ? memberships[0] : memberships.find((m) => m.orgId === orgId);
+  if (!membership) throw unauthorized('This account does not belong to the chosen organization.');
+  return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now()) } };
 }
 
 /** Routes of a signed-in session. */

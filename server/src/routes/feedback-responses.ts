@@ -1,50 +1,44 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { thumbResponse } from '../feedback/response-actions';
-import { castVote, type VoteRequest } from '../feedback/voting';
+import { castVote } from '../feedback/voting';
 import { userOf } from '../session';
 import { readAs, responsesReceivedBy, responsesReceivedWithTag, unreadCount } from '../store/responses';
 import { getColleague } from '../store/users';
 import { wireResponse } from '../wire/records';
-import { id, idParams, object, positiveId, text } from './schemas';
+import { id, idParams, oneOf, positiveId, strictObject, text, type Static } from './schemas';
 
-const voteBody = object(
-  {
-    EventId: id,
-    SubjectId: positiveId,
-    Message: text(5000),
-    Vote: { type: 'integer', minimum: 1, maximum: 4 },
-    Tags: {
-      type: 'array',
-      maxItems: 2,
-      default: [],
-      items: object({ Tag: text(100, 1), TagTypeId: { type: 'integer', enum: [1, 2] } }, ['Tag', 'TagTypeId']),
-    },
-  },
-  ['EventId', 'SubjectId', 'Message', 'Vote'],
-);
+const voteBody = strictObject({
+  EventId: id(),
+  SubjectId: positiveId,
+  Message: text(5000),
+  Vote: Type.Integer({ minimum: 1, maximum: 4 }),
+  Tags: Type.Array(strictObject({ Tag: text(100, 1), TagTypeId: oneOf([1, 2]) }), { maxItems: 2, default: [] }),
+});
+export type VoteRequest = Static<typeof voteBody>;
+
+const thumbBody = strictObject({ ResponseId: positiveId, ThumbValue: oneOf([-1, 0, 1]) });
+const profileParams = idParams('userId');
+const tagParams = idParams('userId', 'tagId');
 
 export function feedbackResponseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: VoteRequest }>('/v3/app/feedback/vote', { schema: { body: voteBody } }, async (request) => ({
     Data: castVote(ctx, userOf(request), request.body),
   }));
 
-  app.post<{ Body: { ResponseId: number; ThumbValue: number } }>(
+  app.post<{ Body: Static<typeof thumbBody> }>(
     '/v2/app/feedback/comment/thumb',
-    {
-      schema: {
-        body: object({ ResponseId: positiveId, ThumbValue: { type: 'integer', enum: [-1, 0, 1] } }, ['ResponseId', 'ThumbValue']),
-      },
-    },
+    { schema: { body: thumbBody } },
     async (request) => ({ Data: thumbResponse(ctx, userOf(request), request.body.ResponseId, request.body.ThumbValue) }),
   );
 
   app.get('/v2/app/feedback/unread', async (request) => ({ Data: unreadCount(ctx.db, userOf(request).id) }));
 
-  app.get<{ Params: { userId: number } }>(
+  app.get<{ Params: Static<typeof profileParams> }>(
     '/v2/app/feedback/profile/:userId',
-    { schema: { params: idParams('userId') } },
+    { schema: { params: profileParams } },
     async (request) => {
       const reader = userOf(request);
       const user = getColleague(ctx.db, request.params.userId, reader.org_id);
@@ -53,9 +47,9 @@ export function feedbackResponseRoutes(app: FastifyInstance, ctx: ServerContext)
     },
   );
 
-  app.get<{ Params: { userId: number; tagId: number } }>(
+  app.get<{ Params: Static<typeof tagParams> }>(
     '/v2/app/feedback/user/:userId/:tagId',
-    { schema: { params: idParams('userId', 'tagId') } },
+    { schema: { params: tagParams } },
     async (request) => {
       const reader = userOf(request);
       const user = getColleague(ctx.db, request.params.userId, reader.org_id);

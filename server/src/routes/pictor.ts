@@ -1,39 +1,56 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { decode as decodeJpegPixels } from 'jpeg-js';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
+import { NOT_FRAMED } from '../security-headers';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
-import { idParams, object } from './schemas';
+import { idParams, oneOf, strictObject, type Static } from './schemas';
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
+/** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
+export const MAX_PICTURE_SIDE = 2048;
+
+/**
+ * Whether the bytes are one whole JPEG of sane size: decoded strictly, from its markers through the
+ * frame header and every scan to the end of the image, within a bounded size and memory.
+ */
+function isWholeJpeg(bytes: Buffer): boolean {
+  try {
+    const { width, height } = decodeJpegPixels(bytes, {
+      tolerantDecoding: false,
+      formatAsRGBA: false,
+      maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
+      maxMemoryUsageInMB: 64,
+    });
+    return width >= 1 && height >= 1 && width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE;
+  } catch {
+    return false;
+  }
+}
 
 /** Decodes a plain Base64 JPEG, refusing anything else. */
 export function decodeJpeg(base64: string): Buffer {
   if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
-  if (!bytes.subarray(0, 3).equals(JPEG_MAGIC)) throw badRequest('The picture is not a JPEG image.');
+  if (!isWholeJpeg(bytes)) throw badRequest('The picture is not a JPEG image.');
   return bytes;
 }
 
+const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String({ minLength: 4, maxLength: MAX_BASE64 }) });
+const pictureParams = idParams('id');
+
 /** Upload of the signed-in user's own picture. */
 export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { Type: 'jpg'; ImageBase64: string } }>(
+  app.post<{ Body: Static<typeof uploadBody> }>(
     '/v1/app/pictor',
-    {
-      bodyLimit: MAX_BASE64 + 1024,
-      schema: {
-        body: object(
-          { Type: { type: 'string', enum: ['jpg'] }, ImageBase64: { type: 'string', minLength: 4, maxLength: MAX_BASE64 } },
-          ['Type', 'ImageBase64'],
-        ),
-      },
-    },
+    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody } },
     async (request) => {
       savePicture(ctx.db, userOf(request).id, decodeJpeg(request.body.ImageBase64), ctx.now());
       return { Data: true };
@@ -43,16 +60,16 @@ export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): v
 
 /** Pictures are image sources in the app, so reading one needs no token. */
 export function pictureReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { id: number } }>('/v1/app/pictor/:id', { schema: { params: idParams('id') } }, async (request, reply) => {
+  app.get<{ Params: Static<typeof pictureParams> }>('/v1/app/pictor/:id', { schema: { params: pictureParams } }, async (request, reply) => {
     const user = getUser(ctx.db, request.params.id);
     if (!user) throw notFound('No picture was found for this user.');
-    reply.header('Cache-Control', 'public, max-age=60').header('X-Content-Type-Options', 'nosniff');
+    reply.header('Cache-Control', 'public, max-age=60');
     const picture = pictureOf(ctx.db, user.id);
     if (picture) return reply.type(picture.content_type).send(picture.bytes);
     if (!user.avatar_color) throw notFound('No picture was found for this user.');
     return reply
       .type('image/svg+xml')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; ${NOT_FRAMED}`)
       .send(initialsAvatar(user.first_name, user.last_name, user.avatar_color));
   });
 }

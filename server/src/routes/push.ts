@@ -2,20 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { userOf } from '../session';
 import { registerDevice } from '../store/push';
-import { object, text } from './schemas';
+import { strictObject, text, type Static } from './schemas';
+
+const registerBody = strictObject({ AppName: text(100, 1), AppVersion: text(50), DeviceToken: text(4096, 1) });
 
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { AppName: string; AppVersion: string; DeviceToken: string } }>(
+  app.post<{ Body: Static<typeof registerBody> }>(
     '/v1/app/push/register',
-    {
-      schema: {
-        body: object({ AppName: text(100, 1), AppVersion: text(50), DeviceToken: text(4096, 1) }, [
-          'AppName',
-          'AppVersion',
-          'DeviceToken',
-        ]),
-      },
-    },
+    { schema: { body: registerBody } },
     async (request) => {
       const { AppName, AppVersion, DeviceToken } = request.body;
       registerDevice(

@@ -1,29 +1,36 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../errors';
-import type { RateLimiter } from '../security/rate-limiter';
+import { MINUTE } from '../security/sign-in-limits';
 import { sessionUserOf } from '../session';
 import { appendRemoteLog } from '../store/remote-log';
-import { object } from './schemas';
+import { strictObject, type Static } from './schemas';
 
 export const REMOTE_LOG_BODY_LIMIT = 64 * 1024;
 
 /** Longest text kept per field; longer texts are cut rather than refused, so a report of a failure is not lost. */
 const CAPS = { Severity: 20, App: 100, Version: 50, Label: 500, Message: 16000, StackTrace: 16000 } as const;
-type Field = keyof typeof CAPS;
 
-const anyText = { type: 'string' } as const;
-const logBody = object(Object.fromEntries(Object.keys(CAPS).map((key) => [key, anyText])));
+const anyText = Type.Optional(Type.String());
+const logBody = strictObject({ Severity: anyText, App: anyText, Version: anyText, Label: anyText, Message: anyText, StackTrace: anyText });
 
 const cut = (value: string | undefined, cap: number): string | null => (value === undefined ? null : value.slice(0, cap));
 
-/** The app logs failures before anyone signs in, so a token is welcome but not needed. */
-export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limiter: RateLimiter, keep: number): void {
-  app.post<{ Body: Partial<Record<Field, string>> }>(
+/**
+ * The app logs failures before anyone signs in, so a token is welcome but not needed. Entries are
+ * limited per address (registered where @fastify/rate-limit is), and only the newest `keep` are kept.
+ */
+export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limits: { perMinute: number; keep: number }): void {
+  const rateLimit = {
+    max: limits.perMinute,
+    timeWindow: MINUTE,
+    errorResponseBuilder: () => new ApiError(429, 'Too many log entries. Please slow down.'),
+  };
+  app.post<{ Body: Static<typeof logBody> }>(
     '/v1/app/remotelog',
-    { bodyLimit: REMOTE_LOG_BODY_LIMIT, schema: { body: logBody } },
+    { bodyLimit: REMOTE_LOG_BODY_LIMIT, schema: { body: logBody }, config: { rateLimit } },
     async (request) => {
-      if (!limiter.hit(`ip:${request.ip}`)) throw new ApiError(429, 'Too many log entries. Please slow down.');
       const body = request.body;
       appendRemoteLog(
         ctx.db,
@@ -37,7 +44,7 @@ export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limite
           stackTrace: cut(body.StackTrace, CAPS.StackTrace),
         },
         ctx.now(),
-        keep,
+        limits.keep,
       );
       return { Data: true };
     },

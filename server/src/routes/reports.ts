@@ -1,40 +1,27 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { checkAbuseReport } from '../feedback/response-actions';
 import { userOf } from '../session';
 import { saveReport } from '../store/reports';
-import { object, text } from './schemas';
+import { strictObject, text, type Static } from './schemas';
 
-interface ReportBody {
-  UserId?: number;
-  FirstName?: string;
-  LastName?: string;
-  Email?: string;
-  Type: string;
-  Comment: string;
-  App?: string;
-  FeedbackTypeId?: number | '';
-}
-
-const reportBody = object(
-  {
-    UserId: { type: 'integer' },
-    FirstName: text(100),
-    LastName: text(100),
-    Email: text(254),
-    Type: text(32, 1),
-    Comment: text(10000),
-    App: text(100),
-    FeedbackTypeId: { anyOf: [{ type: 'string', maxLength: 0 }, { type: 'integer', minimum: 0, maximum: 99 }] },
-  },
-  ['Type', 'Comment'],
-);
+const reportBody = strictObject({
+  UserId: Type.Optional(Type.Integer()),
+  FirstName: Type.Optional(text(100)),
+  LastName: Type.Optional(text(100)),
+  Email: Type.Optional(text(254)),
+  Type: text(32, 1),
+  Comment: text(10000),
+  App: Type.Optional(text(100)),
+  FeedbackTypeId: Type.Optional(Type.Union([Type.Literal(''), Type.Integer({ minimum: 0, maximum: 99 })])),
+});
 
 const ABUSE_REPORT = 'rb';
 
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The identity in the body is the app's copy; the report is filed under the token's user.
-  app.post<{ Body: ReportBody }>('/v2/app/feedback/report/send', { schema: { body: reportBody } }, async (request) => {
+  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody } }, async (request) => {
     const user = userOf(request);
     const { Type, Comment, App, FeedbackTypeId } = request.body;
     if (Type === ABUSE_REPORT) checkAbuseReport(ctx, user, Comment);

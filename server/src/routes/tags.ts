@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -6,23 +7,20 @@ import { userOf } from '../session';
 import { addPreselects, relevantTags } from '../store/tags';
 import { getColleague } from '../store/users';
 import { wireRelevantTag } from '../wire/records';
-import { idParams, object, positiveId, text } from './schemas';
+import { idParams, oneOf, positiveId, strictObject, text, type Static } from './schemas';
 
 export const RELEVANT_TAGS_LIMIT = 50;
 const MAX_PRESELECTS = 10;
 
+const addTagsBody = strictObject({ Tags: text(1100), Type: oneOf(['preselect']), UserId: positiveId });
+const relevantParams = idParams('userId');
+const relevantQuery = strictObject({ tagTypeId: oneOf([1, 2], { default: 1 }) });
+const updateTagsBody = strictObject({ ResponseIds: Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }), NewTag: text(100, 1) });
+
 export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { Tags: string; Type: 'preselect'; UserId: number } }>(
+  app.post<{ Body: Static<typeof addTagsBody> }>(
     '/v2/app/feedback/user/addtags',
-    {
-      schema: {
-        body: object({ Tags: text(1100), Type: { type: 'string', enum: ['preselect'] }, UserId: positiveId }, [
-          'Tags',
-          'Type',
-          'UserId',
-        ]),
-      },
-    },
+    { schema: { body: addTagsBody } },
     async (request) => {
       const chooser = userOf(request);
       const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
@@ -36,14 +34,9 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { userId: number }; Querystring: { tagTypeId: number } }>(
+  app.get<{ Params: Static<typeof relevantParams>; Querystring: Static<typeof relevantQuery> }>(
     '/v2/app/feedback/user/relevanttags/:userId',
-    {
-      schema: {
-        params: idParams('userId'),
-        querystring: object({ tagTypeId: { type: 'integer', enum: [1, 2], default: 1 } }),
-      },
-    },
+    { schema: { params: relevantParams, querystring: relevantQuery } },
     async (request) => {
       const reader = userOf(request);
       const user = getColleague(ctx.db, request.params.userId, reader.org_id);
@@ -53,16 +46,9 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { ResponseIds: string; NewTag: string } }>(
+  app.post<{ Body: Static<typeof updateTagsBody> }>(
     '/v2/app/feedback/updatetags',
-    {
-      schema: {
-        body: object({ ResponseIds: { type: 'string', pattern: '^\\s*[0-9]{1,10}\\s*$' }, NewTag: text(100, 1) }, [
-          'ResponseIds',
-          'NewTag',
-        ]),
-      },
-    },
+    { schema: { body: updateTagsBody } },
     async (request) => {
       if (request.body.NewTag.trim() === '') throw badRequest('NewTag must not be blank.');
       retagResponse(ctx, userOf(request), Number(request.body.ResponseIds.trim()), request.body.NewTag);

@@ -5,32 +5,36 @@ import { userOf } from '../session';
 import { hasPicture } from '../store/pictures';
 import { getColleague, type UserRow } from '../store/users';
 import { wireUserProfile } from '../wire/records';
-import { idParams } from './schemas';
+import { idParams, type Static } from './schemas';
 
-function pictureUrl(ctx: ServerContext, request: FastifyRequest, user: UserRow): string {
+const userParams = idParams('id');
+type UserRequest = FastifyRequest<{ Params: Static<typeof userParams> }>;
+
+/** From the configured public address, never from the request's Host header, which any client may set. */
+function pictureUrl(ctx: ServerContext, publicUrl: string, user: UserRow): string {
   if (!user.avatar_color && !hasPicture(ctx.db, user.id)) return '';
-  return `${request.protocol}://${request.host}/v1/app/pictor/${user.id}`;
+  return `${publicUrl}/v1/app/pictor/${user.id}`;
 }
 
-export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const colleague = (request: FastifyRequest<{ Params: { id: number } }>): UserRow => {
+export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext, publicUrl: string): void {
+  const colleague = (request: UserRequest): UserRow => {
     const user = getColleague(ctx.db, request.params.id, userOf(request).org_id);
     if (!user) throw notFound('The user was not found.');
     return user;
   };
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: Static<typeof userParams> }>(
     '/v1/app/userprofile/userbyid/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: userParams } },
     async (request) => {
       const user = colleague(request);
-      return { Data: wireUserProfile(user, pictureUrl(ctx, request, user)) };
+      return { Data: wireUserProfile(user, pictureUrl(ctx, publicUrl, user)) };
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get<{ Params: Static<typeof userParams> }>(
     '/v1/app/userprofile/usertp/:id',
-    { schema: { params: idParams('id') } },
+    { schema: { params: userParams } },
     async (request) => {
       const user = colleague(request);
       const linked = user.tp_user_id === null ? undefined : getColleague(ctx.db, user.tp_user_id, user.org_id);

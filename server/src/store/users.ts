@@ -35,6 +35,10 @@ export function findAccount(db: Db, email: string): { id: number; password_hash:
     | undefined;
 }
 
+export function updatePasswordHash(db: Db, accountId: number, passwordHash: string): void {
+  sql(db, 'UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, accountId);
+}
+
 export function membershipsOf(db: Db, accountId: number): Membership[] {
   return sql(
     db,

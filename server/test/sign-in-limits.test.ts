@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEYS_KEPT } from '../src/security/sign-in-limits';
+import { demoServer, PASSWORD, signInRequest, type TestServer } from './helpers';
+
+// One failure a minute less than the default keeps the tables short: 2 per account and address, 10 per address.
+const PER_ACCOUNT = 2;
+const PER_ADDRESS = 5 * PER_ACCOUNT;
+const A = '203.0.113.1';
+const B = '198.51.100.7';
+
+type Attempt = [from: string, email: string, password: string];
+const wrong = (from: string, email = 'demo@nuvrel.test'): Attempt => [from, email, 'not-the-password'];
+const right = (from: string): Attempt => [from, 'demo@nuvrel.test', PASSWORD];
+const times = (n: number, attempt: (i: number) => Attempt): Attempt[] => Array.from({ length: n }, (_, i) => attempt(i));
+
+let server: TestServer;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  server = demoServer({ loginRateLimit: PER_ACCOUNT });
+});
+afterEach(async () => {
+  await server.app.close();
+  vi.useRealTimers();
+});
+
+async function statuses(attempts: Attempt[]): Promise<number[]> {
+  const answers: number[] = [];
+  for (const [from, email, password] of attempts) answers.push((await signInRequest(server.app, email, password, undefined, from)).statusCode);
+  return answers;
+}
+
+describe('sign-in limits count failures per address and per (address, account)', () => {
+  it.each<[string, Attempt[], number[]]>([
+    ['failures for one account from one address, then the right password from it', [...times(3, () => wrong(A)), right(A)], [401, 401, 429, 429]],
+    ['the right password from a fresh address while another floods the account', [...times(6, () => wrong(A)), right(B)], [401, 401, 429, 429, 429, 429, 200]],
+    ['a wrong password from a fresh address while another floods the account', [...times(4, () => wrong(A)), wrong(B)], [401, 401, 429, 429, 401]],
+    [
+      'an address failing over many accounts, each below its own limit',
+      [...times(PER_ADDRESS, (i) => wrong(A, `nobody${i}@nuvrel.test`)), right(A), right(B)],
+      [...Array(PER_ADDRESS).fill(401), 429, 200],
+    ],
+    ['correct passwords, which are never counted, then failures', [...times(PER_ADDRESS + 1, () => right(A)), ...times(3, () => wrong(A))], [...Array(PER_ADDRESS + 1).fill(200), 401, 401, 429]],
+    ['empty credentials, which are failures of the address', [...times(PER_ADDRESS + 1, () => [A, '', ''])], [...Array(PER_ADDRESS).fill(401), 429]],
+  ])('%s', async (_, attempts, expected) => {
+    expect(await statuses(attempts)).toEqual(expected);
+  });
+
+  it('refuses further attempts for one e-mail with 429 once the limit is reached', async () => {
+    const attempts = [];
+    for (let i = 0; i < PER_ACCOUNT + 1; i++) attempts.push((await signInRequest(server.app, 'demo@nuvrel.test', 'wrong')).statusCode);
+    expect(attempts).toEqual([...Array(PER_ACCOUNT).fill(401), 429]);
+    const refused = await signInRequest(server.app, 'demo@nuvrel.test');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
+    vi.setSystemTime(Date.now() + 61_000);
+    expect((await signInRequest(server.app, 'demo@nuvrel.test')).statusCode).toBe(200);
+  });
+
+  it(`keeps at most ${KEYS_KEPT} addresses, forgetting the least recently seen: a flood of distinct keys holds bounded memory`, async () => {
+    expect(await statuses(times(PER_ADDRESS + 1, () => [A, '', '']))).toEqual([...Array(PER_ADDRESS).fill(401), 429]);
+    const flood = times(KEYS_KEPT, (i) => [`10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`, '', ''] as Attempt);
+    expect(new Set(await statuses(flood))).toEqual(new Set([401]));
+    expect(await statuses([[A, '', '']])).toEqual([401]);
+  });
+});
