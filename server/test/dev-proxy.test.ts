@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -30,10 +31,12 @@ describe('npm run dev on other ports', () => {
   let dev: ChildProcess;
   let appPort: number;
   let apiPort: number;
+  // Only the API started here knows this password: an answer to it cannot come from another server.
+  const password = randomBytes(12).toString('hex');
   beforeAll(async () => {
     [appPort, apiPort] = [await freePort(), await freePort()];
     dev = spawn('npm', ['run', 'dev'], {
-      env: { ...process.env, PORT: String(appPort), API_PORT: String(apiPort), PELDER_DB: ':memory:', NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, PORT: String(appPort), API_PORT: String(apiPort), PELDER_DB: ':memory:', PELDER_DEMO_PASSWORD: password, NG_CLI_ANALYTICS: 'false' },
       stdio: 'ignore',
       detached: true,
     });
@@ -46,5 +49,12 @@ describe('npm run dev on other ports', () => {
   it('answers API requests through the dev server\'s proxy, at the port the API was given', async () => {
     const answer = await answerThrough(`http://127.0.0.1:${appPort}/v2/app/ping`, Date.now() + 120_000);
     expect(await answer.json()).toEqual({ Data: 'pong' });
+    const signIn = await fetch(`http://127.0.0.1:${appPort}/v2/app/auth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: password }),
+    });
+    expect(signIn.status).toBe(200);
+    expect((await signIn.json()).Data.access_token).toEqual(expect.any(String));
   }, 150_000);
 });
