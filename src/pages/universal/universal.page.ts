@@ -8,6 +8,7 @@ import { LocalUser } from 'lib/auth/local-user';
 import { AppNav } from 'lib/nav/app-nav';
 import { SecureStore } from 'lib/platform/secure-store';
 import { ConfigEnv } from '../../config/config-env';
+import { linkFailureReason } from './link-failure';
 
 const LOCAL_USER_KEY = 'local_user';
 
@@ -28,6 +29,8 @@ export class UniversalPage implements OnInit {
   uuid?: string;
   token?: string;
   readonly failed = signal(false);
+  /** What the failure tells of the reason, shown under the message. */
+  readonly failureReason = signal<string | undefined>(undefined);
 
   private readonly http = inject(HttpClient);
   private readonly auth = inject(KovAuthService);
@@ -46,6 +49,7 @@ export class UniversalPage implements OnInit {
       () => this.appNav.showTabs(),
       (failure: unknown) => {
         // Leave the user a way on, and let the error handler log what went wrong.
+        this.failureReason.set(linkFailureReason(failure));
         this.failed.set(true);
         this.errorHandler.handleError(failure);
       },
