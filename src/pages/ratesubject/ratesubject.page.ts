@@ -22,7 +22,7 @@ import { ResultsPage } from '../results/results.page';
 import { TagPage } from '../tags/tag.page';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
-import { RATING_CHOICES } from './rating-choices';
+import { RatingRadioGroup } from './rating-radio-group';
 import {
   formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
 } from './tag-groups';
@@ -35,7 +35,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, RatingRadioGroup, KovTagFeedback,
   ],
   templateUrl: 'ratesubject.page.html',
   styleUrl: 'ratesubject.page.scss',
@@ -63,7 +63,6 @@ export class RateSubjectPage {
    */
   readonly tagGroupsBuild = signal(0);
 
-  readonly ratingChoices = RATING_CHOICES;
   readonly isRealtime = computed(() => this.feedbackEvent()?.isRealtime() ?? false);
   readonly placeholder = computed(() => commentPlaceholder(this.rating()));
   readonly charactersLeft = computed(() => charactersLeftText(this.comment()));
