@@ -24,6 +24,7 @@ import { ImageCacheService } from '../../components/img-loader/image-cache.servi
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { FeedbackService } from '../../services/feedback';
 import { LazyScreen, lazyScreen } from './lazy-screen';
+import { TabStandIn } from './tab-stand-in';
 import { sendTabLifecycle } from './tab-lifecycle';
 
 // Ionic's own element rather than its Angular wrapper: the wrapper imports every Ionic wrapper the app
@@ -35,7 +36,7 @@ defineTabs();
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, TabStandIn],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements OnInit {
