@@ -42,7 +42,8 @@ test.describe('by keyboard', () => {
   test('from the search field Tab goes on through the filters and colleagues to the tab bar, which Enter and Space operate', async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole('searchbox').locator('visible=true').focus();
-    const names = await tabUntil(page, 'Give Feedback');
+    // The virtual list draws further rows as the focus moves down it: every colleague is a stop.
+    const names = await tabUntil(page, 'Give Feedback', 200);
     const at = (name: string) => names.findIndex((focusedName) => focusedName.endsWith(name));
     const order = ['All', 'Customer Success', 'Sales', 'Aisha Bello', 'Alex Morgan'].map(at);
     expect(Math.min(...order), names.join(' → ')).toBeGreaterThanOrEqual(0);

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { Page } from '@playwright/test';
+import { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { emailField, expectTabs, passwordField, signInThroughForm, topDialog, tutorialSlide, visibleText } from './support/app';
-import { MODES, SCREEN_SIZES, expectFits, openInMode } from './support/layout';
+import { Fit, MODES, SCREEN_SIZES, expectFits, openInMode } from './support/layout';
 
 // Every screen and dialog at a small phone, a phone at 200% zoom and a phone on its side, in both of
 // Ionic's designs: controls stay on screen or within a scroll, and nothing is cut. The screenshots
@@ -18,13 +18,16 @@ for (const size of SCREEN_SIZES) {
     test.describe(`${size.name} ${mode}`, () => {
       test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
 
+      /** Checks a state of the screen, its screenshot named by the size, the mode and the state. */
+      const fitsOf = (page: Page, info: TestInfo) => (state: string, fit?: Fit) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+
       const signIn = async (page: Page, email = 'demo@nuvrel.test') => {
         await openInMode(page, mode);
         await signInThroughForm(page, email);
       };
 
       test('signing in: the login page, its alert, the organisation choice and a dead sign-in link', async ({ page }, info) => {
-        const fits = (state: string, fit?: Parameters<typeof expectFits>[3]) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+        const fits = fitsOf(page, info);
         await openInMode(page, mode);
         await expect(emailField(page)).toBeVisible();
         await fits('login', {
@@ -50,7 +53,7 @@ for (const size of SCREEN_SIZES) {
       });
 
       test('giving feedback: the colleagues, the rating screen, the tag dialog and the colleague\'s profile', async ({ page }, info) => {
-        const fits = (state: string, fit?: Parameters<typeof expectFits>[3]) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+        const fits = fitsOf(page, info);
         await signIn(page);
         await expectTabs(page);
         const filters = page.getByRole('group', { name: 'Filter by group' }).locator('visible=true').getByRole('button');
@@ -81,12 +84,12 @@ for (const size of SCREEN_SIZES) {
         await expect(tagDialog).toBeHidden();
 
         await button(page, 'See Profile >').click();
-        await expect(page.getByRole('heading', { name: 'Riley Chen' }).locator('visible=true')).toBeVisible();
+        await expect(page.locator('page-profile').locator('visible=true').getByRole('heading', { name: 'Riley Chen' })).toBeVisible();
         await fits('colleague-profile', { onScreen: [backButton(page)] });
       });
 
       test('reading meetings: the list, a meeting, its leaderboard, results, a card\'s actions, a tag screen, upcoming events', async ({ page }, info) => {
-        const fits = (state: string, fit?: Parameters<typeof expectFits>[3]) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+        const fits = fitsOf(page, info);
         await signIn(page);
         await tab(page, 'Meetings').click();
         await expect(visibleText(page, 'Latest Feedback')).toBeVisible();
@@ -137,7 +140,7 @@ for (const size of SCREEN_SIZES) {
       });
 
       test('my feedback and settings: the profile, the report dialog and the tutorial', async ({ page }, info) => {
-        const fits = (state: string, fit?: Parameters<typeof expectFits>[3]) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+        const fits = fitsOf(page, info);
         await signIn(page);
         await tab(page, 'My Feedback').click();
         const profile = page.locator('page-profile').locator('visible=true');
@@ -178,7 +181,7 @@ for (const size of SCREEN_SIZES) {
       });
 
       test('arriving: the introduction of an organisation yet to launch, and the retirement dialog', async ({ page }, info) => {
-        const fits = (state: string, fit?: Parameters<typeof expectFits>[3]) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
+        const fits = fitsOf(page, info);
         await signIn(page, 'soon@nuvrel.test');
         // The login page, the tab shell and the event screen each open one.
         await expect(page.locator('ion-modal.show-modal').filter({ hasText: 'Coming Soon to Your Company' })).toHaveCount(3);

@@ -1,4 +1,5 @@
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
+import { seriousA11yViolations } from './axe';
 
 export type Mode = 'md' | 'ios';
 
@@ -38,13 +39,16 @@ export interface Fit {
 
 /**
  * Checks one state of a screen or dialog: no control's box leaves the screen sideways, the page itself
- * does not scroll sideways, no text is cut short with an ellipsis, and the named controls can be reached.
- * Keeps a screenshot of the state as first shown.
+ * does not scroll sideways, no text is cut short with an ellipsis, axe-core finds nothing serious, and
+ * the named controls can be reached. Keeps a screenshot of the state as first shown.
  */
 export async function expectFits(page: Page, testInfo: TestInfo, state: string, fit: Fit = {}): Promise<void> {
+  // A phone has no pointer hovering over a control, which would dim it in the iOS design.
+  await page.mouse.move(0, 0);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${state}.png`) });
   expect.soft(await page.evaluate(layoutProblems), `layout problems in "${state}"`).toEqual([]);
+  expect.soft(await seriousA11yViolations(page), `accessibility violations in "${state}"`).toEqual([]);
   for (const control of fit.onScreen ?? []) await expectUncovered(control, `${state}: on screen`);
   for (const control of fit.reachable ?? []) {
     await expect(control, `${state}: reachable`).toBeVisible();
@@ -60,8 +64,13 @@ export async function expectFits(page: Page, testInfo: TestInfo, state: string, 
 async function settled(page: Page): Promise<void> {
   const layout = () =>
     page.evaluate(() => {
-      const running = document
-        .getAnimations()
+      // Animations inside components' shadow trees (a ripple fading) are counted as well.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let at = 0; at < roots.length; at++) {
+        for (const element of roots[at]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      const running = roots
+        .flatMap((root) => root.getAnimations())
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
       // An overlay moves and fades its wrapper, inside its shadow tree, not itself.
       const moving = [...document.querySelectorAll('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, .ion-page, swiper-slide')]
