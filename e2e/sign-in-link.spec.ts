@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { emailField, expectTabs, signInThroughForm } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { LocalApi, startLocalApi } from './support/local-api';
 
 // `npm run link` writes to the database file of the API it mints for, so this API keeps one of its own.
@@ -81,4 +82,23 @@ test.describe('a link without Uuid', () => {
       await expect(page.getByRole('tab', { name: /Give Feedback/ })).toHaveCount(0);
     });
   }
+});
+
+test.describe('a link that cannot be used', () => {
+  test('says whether it is unknown or used already, readably, and leads to the login page', async ({ page }) => {
+    const unknown = `${localApi.baseURL}/v1/universal/android/nuvrellite?Uuid=00000000-0000-4000-8000-000000000000`;
+    const used = printedLink('demo@nuvrel.test');
+    await page.goto(used);
+    await expectTabs(page);
+
+    for (const [link, reason] of [[unknown, 'This sign-in link is unknown.'], [used, 'This sign-in link has been used already.']]) {
+      await page.goto(link!);
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('heading', { name: 'This sign-in link could not be used.' })).toBeVisible();
+      await expect(alert.getByText(reason!)).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    }
+    await page.getByRole('button', { name: 'Go to login' }).click();
+    await expect(emailField(page)).toBeVisible();
+  });
 });

@@ -38,13 +38,15 @@ export async function expectTabs(page: Page): Promise<void> {
 
 /** The dialog on top of the others: overlays opened by different screens may stack. */
 export async function topDialog(page: Page) {
-  const id = await page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
-    shown.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex));
-    return shown.at(-1)?.id;
-  });
-  if (!id) throw new Error('No dialog is shown');
-  return page.locator(`#${id}`);
+  const topId = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
+      shown.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex));
+      return shown.at(-1)?.id;
+    });
+  // A dialog downloaded on demand may take a moment to open.
+  await expect.poll(topId, { message: 'No dialog is shown' }).toBeTruthy();
+  return page.locator(`#${await topId()}`);
 }
 
 /** The tutorial's slide with the given number (1 to 3). */

@@ -2,13 +2,17 @@ import { Page, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA) over what is on screen and fails on any serious or critical
- * violation, naming the rule and the elements so the fault can be found.
+ * The serious and critical WCAG 2.1 A and AA violations axe-core finds in what is on screen, each naming
+ * the rule and the elements so that the fault can be found.
  */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  const serious = results.violations
+  return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** Fails on any serious or critical accessibility violation on screen. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  expect(await seriousA11yViolations(page), 'serious or critical accessibility violations').toEqual([]);
 }

@@ -152,6 +152,19 @@ describe('GET /v1/links/{uuid}', () => {
     expect((await server.app.inject({ method: 'GET', url: "/v1/links/1'%20OR%20'1" })).statusCode).toBe(400);
   });
 
+  it.each([
+    ['unknown', () => '00000000-0000-4000-8000-000000000000', 'This sign-in link is unknown.'],
+    ['expired a moment ago', () => mintLink(server.db, demoId, server.clock.now - 15 * 60_000), 'This sign-in link has expired.'],
+    ['used', () => mintLink(server.db, demoId, server.clock.now), 'This sign-in link has been used already.'],
+  ])('says why a link cannot be used: %s', async (kind, link, message) => {
+    const uuid = link();
+    if (kind === 'used') expect((await server.app.inject({ method: 'GET', url: `/v1/links/${uuid}` })).statusCode).toBe(200);
+    const sessions = value(server.db, 'SELECT COUNT(*) FROM sessions');
+    const answer = await server.app.inject({ method: 'GET', url: `/v1/links/${uuid.toUpperCase()}` });
+    expect([answer.statusCode, answer.json()]).toEqual([404, { ErrorMessage: message }]);
+    expect(value(server.db, 'SELECT COUNT(*) FROM sessions')).toBe(sessions);
+  });
+
   it('stores link identifiers only as hashes', () => {
     const uuid = mintLink(server.db, demoId, server.clock.now);
     expect(values(server.db, 'SELECT uuid_hash FROM sign_in_links')).not.toContain(uuid);

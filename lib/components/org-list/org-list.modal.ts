@@ -17,7 +17,7 @@ import { OrgTiny } from '../../auth/org-tiny';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title class="ion-text-center ion-text-wrap">Please select your organization</ion-title>
+        <ion-title class="ion-text-center"><span class="title-text">Please select your organization</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

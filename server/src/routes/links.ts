@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
-import { redeemLink } from '../store/links';
+import { type LinkRefusal, redeemLink } from '../store/links';
 import { createSession } from '../store/sessions';
 import { object } from './schemas';
 import { transaction } from '../../db/database';
 
 const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
-const UNUSABLE = 'This sign-in link is unknown, has been used or has expired.';
+/** Each refusal says why, so that the app can tell the user whether asking for a new link will help. */
+const REFUSALS: Record<LinkRefusal, string> = {
+  unknown: 'This sign-in link is unknown.',
+  used: 'This sign-in link has been used already.',
+  expired: 'This sign-in link has expired.',
+};
 
 /** Exchanges a one-time sign-in link for a fresh session token. */
 export function linkRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -16,12 +21,12 @@ export function linkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { params: object({ uuid: { type: 'string', pattern: UUID } }, ['uuid']) } },
     async (request) => {
       const now = ctx.now();
-      const session = transaction(ctx.db, () => {
-        const owner = redeemLink(ctx.db, request.params.uuid, now);
-        return owner === undefined ? undefined : { owner, token: createSession(ctx.db, owner, now) };
+      const redeemed = transaction(ctx.db, () => {
+        const link = redeemLink(ctx.db, request.params.uuid, now);
+        return 'refused' in link ? link : { token: createSession(ctx.db, link.userId, now) };
       });
-      if (!session) throw notFound(UNUSABLE);
-      return { Payload: { Token: session.token } };
+      if ('refused' in redeemed) throw notFound(REFUSALS[redeemed.refused]);
+      return { Payload: { Token: redeemed.token } };
     },
   );
 }

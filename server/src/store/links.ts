@@ -16,11 +16,17 @@ export function mintLink(db: Db, userId: number, now: number): string {
   return uuid;
 }
 
-/** Uses up a link: the user it was issued to, or undefined when it is unknown, used or expired. */
-export function redeemLink(db: Db, uuid: string, now: number): number | undefined {
-  const row = sql(
-    db,
-    `UPDATE sign_in_links SET used_at = ? WHERE uuid_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING user_id`,
-  ).get(now, sha256(uuid.toLowerCase()), now) as { user_id: number } | undefined;
-  return row?.user_id;
+export type LinkRefusal = 'unknown' | 'used' | 'expired';
+
+/** Uses up a link: the user it was issued to, or why it cannot be used. Run it inside a transaction. */
+export function redeemLink(db: Db, uuid: string, now: number): { userId: number } | { refused: LinkRefusal } {
+  const hash = sha256(uuid.toLowerCase());
+  const link = sql(db, 'SELECT user_id, expires_at, used_at FROM sign_in_links WHERE uuid_hash = ?').get(hash) as
+    | { user_id: number; expires_at: number; used_at: number | null }
+    | undefined;
+  if (!link) return { refused: 'unknown' };
+  if (link.used_at !== null) return { refused: 'used' };
+  if (link.expires_at <= now) return { refused: 'expired' };
+  sql(db, 'UPDATE sign_in_links SET used_at = ? WHERE uuid_hash = ?').run(now, hash);
+  return { userId: link.user_id };
 }

@@ -7,6 +7,10 @@ import { TrendPoint } from './trend-buckets';
 Chart.register(ScatterController, PointElement, LineElement, LinearScale, TimeScale, Legend);
 
 export const TREND_LABEL = 'My Avg. Feedback';
+const POINT_RADIUS = 4;
+/** Room beyond the chart area for a point's radius, its border and a pixel to spare. */
+const POINT_ROOM = POINT_RADIUS + 4;
+
 /** The first data set's colours; a second pair is kept for a second data set, which the block never supplies. */
 export const DATA_SET_COLORS = [
   { borderColor: '#F16227', backgroundColor: 'transparent' },
@@ -55,6 +59,8 @@ export function* trendChartSteps(
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      // Room for the points at the edges: a rating of 4 lies on the chart's top, the newest one on its right.
+      layout: { padding: { top: POINT_ROOM, right: POINT_ROOM } },
       plugins: {
         legend: { display: true, position: 'bottom', labels: { font: { size: 10 }, usePointStyle: true } },
       },
@@ -127,7 +133,9 @@ function dataSet(points: readonly TrendPoint[]) {
     data: points.map((point) => ({ x: Date.parse(point.x), y: point.y })),
     fill: false,
     showLine: true,
-    pointRadius: 4,
+    pointRadius: POINT_RADIUS,
+    // Points at a rating of 1 or 4, or at the first or last day, are drawn whole, not cut at the axes.
+    clip: POINT_ROOM,
     ...DATA_SET_COLORS[0],
     pointBackgroundColor: DATA_SET_COLORS[0].borderColor,
   };

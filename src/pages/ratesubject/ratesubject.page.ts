@@ -20,7 +20,7 @@ import {
 import { HeldUser } from '../../services/feedback/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
-import { RATING_CHOICES } from './rating-choices';
+import { RatingRadioGroup } from './rating-radio-group';
 import {
   formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
 } from './tag-groups';
@@ -33,7 +33,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, KovTagFeedback,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, RatingRadioGroup, KovTagFeedback,
   ],
   templateUrl: 'ratesubject.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -62,7 +62,6 @@ export class RateSubjectPage {
    */
   readonly tagGroupsBuild = signal(0);
 
-  readonly ratingChoices = RATING_CHOICES;
   readonly isRealtime = computed(() => this.feedbackEvent()?.isRealtime() ?? false);
   readonly placeholder = computed(() => commentPlaceholder(this.rating()));
   readonly charactersLeft = computed(() => charactersLeftText(this.comment()));

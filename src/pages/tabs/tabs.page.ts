@@ -28,6 +28,7 @@ import type { EventParams, SettingsParams } from '../../app/screen-params';
 import { FeedbackService } from '../../services/feedback';
 import { HeldUser } from '../../services/feedback/held-user';
 import { LazyScreen, lazyScreen } from './lazy-screen';
+import { TabStandIn } from './tab-stand-in';
 import { sendTabLifecycle } from './tab-lifecycle';
 
 // Ionic's own element rather than its Angular wrapper: the wrapper imports every Ionic wrapper the app
@@ -39,7 +40,7 @@ defineTabs();
   selector: 'page-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav],
+  imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, TabStandIn],
   changeDetection: ChangeDetectionStrategy.Eager,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

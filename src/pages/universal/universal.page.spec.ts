@@ -74,6 +74,8 @@ describe('UniversalPage', () => {
     await settle();
     expect(await secureStore.get('__authToken')).toBe('old-token');
     expect(fixture.componentInstance.failed()).toBe(true);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toMatch(/could not be used\.\s*Unknown link/);
     expect(appNav.showTabs).not.toHaveBeenCalled();
     expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { LocalUser } from 'lib/auth/local-user';
 import { AppNav } from 'lib/nav/app-nav';
 import { LinkLookup } from './link-lookup';
+import { linkFailureReason } from './link-failure';
 
 /** Signs a user in by a one-time link: trades its identifier for a token, then opens the tabs. */
 @Component({
@@ -20,6 +21,8 @@ export class UniversalPage implements OnInit {
   uuid?: string;
   token?: string;
   readonly failed = signal(false);
+  /** What the failure tells of the reason, shown under the message. */
+  readonly failureReason = signal<string | undefined>(undefined);
 
   private readonly links = inject(LinkLookup);
   private readonly auth = inject(KovAuthService);
@@ -36,6 +39,7 @@ export class UniversalPage implements OnInit {
       () => this.appNav.showTabs(),
       (failure: unknown) => {
         // Leave the user a way on, and let the error handler log what went wrong.
+        this.failureReason.set(linkFailureReason(failure));
         this.failed.set(true);
         this.errorHandler.handleError(failure);
       },
