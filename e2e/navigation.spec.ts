@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { finishTutorial, openSignedIn, tutorialSlide, visibleText } from './support/app';
+import { expectTabs, finishTutorial, openSignedIn, tutorialSlide, visibleText } from './support/app';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'back', exact: true }).locator('visible=true');
@@ -167,6 +167,57 @@ test.describe('back', () => {
     await expect(visibleText(page, 'Version')).toBeVisible();
   });
 });
+
+for (const mode of ['md', 'ios']) {
+  test(`in ${mode} mode every screen pushed onto a tab shows a back arrow that pops it, and no tab's first screen does`, async ({ page }) => {
+    const arrowLeadsTo = async (shown: () => Promise<void>) => {
+      await tapBackArrow(page);
+      await shown();
+    };
+    await openSignedIn(page);
+    await page.goto(`/?ionic:mode=${mode}`); // the stored sign-in opens the tabs again, in that mode
+    await expectTabs(page);
+    await expect(page.locator('html')).toHaveAttribute('mode', mode);
+    await expect(backArrow(page)).toHaveCount(0);
+
+    // Give Feedback: rating, then the colleague's profile over it.
+    await page.getByRole('searchbox').locator('visible=true').fill('Riley');
+    await button(page, 'Riley Chen').click();
+    await button(page, 'See Profile >').click();
+    await expect(page.locator('page-profile ion-title').locator('visible=true')).toHaveText('All Feedback');
+    await arrowLeadsTo(() => expect(commentBox(page)).toBeVisible());
+    await arrowLeadsTo(() => expect(backArrow(page)).toHaveCount(0));
+
+    // Meetings: a tag meeting, its leaderboard, a colleague's tag screen.
+    await tab(page, 'Meetings').click();
+    await expect(backArrow(page)).toHaveCount(0);
+    await button(page, /Retro Night/).click();
+    await button(page, 'Leaderboard').click();
+    await page.getByRole('table').locator('visible=true').getByRole('button', { name: 'Zara A.' }).click();
+    await expect(page.locator('page-tag').getByRole('heading', { name: 'Retro Night Feedback' })).toBeVisible();
+    await arrowLeadsTo(() => expect(visibleText(page, 'Crowd Leaderboard')).toBeVisible());
+    await arrowLeadsTo(() => expect(button(page, 'Leaderboard')).toBeVisible());
+    await arrowLeadsTo(() => expect(meetingsList(page)).toBeVisible());
+
+    // Upcoming Events, a meeting, its subject's results in place of the rating.
+    await button(page, '6 Upcoming Events').click();
+    await page.locator('page-upcoming ion-item').locator('visible=true').filter({ hasText: 'Partner Conference' }).click();
+    await keynoteRow(page).click();
+    await button(page, 'See Feedback >').click();
+    await expect(page.locator('page-results').getByRole('heading', { name: 'Keynote' })).toBeVisible();
+    await arrowLeadsTo(() => expect(keynoteRow(page)).toBeVisible());
+    await arrowLeadsTo(() => expect(upcomingList(page)).toHaveText('Upcoming Events'));
+    await arrowLeadsTo(() => expect(meetingsList(page)).toBeVisible());
+    await expect(backArrow(page)).toHaveCount(0);
+
+    await tab(page, 'My Feedback').click();
+    await expect(page.locator('page-profile ion-title').locator('visible=true')).toBeVisible();
+    await expect(backArrow(page)).toHaveCount(0);
+    await tab(page, 'Settings').click();
+    await expect(visibleText(page, 'Version')).toBeVisible();
+    await expect(backArrow(page)).toHaveCount(0);
+  });
+}
 
 test.describe('typed text', () => {
   test('the browser asks before a page with a comment being typed is left; a reload without one starts again', async ({ page }) => {
