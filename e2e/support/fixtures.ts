@@ -88,13 +88,18 @@ export const test = base.extend<{ api: ApiHandle; seenTutorial: boolean }, { loc
     },
     { scope: 'worker' },
   ],
-  api: async ({ localApi }, use) => {
-    const http = await request.newContext({ baseURL: localApi.baseURL });
-    const handle = new ApiHandle(localApi.baseURL, http);
-    await handle.reset();
-    await use(handle);
-    await http.dispose();
-  },
+  // Every test, whether it asks for the handle or not: a test that only drives the page must not meet
+  // what the test before it changed (a user made retired, a vote cast).
+  api: [
+    async ({ localApi }, use) => {
+      const http = await request.newContext({ baseURL: localApi.baseURL });
+      const handle = new ApiHandle(localApi.baseURL, http);
+      await handle.reset();
+      await use(handle);
+      await http.dispose();
+    },
+    { auto: true },
+  ],
   baseURL: async ({ localApi }, use) => {
     await use(localApi.baseURL);
   },

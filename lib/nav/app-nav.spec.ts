@@ -125,3 +125,70 @@ describe('AppNav opening screens by key', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('AppNav tabs and the back button', () => {
+  /** The tab shell's tabs: a selected tab, changed by `select` as Ionic's element does. */
+  function fakeTabs(selected: string) {
+    const tabs = Object.assign(new EventTarget(), {
+      selected,
+      getSelected: async () => tabs.selected,
+      select: vi.fn(async (tab: string) => {
+        tabs.selected = tab;
+        tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+        return true;
+      }),
+    });
+    return tabs;
+  }
+
+  function withTabs() {
+    const root = new RecordingNav();
+    const { appNav } = appNavOn(root.asElement());
+    const tabs = fakeTabs('meetings');
+    const stacks = { givefeedback: new RecordingNav(), meetings: new RecordingNav() };
+    const detach = appNav.attachTabs(tabs as unknown as HTMLIonTabsElement, 'givefeedback');
+    for (const [tab, nav] of Object.entries(stacks)) appNav.attachTab(tab, nav.asElement());
+    return { appNav, root, tabs, stacks, detach };
+  }
+
+  it('counts what Back can undo: the screens pushed on every stack, and a tab other than the home tab', async () => {
+    const { appNav, root, tabs, stacks, detach } = withTabs();
+    const changes = vi.fn();
+    appNav.onChange(changes);
+    await stacks.meetings.push('meeting');
+    await stacks.meetings.push('rating');
+    await stacks.givefeedback.push('profile');
+    expect(await appNav.backSteps()).toBe(4);
+    expect(await appNav.backFacts()).toEqual({ rootDepth: 1, tabs: { selected: 'meetings', home: 'givefeedback', selectedDepth: 3 } });
+
+    await appNav.pop('tab');
+    expect(stacks.meetings.stack).toHaveLength(2);
+    await appNav.selectTab('givefeedback');
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(await appNav.backSteps()).toBe(2);
+
+    await root.push('sign-in link');
+    await appNav.pop('root');
+    expect(root.stack).toHaveLength(1);
+
+    detach(); // the shell left the navigation
+    expect(await appNav.backFacts()).toEqual({ rootDepth: 1 });
+    expect(await appNav.backSteps()).toBe(0);
+    expect(tabs.select).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns a tab tapped again to its root; at its root already, scrolls its screen to the top', async () => {
+    const { appNav, stacks } = withTabs();
+    await stacks.meetings.push('meeting');
+    await appNav.returnToRoot('meetings');
+    expect(stacks.meetings.popToRoot).toHaveBeenCalledTimes(1);
+
+    const screen = document.createElement('page-feedback');
+    const content = Object.assign(document.createElement('ion-content'), { scrollToTop: vi.fn(async () => undefined) });
+    screen.append(content);
+    vi.spyOn(stacks.meetings, 'getActive').mockResolvedValue({ component: 'list', element: screen } as never);
+    await appNav.returnToRoot('meetings');
+    expect(stacks.meetings.popToRoot).toHaveBeenCalledTimes(1);
+    expect(content.scrollToTop).toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
+import type { BackFacts } from './back-step';
 import { ROOT_SCREENS } from './root-screens';
 import { SCREENS, ScreenKey, ScreenParams } from './screen-map';
+import { scrollScreenToTop } from './scroll-to-top';
 
 export type NavParams = Record<string, unknown>;
 
@@ -19,6 +21,8 @@ function whenIdle(work: () => void): void {
 export class AppNav {
   private rootNav?: HTMLIonNavElement;
   private readonly tabNavs = new Map<string, HTMLIonNavElement>();
+  private tabs?: { readonly element: HTMLIonTabsElement; readonly home: string };
+  private readonly changeListeners = new Set<() => void>();
   private rootChanges: Promise<void> = Promise.resolve();
   private readonly rootScreens = inject(ROOT_SCREENS);
   private readonly screens = inject(SCREENS);
@@ -46,6 +50,76 @@ export class AppNav {
   /** The stack of the tab of that name, once the tab has shown it. */
   tabNav(tab: string): HTMLIonNavElement | undefined {
     return this.tabNavs.get(tab);
+  }
+
+  /**
+   * Takes in the tab shell's tabs once they show; `home` is the tab the back button returns to before
+   * the app is left. The result lets them go, with their stacks, when the shell leaves the navigation.
+   */
+  attachTabs(tabs: HTMLIonTabsElement, home: string): () => void {
+    if (this.tabs?.element !== tabs) {
+      this.tabs = { element: tabs, home };
+      tabs.addEventListener('ionTabsDidChange', this.announceChange);
+      this.announceChange();
+    }
+    return () => {
+      tabs.removeEventListener('ionTabsDidChange', this.announceChange);
+      if (this.tabs?.element !== tabs) return;
+      this.tabs = undefined;
+      this.tabNavs.clear();
+      this.announceChange();
+    };
+  }
+
+  /** Calls `listener` each time a stack shows another screen or another tab is selected; the result stops it. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** The stacks' part of what the back button decides on. */
+  async backFacts(): Promise<Omit<BackFacts, 'dialog'>> {
+    const rootDepth = this.rootNav ? await this.rootNav.getLength() : 0;
+    const tabs = this.tabs;
+    const selected = await tabs?.element.getSelected();
+    if (!tabs || !selected) return { rootDepth };
+    const selectedDepth = (await this.tabNavs.get(selected)?.getLength()) ?? 1;
+    return { rootDepth, tabs: { selected, home: tabs.home, selectedDepth } };
+  }
+
+  /**
+   * How many presses of the back button the stacks hold: every screen pushed on any stack, and one more
+   * while a tab other than the home tab is selected.
+   */
+  async backSteps(): Promise<number> {
+    const navs = [this.rootNav, ...this.tabNavs.values()];
+    const depths = await Promise.all(navs.map((nav) => nav?.getLength() ?? 0));
+    const pushed = depths.reduce((sum, depth) => sum + Math.max(0, depth - 1), 0);
+    const selected = await this.tabs?.element.getSelected();
+    return pushed + (selected && selected !== this.tabs?.home ? 1 : 0);
+  }
+
+  /** Takes the top screen off the root stack, or off the selected tab's stack. */
+  async pop(stack: 'root' | 'tab'): Promise<void> {
+    const selected = await this.tabs?.element.getSelected();
+    const nav = stack === 'root' ? this.rootNav : selected ? this.tabNavs.get(selected) : undefined;
+    await nav?.pop();
+  }
+
+  async selectTab(tab: string): Promise<void> {
+    await this.tabs?.element.select(tab);
+  }
+
+  /** Brings a tab back to its first screen; on its first screen already, scrolls that to the top. */
+  async returnToRoot(tab: string): Promise<void> {
+    const nav = this.tabNavs.get(tab);
+    if (!nav) return;
+    if ((await nav.getLength()) > 1) {
+      await nav.popToRoot();
+      return;
+    }
+    const screen = (await nav.getActive())?.element;
+    if (screen) await scrollScreenToTop(screen);
   }
 
   /**
@@ -124,10 +198,17 @@ export class AppNav {
   private watch(nav: HTMLIonNavElement): void {
     nav.addEventListener('ionNavDidChange', (event) => {
       // Changes of the stacks inside this one bubble up to it; each stack answers for itself.
-      if (event.target === nav) void this.fetchAheadFrom(nav);
+      if (event.target !== nav) return;
+      void this.fetchAheadFrom(nav);
+      this.announceChange();
     });
     void this.fetchAheadFrom(nav);
+    this.announceChange();
   }
+
+  private readonly announceChange = (): void => {
+    for (const listener of this.changeListeners) listener();
+  };
 
   private async fetchAheadFrom(nav: HTMLIonNavElement): Promise<void> {
     const shown = (await nav.getActive())?.component;

@@ -27,6 +27,11 @@ export class RecordingNav extends EventTarget {
     return true;
   });
 
+  readonly pop = vi.fn(async () => {
+    this.stack.pop();
+    return true;
+  });
+
   readonly popToRoot = vi.fn(async () => {
     this.stack.splice(1);
     return true;

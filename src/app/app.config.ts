@@ -16,8 +16,9 @@ import { screens } from './screens';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Navigation parameters and modal props reach screens as signal inputs.
-    provideIonic({ useSetInputAPI: true }),
+    // Navigation parameters and modal props reach screens as signal inputs. Ionic answers the back
+    // button's 'backbutton' event in the browser too, where the browser's Back sends it as Capacitor does.
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(),
     { provide: ConfigEnvBase, useExisting: ConfigEnv },
     { provide: ErrorHandler, useClass: KovErrorHandler },

@@ -3,6 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AppNav } from 'lib/nav/app-nav';
+import { BackNavigation } from 'lib/nav/back-navigation';
+import { BrowserHistory } from 'lib/nav/browser-history';
 import { AppEvents } from 'lib/platform/app-events';
 import { DeviceFacts } from 'lib/platform/device-facts';
 import { SplashScreenAdapter } from 'lib/platform/splash-screen';
@@ -36,6 +38,8 @@ export class NuvrelApp implements AfterViewInit {
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
     removeBootSplashOnFirstOverlay();
+    inject(BackNavigation).start();
+    inject(BrowserHistory).start();
   }
 
   /** Once a screen past the start screen is shown, the loading screen index.html drew has done its work. */

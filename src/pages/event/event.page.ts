@@ -23,6 +23,7 @@ import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
+import { BackButton } from '../../components/back-button/back-button';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
@@ -48,7 +49,7 @@ const SUBJECT_ROW_HEIGHT = 75;
 @Component({
   selector: 'page-event',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
     AvatarCollage,
   ],

@@ -277,6 +277,35 @@ describe('RateSubjectPage', () => {
     });
   });
 
+  describe('leaving the page', () => {
+    /** The browser asks before unloading when a listener prevents the event's default. */
+    function unloadIsQuestioned(): boolean {
+      TestBed.tick();
+      return !window.dispatchEvent(new Event('beforeunload', { cancelable: true }));
+    }
+
+    it('asks before the page unloads while a typed comment is unsent, no longer once it is posted', async () => {
+      const { page, fill } = await setUp();
+      expect(unloadIsQuestioned()).toBe(false);
+      fill(3, '   ');
+      expect(unloadIsQuestioned()).toBe(false);
+      fill(3, COMMENT);
+      expect(unloadIsQuestioned()).toBe(true);
+      await page.doVote();
+      expect(unloadIsQuestioned()).toBe(false);
+    });
+
+    it("asks nothing for the earlier response's comment as prefilled, and once the screen has left the stack", async () => {
+      const earlier = { CurrentResponse: { Rating: 2, Comment: 'It&#39;s a good start, keep going.' } };
+      const { page, fixture } = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() } });
+      expect(unloadIsQuestioned()).toBe(false);
+      page.commentChanged(`${page.comment()} More, please.`);
+      expect(unloadIsQuestioned()).toBe(true);
+      fixture.destroy();
+      expect(unloadIsQuestioned()).toBe(false);
+    });
+  });
+
   it('draws a disabled Post, the placeholder by rating and the counter', async () => {
     const { page, fixture, host } = await setUp({ render: true });
     const post = () => host.querySelector('ion-button.post') as HTMLElement & { disabled: boolean };

@@ -21,6 +21,7 @@ import { HeldUser } from '../../services/feedback/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RatingRadioGroup } from './rating-radio-group';
+import { warnBeforeUnloadWhile } from './unload-warning';
 import {
   formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
 } from './tag-groups';
@@ -61,6 +62,8 @@ export class RateSubjectPage {
    * a kept one would still show a tag chosen before as selected, and fetch nothing afresh.
    */
   readonly tagGroupsBuild = signal(0);
+  /** The comment the server holds: the earlier response's, or the one just posted. */
+  private readonly sentComment = signal('');
 
   readonly isRealtime = computed(() => this.feedbackEvent()?.isRealtime() ?? false);
   readonly placeholder = computed(() => commentPlaceholder(this.rating()));
@@ -68,6 +71,7 @@ export class RateSubjectPage {
   readonly canPost = computed(() => this.rating() >= 1 && this.rating() <= 4 && !this.isPosting());
   readonly colleague = computed(() => this.feedbackSubject()?.participants?.[0]);
   readonly seeFeedbackText = computed(() => seeFeedbackLinkText(this.destinationFacts()));
+  readonly hasUnsentComment = computed(() => this.comment().trim() !== '' && this.comment() !== this.sentComment());
 
   private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnv);
@@ -75,6 +79,10 @@ export class RateSubjectPage {
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly feedbackService = inject(FeedbackService);
+
+  constructor() {
+    warnBeforeUnloadWhile(this.hasUnsentComment);
+  }
 
   ionViewWillEnter(): void {
     this.isDisabledOnError.set(false);
@@ -127,6 +135,7 @@ export class RateSubjectPage {
       return;
     }
     await loading.dismiss().catch(() => undefined);
+    this.sentComment.set(comment);
     this.feedbackSubject()?.incrementVote(rating);
     await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
   }
@@ -192,7 +201,10 @@ export class RateSubjectPage {
     if (this.isRealtime()) return;
     const earlier = this.feedbackSubject()?.currentResponse;
     if (!earlier) return;
-    if (earlier.comment) this.comment.set(earlier.comment);
+    if (earlier.comment) {
+      this.comment.set(earlier.comment);
+      this.sentComment.set(earlier.comment);
+    }
     if (earlier.rating) this.rating.set(earlier.rating);
   }
 

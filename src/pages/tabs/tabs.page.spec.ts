@@ -190,6 +190,23 @@ describe('TabsPage', () => {
 });
 
 describe('TabsPage tabs', () => {
+  const tapped = (tab: string, selected: boolean) => new CustomEvent('ionTabButtonClick', { detail: { tab, selected } });
+
+  it('returns the selected tab to its root when its button is tapped again, clearing the badge on "My Feedback"', () => {
+    const { shell, fakes } = setUp({ stored: user() });
+    const returnToRoot = vi.spyOn(fakes.appNav, 'returnToRoot').mockResolvedValue();
+    shell.updateUnread(3);
+
+    shell.tabButtonTapped(tapped('profile', false)); // a change of tab, which Ionic announces itself
+    shell.tabButtonTapped(tapped('meetings', true));
+    expect(returnToRoot.mock.calls).toEqual([['meetings']]);
+    expect(shell.unreadFeedback()).toBe(3);
+
+    shell.tabButtonTapped(tapped('profile', true));
+    expect(returnToRoot).toHaveBeenLastCalledWith('profile');
+    expect(shell.unreadFeedback()).toBe(0);
+  });
+
   it('builds a tab\'s stack only once the tab is first shown', () => {
     const { shell } = setUp({ stored: user() });
     expect([...shell.openedTabs()]).toEqual(['givefeedback']);

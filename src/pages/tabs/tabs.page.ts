@@ -1,5 +1,6 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, effect, inject, input, signal, viewChildren, ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, effect, inject, input, signal, viewChild, viewChildren,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +32,9 @@ import { LazyScreen, lazyScreen } from './lazy-screen';
 import { TabStandIn } from './tab-stand-in';
 import { sendTabLifecycle } from './tab-lifecycle';
 
+/** The tab the shell opens on, and the one the back button returns to before the app is left. */
+const HOME_TAB = 'givefeedback';
+
 // Ionic's own element rather than its Angular wrapper: the wrapper imports every Ionic wrapper the app
 // uses anywhere, which would load them all with the shell. Without a router the element switches tabs itself.
 defineTabs();
@@ -59,6 +63,7 @@ export class TabsPage implements OnInit {
   private readonly notify = inject(Notify);
   private readonly subscriptions = new Subscription();
   private readonly tabNavs = viewChildren(IonNav, { read: ElementRef });
+  private readonly tabs = viewChild('tabs', { read: ElementRef });
   private selectedTab?: string;
   private enteringNewTab = false;
   /** Set once the shell has left the navigation; a check still under way then decides nothing. */
@@ -70,7 +75,7 @@ export class TabsPage implements OnInit {
 
   readonly isLoggedIn = signal(false);
   /** Tabs whose stack exists: a tab's screens are created, and check the server, only once it is shown. */
-  readonly openedTabs = signal<ReadonlySet<string>>(new Set(['givefeedback']));
+  readonly openedTabs = signal<ReadonlySet<string>>(new Set([HOME_TAB]));
   readonly unreadFeedback = signal(0);
   readonly settingsNotification = signal(0);
   readonly settingsParams: SettingsParams = { hasProfilePicture: false };
@@ -90,11 +95,14 @@ export class TabsPage implements OnInit {
 
   constructor() {
     addIcons({ people, calendar, person, menu });
-    this.screens['givefeedback'].load();
+    this.screens[HOME_TAB].load();
     // Each tab's stack is handed to the navigation once the tabs show: a screen drawn behind the loading
-    // screen fetches nothing ahead yet.
+    // screen fetches nothing ahead yet, and the back button leaves the tabs alone until then.
+    let detachTabs = () => {};
     effect(() => {
-      if (!this.isLoggedIn()) return;
+      const tabs = this.tabs()?.nativeElement as HTMLIonTabsElement | undefined;
+      if (!this.isLoggedIn() || !tabs) return;
+      detachTabs = this.appNav.attachTabs(tabs, HOME_TAB);
       for (const { nativeElement: nav } of this.tabNavs()) {
         const tab = (nav as HTMLElement).closest('ion-tab')?.getAttribute('tab');
         if (tab) this.appNav.attachTab(tab, nav as HTMLIonNavElement);
@@ -103,6 +111,7 @@ export class TabsPage implements OnInit {
     const stopResume = this.appEvents.onResume(() => this.onResume());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      detachTabs();
       stopResume();
       this.subscriptions.unsubscribe();
     });
@@ -200,10 +209,22 @@ export class TabsPage implements OnInit {
   tabSelected(tab: string): void {
     const previous = this.selectedTab;
     this.selectedTab = tab;
-    if (tab === 'profile') this.clearUnread();
+    this.clearUnreadOn(tab);
     if (!previous || previous === tab) return;
     void sendTabLifecycle(this.appNav.tabNav(previous), 'ionViewDidLeave');
     if (!this.enteringNewTab) void sendTabLifecycle(this.appNav.tabNav(tab), 'ionViewDidEnter');
+  }
+
+  /** Ionic announces no change for a tap on the selected tab: its button does, and the tab returns to its root. */
+  tabButtonTapped(event: Event): void {
+    const { tab, selected } = (event as CustomEvent<{ tab: string; selected: boolean }>).detail;
+    if (!selected) return;
+    this.clearUnreadOn(tab);
+    void this.appNav.returnToRoot(tab);
+  }
+
+  private clearUnreadOn(tab: string): void {
+    if (tab === 'profile') this.clearUnread();
   }
 
   private async onResume(): Promise<void> {
