@@ -8,6 +8,9 @@ import { Fit, MODES, SCREEN_SIZES, expectFits, openInMode } from './support/layo
 // Ionic's designs: controls stay on screen or within a scroll, and nothing is cut. The screenshots
 // are kept beside each test's results.
 
+// Thirty independent walks that change no data: they share the workers rather than queue in one.
+test.describe.configure({ mode: 'parallel' });
+
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const backButton = (page: Page) => page.getByRole('button', { name: 'back', exact: true }).locator('visible=true');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });

@@ -84,13 +84,17 @@ export const test = base.extend<{ api: ApiHandle; seenTutorial: boolean }, { loc
     },
     { scope: 'worker' },
   ],
-  api: async ({ localApi }, use) => {
-    const http = await request.newContext({ baseURL: localApi.baseURL });
-    const handle = new ApiHandle(localApi.baseURL, http);
-    await handle.reset();
-    await use(handle);
-    await http.dispose();
-  },
+  // Set up for every test, asked for or not: a test that does not ask still starts from the seed.
+  api: [
+    async ({ localApi }, use) => {
+      const http = await request.newContext({ baseURL: localApi.baseURL });
+      const handle = new ApiHandle(localApi.baseURL, http);
+      await handle.reset();
+      await use(handle);
+      await http.dispose();
+    },
+    { auto: true },
+  ],
   baseURL: async ({ localApi }, use) => {
     await use(localApi.baseURL);
   },
