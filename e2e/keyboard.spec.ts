@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topDialog, visibleText } from './support/app';
+import { openSignedIn, topDialog, tutorialSlide, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // The app by keyboard alone: Tab reaches every control in the order it is drawn and never drops the
@@ -114,5 +114,25 @@ test.describe('by keyboard', () => {
     expect(names).toEqual(expect.arrayContaining(['Bug', 'Suggestion']));
     await page.keyboard.press(' ');
     await expect(report.getByRole('button', { name: 'Praise' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('the tutorial is walked through by keyboard alone: its texts, then its button, on each slide', async ({ page }) => {
+    await openSignedIn(page);
+    await tab(page, 'Settings').click();
+    await page.getByRole('button', { name: 'View Tutorial' }).locator('visible=true').focus();
+    await page.keyboard.press('Enter');
+    const slides = [
+      { slide: 1, stops: [/^Feedback is a Gift/], exit: 'Continue' },
+      { slide: 2, stops: [/^Give Candid Feedback/], exit: 'Continue' },
+      { slide: 3, stops: [/Set your profile picture/, /^Edit profile picture$/], exit: 'Get started' },
+    ];
+    for (const { slide, stops, exit } of slides) {
+      await expect(tutorialSlide(page, slide)).toBeInViewport({ ratio: 1 });
+      // The other slides are out of the tab order: the stops are this slide's texts, its controls, its button.
+      const names = await tabUntil(page, exit);
+      expect(names.slice(-1 - stops.length, -1), names.join(' → ')).toEqual(stops.map((stop) => expect.stringMatching(stop)));
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByText('Feedback is a Gift')).toHaveCount(0);
   });
 });
