@@ -83,6 +83,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(apiRoutes, {
     ctx,
     signInFailuresPerAccount: options.loginRateLimit ?? (testFaults ? 10_000 : 10),
+    // The journeys sign in from several browsers at once, all from one address.
+    ...(testFaults ? { signInChecksInFlight: 64 } : {}),
     remoteLogPerMinute: testFaults ? 100_000 : 120,
     remoteLogKeep: options.remoteLogKeep ?? 5000,
     publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
