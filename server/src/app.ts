@@ -6,6 +6,7 @@ import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
 import { testAidRoutes } from './routes/test-aids';
+import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
@@ -53,6 +54,7 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
   const testFaults = options.testFaults === true;
+  const publicUrl = (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '');
   // A request must arrive whole within the time limit: a body that trickles in is cut off with 408.
   // Node applies it only with a headers limit no longer than it (which it derives when both are given
   // to the server it creates), and looks for late requests at an interval, here half the limit.
@@ -77,7 +79,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const faults = new FaultInjector();
   if (testFaults) {
     installFaults(app, faults);
-    testAidRoutes(app, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
+    app.register(async (aids) => {
+      aids.addHook('onRequest', onlyLocalHost(publicUrl));
+      testAidRoutes(aids, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
+    });
   }
 
   app.register(apiRoutes, {
@@ -87,7 +92,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ...(testFaults ? { signInChecksInFlight: 64 } : {}),
     remoteLogPerMinute: testFaults ? 100_000 : 120,
     remoteLogKeep: options.remoteLogKeep ?? 5000,
-    publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
+    publicUrl,
   });
   installAppAndNotFound(app, options.appDir);
   return app;
