@@ -5,6 +5,7 @@ import { apiRoutes } from './api-routes';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
+import { clientErrorHandler, frameworkErrors } from './framework-errors';
 import { testAidRoutes } from './routes/test-aids';
 import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
@@ -63,6 +64,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: loggerOptions(options.logger),
     bodyLimit: 64 * 1024,
     requestTimeout,
+    frameworkErrors,
+    clientErrorHandler,
     http: { requestTimeout, connectionsCheckingInterval: Math.ceil(requestTimeout / 2) },
   });
   installValidation(app);
