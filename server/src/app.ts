@@ -11,6 +11,7 @@ import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import type { TrustProxy } from './trust-proxy-setting';
 import { installValidation } from './validation';
 
 export interface ServerOptions {
@@ -30,6 +31,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** The address clients reach this API at, for the addresses it hands out (pictures). */
   publicUrl?: string;
+  /** The reverse proxies whose X-Forwarded-For names the client (none by default). */
+  trustProxy?: TrustProxy;
   /** How long a sign-in lasts without use, and at most. */
   sessions?: SessionLifetime;
   now?: () => number;
@@ -63,6 +66,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: 64 * 1024,
+    trustProxy: options.trustProxy ?? false,
     requestTimeout,
     frameworkErrors,
     clientErrorHandler,
