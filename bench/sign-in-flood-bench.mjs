@@ -1,7 +1,8 @@
-// A sign-in's time while another address floods the sign-in with distinct unknown e-mails, against the
+// A sign-in's time while other addresses flood the sign-in with distinct unknown e-mails, against the
 // same sign-in on a quiet server (target: within 2x), with the flood's own pace and the server's memory
-// before and after it. The flood comes from 127.0.0.2, the signing-in user from 127.0.0.1: loopback
-// addresses both, standing for two devices. Prints figures; never fails on them.
+// before and after it: once from one address, once from several at a time. The signing-in user is
+// 127.0.0.1, each flood a fresh loopback address of its own (one never used before, so its failures
+// are not used up already), standing for other devices. Prints figures; never fails on them.
 import { Agent } from 'node:http';
 import { median, PASSWORD, rawRequest, residentMb, startLocalApi } from './_support.mjs';
 
@@ -26,8 +27,8 @@ async function signInTimes(base, goOn = () => true) {
   return times;
 }
 
-/** Sends FLOOD sign-ins with the e-mails `emailOf` gives, over a few kept-alive connections. */
-async function flood(base, emailOf) {
+/** Sends FLOOD sign-ins from `from` with the e-mails `emailOf` gives, over a few kept-alive connections. */
+async function flood(base, from, emailOf) {
   const agent = new Agent({ keepAlive: true, maxSockets: FLOOD_CONNECTIONS });
   const statuses = new Map();
   let sent = 0;
@@ -35,7 +36,7 @@ async function flood(base, emailOf) {
   const connection = async () => {
     while (sent < FLOOD) {
       const n = sent++;
-      const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(emailOf(n), 'guess'), localAddress: '127.0.0.2', agent });
+      const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(emailOf(n), 'guess'), localAddress: from, agent });
       statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
     }
   };
@@ -44,26 +45,41 @@ async function flood(base, emailOf) {
   return { seconds: (performance.now() - started) / 1000, statuses };
 }
 
+/** The user's sign-ins while floods of distinct e-mails come from each of `addresses`. */
+async function signInsDuringFloods(base, addresses) {
+  let flooding = true;
+  const floods = Promise.all(addresses.map((from) => flood(base, from, (n) => `flood${n}@${from}.test`))).finally(() => (flooding = false));
+  // Let the floods build up their keys and fill the hashing threads before timing the user.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const during = await signInTimes(base, () => flooding);
+  const done = await floods;
+  const statuses = new Map();
+  for (const { statuses: each } of done) for (const [status, count] of each) statuses.set(status, (statuses.get(status) ?? 0) + count);
+  return { during, seconds: Math.max(...done.map((d) => d.seconds)), statuses };
+}
+
+const answered = (statuses) => [...statuses].map(([status, count]) => `${status} x${count}`).join(', ');
+const ms = (times) => (times.length ? `${median(times).toFixed(1)} ms` : '-');
+
 const api = await startLocalApi(':memory:');
 try {
   await timedSignIn(api.base); // warm-up
   const quiet = await signInTimes(api.base);
   // One e-mail over and over first, while the server holds next to no keys: the pace to compare with.
-  const sameEmail = await flood(api.base, () => 'flood@nowhere.test');
+  const sameEmail = await flood(api.base, '127.0.0.2', () => 'flood@nowhere.test');
   const memoryBefore = residentMb(api.pid);
-  let flooding = true;
-  const floodDone = flood(api.base, (n) => `flood${n}@nowhere.test`).finally(() => (flooding = false));
-  // Let the flood build up its keys before timing the user.
-  await new Promise((resolve) => setTimeout(resolve, 2000));
-  const during = await signInTimes(api.base, () => flooding);
-  const { seconds, statuses } = await floodDone;
+  const one = await signInsDuringFloods(api.base, ['127.0.0.3']);
+  const several = await signInsDuringFloods(api.base, ['127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7']);
   const memoryAfter = residentMb(api.pid);
 
-  const ratio = median(during) / median(quiet);
-  console.log(`a correct sign-in from another address, median of ${SIGN_INS} (during: ${during.length}): quiet ${median(quiet).toFixed(1)} ms, during the flood ${during.length ? median(during).toFixed(1) : '-'} ms (${ratio.toFixed(2)}x; target within 2x)`);
-  console.log(`the flood: ${FLOOD.toLocaleString('en-US')} sign-ins with distinct e-mails over ${FLOOD_CONNECTIONS} connections in ${seconds.toFixed(1)} s, answered ${[...statuses].map(([status, count]) => `${status} x${count}`).join(', ')}`);
+  const ratio = (times) => (median(times) / median(quiet)).toFixed(2);
+  console.log(`a correct sign-in from another address, median of ${SIGN_INS}: quiet ${ms(quiet)}`);
+  console.log(`  during a flood of distinct e-mails from one address: ${ms(one.during)} (${ratio(one.during)}x, ${one.during.length} timed; target within 2x)`);
+  console.log(`  during such floods from 4 addresses at once: ${ms(several.during)} (${ratio(several.during)}x, ${several.during.length} timed; target within 2x)`);
+  console.log(`the flood from one address: ${FLOOD.toLocaleString('en-US')} sign-ins with distinct e-mails over ${FLOOD_CONNECTIONS} connections in ${one.seconds.toFixed(1)} s, answered ${answered(one.statuses)}`);
+  console.log(`the floods from 4 addresses: ${(4 * FLOOD).toLocaleString('en-US')} sign-ins in ${several.seconds.toFixed(1)} s, answered ${answered(several.statuses)}`);
   console.log(`the same flood with one e-mail, for comparison (run first): ${sameEmail.seconds.toFixed(1)} s`);
-  console.log(`the server's resident memory: ${memoryBefore.toFixed(0)} MB before the flood, ${memoryAfter.toFixed(0)} MB after it`);
+  console.log(`the server's resident memory: ${memoryBefore.toFixed(0)} MB before the distinct floods, ${memoryAfter.toFixed(0)} MB after them`);
 } finally {
   api.stop();
 }

@@ -19,6 +19,8 @@ import { requireSession } from './session';
 export interface ApiRouteOptions {
   ctx: ServerContext;
   signInFailuresPerAccount: number;
+  /** Password checks one address may have running at once (the limiter's own default when not given). */
+  signInChecksInFlight?: number;
   remoteLogPerMinute: number;
   remoteLogKeep: number;
   publicUrl: string;
@@ -40,7 +42,9 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRouteOptions):
   api.register(async (open) => {
     await open.register(rateLimit, { global: false });
     const perAccount = options.signInFailuresPerAccount;
-    signInRoutes(open, ctx, new SignInLimits(open, { perAccount, perAddress: perAccount * ADDRESS_FAILURES_PER_ACCOUNT_FAILURE }));
+    const perAddress = perAccount * ADDRESS_FAILURES_PER_ACCOUNT_FAILURE;
+    const inFlight = options.signInChecksInFlight;
+    signInRoutes(open, ctx, new SignInLimits(open, { perAccount, perAddress, ...(inFlight ? { inFlight } : {}) }));
     remoteLogRoutes(open, ctx, { perMinute: options.remoteLogPerMinute, keep: options.remoteLogKeep });
   });
   pictureReadRoutes(api, ctx);

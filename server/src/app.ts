@@ -5,10 +5,13 @@ import { apiRoutes } from './api-routes';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
+import { clientErrorHandler, frameworkErrors } from './framework-errors';
 import { testAidRoutes } from './routes/test-aids';
+import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import type { TrustProxy } from './trust-proxy-setting';
 import { installValidation } from './validation';
 
 export interface ServerOptions {
@@ -28,6 +31,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** The address clients reach this API at, for the addresses it hands out (pictures). */
   publicUrl?: string;
+  /** The reverse proxies whose X-Forwarded-For names the client (none by default). */
+  trustProxy?: TrustProxy;
   /** How long a sign-in lasts without use, and at most. */
   sessions?: SessionLifetime;
   now?: () => number;
@@ -53,6 +58,7 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
   const testFaults = options.testFaults === true;
+  const publicUrl = (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '');
   // A request must arrive whole within the time limit: a body that trickles in is cut off with 408.
   // Node applies it only with a headers limit no longer than it (which it derives when both are given
   // to the server it creates), and looks for late requests at an interval, here half the limit.
@@ -60,7 +66,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: 64 * 1024,
+    trustProxy: options.trustProxy ?? false,
     requestTimeout,
+    frameworkErrors,
+    clientErrorHandler,
     http: { requestTimeout, connectionsCheckingInterval: Math.ceil(requestTimeout / 2) },
   });
   installValidation(app);
@@ -77,15 +86,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const faults = new FaultInjector();
   if (testFaults) {
     installFaults(app, faults);
-    testAidRoutes(app, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
+    app.register(async (aids) => {
+      aids.addHook('onRequest', onlyLocalHost(publicUrl));
+      testAidRoutes(aids, ctx, { faults, demoPassword: options.demoPassword ?? 'nuvrel-demo' });
+    });
   }
 
   app.register(apiRoutes, {
     ctx,
     signInFailuresPerAccount: options.loginRateLimit ?? (testFaults ? 10_000 : 10),
+    // The journeys sign in from several browsers at once, all from one address.
+    ...(testFaults ? { signInChecksInFlight: 64 } : {}),
     remoteLogPerMinute: testFaults ? 100_000 : 120,
     remoteLogKeep: options.remoteLogKeep ?? 5000,
-    publicUrl: (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, ''),
+    publicUrl,
   });
   installAppAndNotFound(app, options.appDir);
   return app;

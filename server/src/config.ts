@@ -1,6 +1,7 @@
 import { parseHost } from './host-setting';
 import { parsePort } from './port-setting';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import { parseTrustProxy, type TrustProxy } from './trust-proxy-setting';
 import { DAY } from './wire/dates';
 
 /** Settings of the local API, read from the environment. */
@@ -13,6 +14,7 @@ export interface ServerConfig {
   loginRateLimit: number | undefined;
   sessions: SessionLifetime;
   publicUrl: string;
+  trustProxy: TrustProxy;
   appDir: string;
   logger: boolean;
 }
@@ -42,6 +44,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxAgeMs: days(env['PELDER_SESSION_MAX_DAYS']) ?? DEFAULT_LIFETIME.maxAgeMs,
     },
     publicUrl: env['PELDER_PUBLIC_URL'] || `http://127.0.0.1:${port}`,
+    trustProxy: parseTrustProxy(env['PELDER_TRUST_PROXY']),
     appDir: env['PELDER_APP_DIR'] || 'dist/nuvrel/browser',
     logger: env['PELDER_LOG'] === '1',
   };

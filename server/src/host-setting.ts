@@ -2,7 +2,7 @@ import { isIP } from 'node:net';
 import { SettingError } from './port-setting';
 
 const LOOPBACK_NAMES = ['localhost', '::1'];
-const isLoopback = (host: string): boolean =>
+export const isLoopback = (host: string): boolean =>
   LOOPBACK_NAMES.includes(host) || (isIP(host) === 4 && host.startsWith('127.')) || host === '::ffff:127.0.0.1';
 
 /** The address to listen on: loopback unless HOST says otherwise; the test aids never listen beyond it. */

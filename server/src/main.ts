@@ -31,6 +31,7 @@ export async function startServer(
     loginRateLimit: config.loginRateLimit,
     sessions: config.sessions,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
   });
   app.addHook('onClose', async () => db.close());
   const address = await app.listen({ port: config.port, host: config.host });

@@ -4,6 +4,14 @@ import type { FastifyInstance } from 'fastify';
 /** Only a header can say it: no page may be framed by another. */
 export const NOT_FRAMED = "frame-ancestors 'none'";
 
+/** The headers that matter on an answer sent before any hook runs (framework and connection errors). */
+export const API_HEADERS = {
+  'Content-Security-Policy': `default-src 'none'; ${NOT_FRAMED}`,
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 /**
  * Headers on every answer: no type sniffing, no Referer (the sign-in link's address carries its Uuid),
  * no framing, and for anything but the app's pages (which carry their own policy) nothing to load.

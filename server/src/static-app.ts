@@ -54,6 +54,7 @@ export function appPagePolicy(indexHtml: string): string {
 
 function addVaryOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary');
+  if (/accept-encoding/i.test(String(vary ?? ''))) return;
   reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
 }
 
@@ -76,10 +77,11 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
     });
     const pagePolicy = appPagePolicy(readFileSync(resolve(root, 'index.html'), 'utf8'));
     app.addHook('onSend', async (request, reply) => {
-      // Only the app's pages are HTML (the sign-in link's addresses among them).
-      if (String(reply.getHeader('content-type')).startsWith('text/html')) reply.header('content-security-policy', pagePolicy);
+      // Only the app's pages are HTML (the sign-in link's addresses among them, which are API paths).
+      const isAppPage = String(reply.getHeader('content-type')).startsWith('text/html');
+      if (isAppPage) reply.header('content-security-policy', pagePolicy);
       // The same address answers with the Brotli, gzip or plain copy depending on Accept-Encoding.
-      if (!isApiPath(request.url)) addVaryOnEncoding(reply);
+      if (isAppPage || !isApiPath(request.url)) addVaryOnEncoding(reply);
     });
   }
 

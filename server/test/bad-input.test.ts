@@ -95,25 +95,63 @@ describe('bad input', () => {
   });
 });
 
+/** A request whose body never comes whole: the test sends a space every 100 ms after it. */
+const TRICKLING_BODY = 'POST /v1/app/remotelog HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Label":';
+
+/** What a raw connection is answered after `send` (and, with `trickle`, a space every 100 ms), and the tables' counts after. */
+async function rawAnswer(send: string, trickle = false): Promise<{ text: string; counts: Record<string, number> }> {
+  const slow = demoServer({ requestTimeoutMs: 400 }, false);
+  const address = new URL(await slow.app.listen({ port: 0, host: '127.0.0.1' }));
+  const socket = connect(Number(address.port), '127.0.0.1');
+  const timer = trickle ? setInterval(() => socket.write(' '), 100) : undefined;
+  try {
+    const text = await new Promise<string>((resolve) => {
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk));
+      socket.on('close', () => resolve(received));
+      socket.write(send);
+    });
+    return { text, counts: tableCounts(slow.db) };
+  } finally {
+    clearInterval(timer);
+    socket.destroy();
+    await slow.app.close();
+  }
+}
+
 describe('a request that never arrives whole', () => {
   it('is cut off with 408 while its body trickles in, and stores nothing', async () => {
-    const slow = demoServer({ requestTimeoutMs: 400 }, false);
-    const address = new URL(await slow.app.listen({ port: 0, host: '127.0.0.1' }));
-    const socket = connect(Number(address.port), '127.0.0.1');
-    const answer = new Promise<string>((resolve) => {
-      let text = '';
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('close', () => resolve(text));
-    });
-    socket.write('POST /v1/app/remotelog HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Label":');
-    const trickle = setInterval(() => socket.write(' '), 100);
+    const { text, counts } = await rawAnswer(TRICKLING_BODY, true);
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(counts['remote_log']).toBe(0);
+  });
+});
+
+describe('errors Fastify or Node meet before any route', () => {
+  const SECURITY_HEADERS = { 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+
+  it.each(['/%zz', '/v2/app/%E0%A4%A', '/v1/app/pictor/%'])('answers a path it cannot decode, %s, with 400, an ErrorMessage and the security headers', async (url) => {
+    const server = demoServer({}, false);
     try {
-      expect(await answer).toMatch(/^HTTP\/1\.1 408 /);
-      expect(tableCounts(slow.db)['remote_log']).toBe(0);
+      const answer = await server.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ ErrorMessage: 'The address of the request is not valid.' });
+      expect(answer.headers).toMatchObject(SECURITY_HEADERS);
+      expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
     } finally {
-      clearInterval(trickle);
-      socket.destroy();
-      await slow.app.close();
+      await server.app.close();
     }
+  });
+
+  it.each([
+    ['a body that trickles in past the time limit', TRICKLING_BODY, true, 408, 'The request did not arrive in time.'],
+    ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', false, 400, 'The request is not valid HTTP.'],
+  ])('answers %s with its status, an ErrorMessage and the security headers', async (_, send, trickle, status, message) => {
+    const { text } = await rawAnswer(send, trickle);
+    const [head = '', body] = text.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(head.toLowerCase()).toContain(`${name}: ${value.toLowerCase()}`);
+    expect(head).toContain("Content-Security-Policy: default-src 'none'");
+    expect(JSON.parse(body ?? '')).toEqual({ ErrorMessage: message });
   });
 });

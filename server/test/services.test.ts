@@ -11,6 +11,13 @@ import { value, values } from '../src/store/sql';
 
 const jpegOf = (width: number, height: number): Buffer =>
   encode({ data: Buffer.alloc(width * height * 4, 200), width, height }, 50).data;
+const PAGE = Buffer.from('<html><script>alert(1)</script></html>');
+/** A comment segment holding `text`, put right after the start-of-image marker. */
+const withComment = (jpeg: Buffer, text: Buffer): Buffer => {
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(text.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xfe]), length, text, jpeg.subarray(2)]);
+};
 
 let server: TestServer;
 let demo: string;
@@ -77,6 +84,8 @@ describe('pictures', () => {
     ['a JPEG without its end-of-image marker', jpeg.subarray(0, jpeg.length - 2).toString('base64')],
     ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64')],
     ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64')],
+    ['a whole JPEG with a page after its end-of-image marker', Buffer.concat([jpeg, PAGE]).toString('base64')],
+    ['a whole JPEG with a page in a comment segment', withComment(jpeg, PAGE).toString('base64')],
     ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024)],
   ])('refuses %s with a 400 and keeps the stored picture', async (_, ImageBase64) => {
     await data(upload(jpeg.toString('base64')));
@@ -85,6 +94,20 @@ describe('pictures', () => {
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
     expect(stored()).toEqual(before);
+  });
+
+  it.each<[string, Buffer, number, string | undefined]>([
+    ['a picture of 1024 by 1024 pixels', jpegOf(1024, 1024), 200, undefined],
+    ['a picture of 1800 by 1800 pixels', jpegOf(1800, 1800), 400, 'The picture is larger than 1024 by 1024 pixels.'],
+    ['a picture of 2048 by 2048 pixels', jpegOf(2048, 2048), 400, 'The picture is larger than 1024 by 1024 pixels.'],
+    ['a picture of 1025 by 16 pixels', jpegOf(1025, 16), 400, 'The picture is larger than 1024 by 1024 pixels.'],
+    ['a picture with a page after its end', Buffer.concat([jpeg, PAGE]), 400, 'The picture holds more than an image.'],
+    ['a picture with a comment', withComment(jpeg, Buffer.from('made with care')), 400, 'The picture holds more than an image.'],
+    ['a JPEG cut short', jpeg.subarray(0, 400), 400, 'The picture is not a JPEG image.'],
+  ])('answers %s with %i and says why', async (_, picture, status, message) => {
+    const answer = await upload(picture.toString('base64'));
+    expect(answer.statusCode).toBe(status);
+    if (message) expect(answer.json()).toEqual({ ErrorMessage: message });
   });
 
   it('draws an initials avatar for a seeded colleague without an upload', async () => {

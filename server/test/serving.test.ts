@@ -122,7 +122,7 @@ describe('compressed and cached copies', () => {
     expect(cacheControlFor(name)).toBe(hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
 
-  it.each(['/', '/index.html', '/meetings/today'])('asks the client to check %s again on each use', async (url) => {
+  it.each(['/', '/index.html', '/meetings/today', '/v1/universal/android/nuvrellite?Uuid=abc'])('asks the client to check %s again on each use', async (url) => {
     const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe('no-cache');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KEYS_KEPT } from '../src/security/sign-in-limits';
+import { CHECKS_IN_FLIGHT, KEYS_KEPT } from '../src/security/sign-in-limits';
 import { demoServer, PASSWORD, signInRequest, type TestServer } from './helpers';
 
 // One failure a minute less than the default keeps the tables short: 2 per account and address, 10 per address.
@@ -10,7 +10,7 @@ const B = '198.51.100.7';
 
 type Attempt = [from: string, email: string, password: string];
 const wrong = (from: string, email = 'demo@nuvrel.test'): Attempt => [from, email, 'not-the-password'];
-const right = (from: string): Attempt => [from, 'demo@nuvrel.test', PASSWORD];
+const right = (from: string, email = 'demo@nuvrel.test'): Attempt => [from, email, PASSWORD];
 const times = (n: number, attempt: (i: number) => Attempt): Attempt[] => Array.from({ length: n }, (_, i) => attempt(i));
 
 let server: TestServer;
@@ -40,6 +40,11 @@ describe('sign-in limits count failures per address and per (address, account)',
       [...Array(PER_ADDRESS).fill(401), 429, 200],
     ],
     ['correct passwords, which are never counted, then failures', [...times(PER_ADDRESS + 1, () => right(A)), ...times(3, () => wrong(A))], [...Array(PER_ADDRESS + 1).fill(200), 401, 401, 429]],
+    [
+      'the right password refused for an account whose failures are used up, which costs the address nothing',
+      [...times(PER_ACCOUNT, () => wrong(A)), ...times(PER_ADDRESS, () => right(A)), right(A, 'soon@nuvrel.test')],
+      [...Array(PER_ACCOUNT).fill(401), ...Array(PER_ADDRESS).fill(429), 200],
+    ],
     ['empty credentials, which are failures of the address', [...times(PER_ADDRESS + 1, () => [A, '', ''])], [...Array(PER_ADDRESS).fill(401), 429]],
   ])('%s', async (_, attempts, expected) => {
     expect(await statuses(attempts)).toEqual(expected);
@@ -55,6 +60,29 @@ describe('sign-in limits count failures per address and per (address, account)',
     expect(Number(refused.headers['retry-after'])).toBeLessThanOrEqual(60);
     vi.setSystemTime(Date.now() + 61_000);
     expect((await signInRequest(server.app, 'demo@nuvrel.test')).statusCode).toBe(200);
+  });
+
+  it(`runs at most ${CHECKS_IN_FLIGHT} password checks at once per address, refusing the rest with 429 and counting none of them`, async () => {
+    const attempts = [...times(6, (i) => wrong(A, `nobody${i}@nuvrel.test`)), ...times(6, (i) => wrong(B, `nobody${i}@nuvrel.test`)), right('192.0.2.9')];
+    const answers = await Promise.all(attempts.map(([from, email, password]) => signInRequest(server.app, email, password, undefined, from)));
+    const statusesOf = (from: string) => answers.filter((_, i) => attempts[i]![0] === from).map((a) => a.statusCode).sort();
+    for (const from of [A, B]) expect(statusesOf(from)).toEqual([...Array(CHECKS_IN_FLIGHT).fill(401), ...Array(6 - CHECKS_IN_FLIGHT).fill(429)]);
+    expect(statusesOf('192.0.2.9')).toEqual([200]);
+    expect(answers.find((a) => a.statusCode === 429)?.headers['retry-after']).toBe('1');
+    // The refused checks cost the address nothing: it may still fail its full allowance, less the two it did.
+    expect(await statuses(times(PER_ADDRESS - CHECKS_IN_FLIGHT + 1, (i) => wrong(A, `later${i}@nuvrel.test`)))).toEqual([...Array(PER_ADDRESS - CHECKS_IN_FLIGHT).fill(401), 429]);
+  });
+
+  it('gives back every slot of concurrent correct sign-ins from one address', async () => {
+    const many = demoServer({ loginRateLimit: PER_ACCOUNT, testFaults: true });
+    try {
+      const burst = await Promise.all(times(30, () => right(A)).map(([from, email, password]) => signInRequest(many.app, email, password, undefined, from)));
+      expect(new Set(burst.map((a) => a.statusCode))).toContain(200);
+      expect((await signInRequest(many.app, 'soon@nuvrel.test', PASSWORD, undefined, A)).statusCode).toBe(200);
+      expect((await signInRequest(many.app, 'demo@nuvrel.test', PASSWORD, undefined, A)).statusCode).toBe(200);
+    } finally {
+      await many.app.close();
+    }
   });
 
   it(`keeps at most ${KEYS_KEPT} addresses, forgetting the least recently seen: a flood of distinct keys holds bounded memory`, async () => {

@@ -100,3 +100,27 @@ describe('with the test flag', () => {
     expect(await data(get(server.app, fresh, '/v1/app/feedback/decommission'))).toBe(false);
   });
 });
+
+describe('the test aids answer only at a local address', () => {
+  it.each([
+    ['127.0.0.1:3000', 200],
+    ['localhost:3000', 200],
+    ['[::1]:3000', 200],
+    ['api.nuvrel.test', 200],
+    ['rebind.attacker.example', 403],
+    ['rebind.attacker.example:3000', 403],
+    ['127.0.0.1.attacker.example', 403],
+  ])('Host: %s is answered %i; a refused reset wipes nothing', async (host, status) => {
+    const server = demoServer({ testFaults: true, publicUrl: 'https://api.nuvrel.test' });
+    try {
+      await signIn(server.app, 'demo@nuvrel.test');
+      const reset = await server.app.inject({ method: 'POST', url: '/__test/reset', headers: { host }, payload: {} });
+      expect(reset.statusCode).toBe(status);
+      if (status !== 200) expect(reset.json()).toEqual({ ErrorMessage: 'The test aids answer only at a local address.' });
+      const sessions = value(server.db, 'SELECT COUNT(*) FROM sessions') as number;
+      expect(sessions > 0).toBe(status !== 200);
+    } finally {
+      await server.app.close();
+    }
+  });
+});

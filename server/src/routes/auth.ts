@@ -41,11 +41,10 @@ export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: S
     '/v2/app/auth/token',
     { schema: { body: signInBody }, attachValidation: true },
     async (request) => {
-      await limits.reserveForAddress(request);
-      if (request.validationError) refuseInvalidBody(request.validationError);
-      await limits.reserveForAccount(request);
-      const memberships = await membershipsOfVerified(ctx, request.body);
-      await limits.release(request);
+      const memberships = await limits.check(request, () => {
+        if (request.validationError) refuseInvalidBody(request.validationError);
+        return membershipsOfVerified(ctx, request.body);
+      });
       return tokenOrChoice(ctx, memberships, request.body.org_id);
     },
   );

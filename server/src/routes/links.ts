@@ -1,9 +1,10 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { type LinkRefusal, redeemLink } from '../store/links';
 import { createSession } from '../store/sessions';
-import { object } from './schemas';
+import { strictObject, type Static } from './schemas';
 import { transaction } from '../../db/database';
 
 const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
@@ -13,12 +14,13 @@ const REFUSALS: Record<LinkRefusal, string> = {
   used: 'This sign-in link has been used already.',
   expired: 'This sign-in link has expired.',
 };
+const linkParams = strictObject({ uuid: Type.String({ pattern: UUID }) });
 
 /** Exchanges a one-time sign-in link for a fresh session token. */
 export function linkRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { uuid: string } }>(
+  app.get<{ Params: Static<typeof linkParams> }>(
     '/v1/links/:uuid',
-    { schema: { params: object({ uuid: { type: 'string', pattern: UUID } }, ['uuid']) } },
+    { schema: { params: linkParams } },
     async (request) => {
       const now = ctx.now();
       const redeemed = transaction(ctx.db, () => {

@@ -4,6 +4,7 @@ import { decode as decodeJpegPixels } from 'jpeg-js';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
+import { jpegLayout } from '../security/jpeg-layout';
 import { NOT_FRAMED } from '../security-headers';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
@@ -13,33 +14,42 @@ import { idParams, oneOf, strictObject, type Static } from './schemas';
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const NOT_JPEG = 'The picture is not a JPEG image.';
 /** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
-export const MAX_PICTURE_SIDE = 2048;
+export const MAX_PICTURE_SIDE = 1024;
+/** jpeg-js counts about 20 bytes a pixel while decoding; room for the largest picture allowed, and no more. */
+const DECODING_MB = Math.ceil((MAX_PICTURE_SIDE * MAX_PICTURE_SIDE * 24) / (1024 * 1024));
 
-/**
- * Whether the bytes are one whole JPEG of sane size: decoded strictly, from its markers through the
- * frame header and every scan to the end of the image, within a bounded size and memory.
- */
-function isWholeJpeg(bytes: Buffer): boolean {
+/** Whether the scans decode strictly, in full, to the size the frame header gave. */
+function decodesWhole(bytes: Buffer, width: number, height: number): boolean {
   try {
-    const { width, height } = decodeJpegPixels(bytes, {
+    const decoded = decodeJpegPixels(bytes, {
       tolerantDecoding: false,
       formatAsRGBA: false,
       maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
-      maxMemoryUsageInMB: 64,
+      maxMemoryUsageInMB: DECODING_MB,
     });
-    return width >= 1 && height >= 1 && width <= MAX_PICTURE_SIDE && height <= MAX_PICTURE_SIDE;
+    return decoded.width === width && decoded.height === height;
   } catch {
     return false;
   }
 }
 
-/** Decodes a plain Base64 JPEG, refusing anything else. */
+/**
+ * Decodes a plain Base64 JPEG of sane size, refusing anything else: the size is read from the frame
+ * header first, so an oversized picture is refused before any decoding.
+ */
 export function decodeJpeg(base64: string): Buffer {
   if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
-  if (!isWholeJpeg(bytes)) throw badRequest('The picture is not a JPEG image.');
+  const layout = jpegLayout(bytes);
+  if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
+  if (layout.kind === 'not-jpeg' || layout.width < 1 || layout.height < 1) throw badRequest(NOT_JPEG);
+  if (layout.width > MAX_PICTURE_SIDE || layout.height > MAX_PICTURE_SIDE) {
+    throw badRequest(`The picture is larger than ${MAX_PICTURE_SIDE} by ${MAX_PICTURE_SIDE} pixels.`);
+  }
+  if (!decodesWhole(bytes, layout.width, layout.height)) throw badRequest(NOT_JPEG);
   return bytes;
 }
 

@@ -21,11 +21,6 @@ export const flagText = Type.Optional(oneOf(['', '0', '1', 'true', 'false']));
 export const strictObject = <T extends TProperties>(properties: T): TObject<T> =>
   Type.Object(properties, { additionalProperties: false });
 
-/** The same, written as plain JSON schema with its required keys (no type derived from it). */
-export function object(properties: Record<string, unknown>, required: string[] = []) {
-  return { type: 'object', properties, required, additionalProperties: false } as const;
-}
-
 /** Path parameters, all ids. */
 export const idParams = <const K extends string>(...names: K[]) =>
   strictObject(Object.fromEntries(names.map((name) => [name, id()])) as { [P in K]: TInteger });

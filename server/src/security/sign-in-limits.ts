@@ -6,6 +6,8 @@ import { ApiError } from '../errors';
 export const MINUTE = 60_000;
 /** Keys each counter keeps, the least recently used forgotten first: memory and time per request stay bounded. */
 export const KEYS_KEPT = 5_000;
+/** Password checks one address may have in flight: a hash takes a hashing thread for ~0.4 s, and there are four. */
+export const CHECKS_IN_FLIGHT = 2;
 const TOO_MANY = 'Too many sign-in attempts. Please wait a minute and try again.';
 
 export interface SignInLimitOptions {
@@ -13,38 +15,56 @@ export interface SignInLimitOptions {
   perAccount: number;
   /** Failed sign-ins a minute from one address, over all accounts. */
   perAddress: number;
+  /** Password checks one address may have running at once. */
+  inFlight?: number;
 }
+
+type Counter = ReturnType<FastifyInstance['createRateLimit']>;
 
 /**
  * Counts failed sign-ins only, per address and per (address, account): an attempt reserves a slot
- * in both counters and a correct password gives them back, so a flood from one address never locks
- * the account for anyone else, and an address that has not been failing is never refused.
- * Reserving before the check holds under concurrency, where peeking first would let a burst through.
+ * in both counters, and a correct password or a refusal gives back what it took, so a flood from one
+ * address never locks the account for anyone else, and an address that has not been failing is never
+ * refused. Reserving before the check holds under concurrency, where peeking first would let a burst
+ * through. An address also has only a few checks in flight, so it cannot keep the hashing threads busy
+ * for everyone else.
  */
 export class SignInLimits {
-  private readonly byAddress;
-  private readonly byAccount;
+  private readonly byAddress: Counter;
+  private readonly byAccount: Counter;
+  private readonly inFlightMax: number;
+  /** Checks running per address; an address leaves the map when its last check ends. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(app: FastifyInstance, options: SignInLimitOptions) {
     const counter = (max: number, keyGenerator?: (request: FastifyRequest) => string) =>
       app.createRateLimit({ max, timeWindow: MINUTE, cache: KEYS_KEPT, ...(keyGenerator ? { keyGenerator } : {}) } as CreateRateLimitOptions);
     this.byAddress = counter(options.perAddress);
     this.byAccount = counter(options.perAccount, (request) => `${normalizeIP(request.ip)} ${accountKeyOf(request)}`);
+    this.inFlightMax = options.inFlight ?? CHECKS_IN_FLIGHT;
   }
 
-  /** Takes a slot for this address, refusing with 429 (and Retry-After) when its failures are used up. */
-  async reserveForAddress(request: FastifyRequest): Promise<void> {
-    refuseWhenExceeded(await this.byAddress(request));
-  }
-
-  /** Takes a slot for this address and the account named in the request. */
-  async reserveForAccount(request: FastifyRequest): Promise<void> {
-    refuseWhenExceeded(await this.byAccount(request));
-  }
-
-  /** A correct password: the attempt was no failure, so its slots are given back. */
-  async release(request: FastifyRequest): Promise<void> {
-    await Promise.all([this.byAddress(request, { refund: true }), this.byAccount(request, { refund: true })]);
+  /**
+   * Runs `check` (the password check) within the limits, refusing with 429 and Retry-After when the
+   * address has too many checks in flight or its failures are used up. A body that failed validation
+   * names no account, so it counts for the address only. A check that resolves was a correct password.
+   */
+  async check<T>(request: FastifyRequest, check: () => Promise<T>): Promise<T> {
+    const address = normalizeIP(request.ip);
+    const running = this.inFlight.get(address) ?? 0;
+    if (running >= this.inFlightMax) throw tooMany(1);
+    this.inFlight.set(address, running + 1);
+    try {
+      await reserve(this.byAddress, request);
+      if (!request.validationError) await reserve(this.byAccount, request, this.byAddress);
+      const result = await check();
+      await giveBack(request, this.byAddress, this.byAccount);
+      return result;
+    } finally {
+      const left = (this.inFlight.get(address) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(address, left);
+      else this.inFlight.delete(address);
+    }
   }
 }
 
@@ -52,7 +72,16 @@ export class SignInLimits {
 export const accountKeyOf = (request: FastifyRequest): string =>
   String((request.body as { client_id?: unknown } | undefined)?.client_id ?? '').trim().toLowerCase();
 
-function refuseWhenExceeded(limit: { isAllowed: boolean; isExceeded?: boolean; ttlInSeconds?: number }): void {
+/** Takes a slot in `counter`; when it is used up, gives that slot and those of `taken` back and refuses. */
+async function reserve(counter: Counter, request: FastifyRequest, ...taken: Counter[]): Promise<void> {
+  const limit = await counter(request);
   if (limit.isAllowed || !limit.isExceeded) return;
-  throw new ApiError(429, TOO_MANY, { 'Retry-After': String(Math.max(1, limit.ttlInSeconds ?? 60)) });
+  await giveBack(request, counter, ...taken);
+  throw tooMany(limit.ttlInSeconds ?? 60);
 }
+
+async function giveBack(request: FastifyRequest, ...counters: Counter[]): Promise<void> {
+  await Promise.all(counters.map((counter) => counter(request, { refund: true })));
+}
+
+const tooMany = (seconds: number) => new ApiError(429, TOO_MANY, { 'Retry-After': String(Math.max(1, seconds)) });
