@@ -1,7 +1,9 @@
+// Ionic's element types (HTMLIonNavElement and the like) are global declarations of its core package.
+import type {} from '@ionic/core';
 import { Injectable, Type, inject } from '@angular/core';
 import type { BackFacts } from './back-step';
 import { ROOT_SCREENS } from './root-screens';
-import { SCREENS, ScreenKey, ScreenParams } from './screen-map';
+import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
 
 export type NavParams = Record<string, unknown>;
@@ -10,6 +12,11 @@ export type NavParams = Record<string, unknown>;
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 0);
+}
+
+/** A screen's parameters as Ionic takes them; an `object` here so this compiles however the map is filled in. */
+function asNavParams(params: object): NavParams {
+  return { ...params };
 }
 
 /**
@@ -165,7 +172,7 @@ export class AppNav {
   load(key: ScreenKey): Promise<Type<unknown>> {
     let loading = this.loads.get(key);
     if (!loading) {
-      loading = this.screens[key].load().then(
+      loading = this.entry(key).load().then(
         (component) => {
           this.keys.set(component, key);
           return component;
@@ -183,13 +190,13 @@ export class AppNav {
   /** Opens a screen over the one whose host element is given, on the same stack. */
   async open<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), { ...params });
+    await nav.push(await this.load(key), asNavParams(params));
   }
 
   /** Opens a screen, then removes the one beneath it (the caller) once shown. */
   async replaceWith<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), { ...params });
+    await nav.push(await this.load(key), asNavParams(params));
     const length = await nav.getLength();
     if (length > 1) await nav.removeIndex(length - 2);
   }
@@ -206,6 +213,15 @@ export class AppNav {
     this.announceChange();
   }
 
+  /**
+   * The map's entry for a key. Typed as the entry rather than indexed in place: until the app's screens are
+   * merged into `ScreenParams` (a spec that imports no screen) the key type is empty and an indexed entry
+   * would have no members.
+   */
+  private entry(key: ScreenKey): ScreenEntry {
+    return this.screens[key];
+  }
+
   private readonly announceChange = (): void => {
     for (const listener of this.changeListeners) listener();
   };
@@ -216,7 +232,7 @@ export class AppNav {
     if (!key || this.fetchedAhead.has(key)) return;
     this.fetchedAhead.add(key);
     whenIdle(() => {
-      for (const next of this.screens[key].opens) this.load(next).catch(() => undefined);
+      for (const next of this.entry(key).opens) this.load(next).catch(() => undefined);
     });
   }
 }
