@@ -20,6 +20,7 @@ export * from './auth/local-user';
 export * from './auth/org-tiny';
 export * from './auth/user-or-org-list';
 export * from './auth/kov-auth.service';
+export * from './auth/held-user';
 export * from './log/json-stringify-no-circular';
 export * from './log/rlog';
 export * from './log/kov-error-handler';

@@ -25,7 +25,7 @@ import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
