@@ -35,6 +35,7 @@ export class AppNav {
   private readonly screens = inject(SCREENS);
   private readonly loads = new Map<ScreenKey, Promise<Type<unknown>>>();
   private readonly keys = new Map<Type<unknown>, ScreenKey>();
+  /** Screens whose next screens are fetched or being fetched. */
   private readonly fetchedAhead = new Set<ScreenKey>();
 
   attachRoot(nav: HTMLIonNavElement): void {
@@ -65,6 +66,8 @@ export class AppNav {
    */
   attachTabs(tabs: HTMLIonTabsElement, home: string): () => void {
     if (this.tabs?.element !== tabs) {
+      // A new shell's stacks replace every stack of the one before, also those of tabs it has not shown yet.
+      this.tabNavs.clear();
       this.tabs = { element: tabs, home };
       tabs.addEventListener('ionTabsDidChange', this.announceChange);
       this.announceChange();
@@ -232,7 +235,8 @@ export class AppNav {
     if (!key || this.fetchedAhead.has(key)) return;
     this.fetchedAhead.add(key);
     whenIdle(() => {
-      for (const next of this.entry(key).opens) this.load(next).catch(() => undefined);
+      // A download that failed (offline) takes the mark off, so the screen's next showing tries again.
+      Promise.all(this.entry(key).opens.map((next) => this.load(next))).catch(() => this.fetchedAhead.delete(key));
     });
   }
 }
