@@ -2,6 +2,7 @@
 import type {} from '@ionic/core';
 import { Injectable, Type, inject } from '@angular/core';
 import type { BackFacts } from './back-step';
+import { fetchPageTransitions } from './page-transitions';
 import { ROOT_SCREENS } from './root-screens';
 import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
@@ -236,7 +237,8 @@ export class AppNav {
     this.fetchedAhead.add(key);
     whenIdle(() => {
       // A download that failed (offline) takes the mark off, so the screen's next showing tries again.
-      Promise.all(this.entry(key).opens.map((next) => this.load(next))).catch(() => this.fetchedAhead.delete(key));
+      const downloads = [fetchPageTransitions(), ...this.entry(key).opens.map((next) => this.load(next))];
+      Promise.all(downloads).catch(() => this.fetchedAhead.delete(key));
     });
   }
 }
