@@ -20,7 +20,7 @@ const recommended = (plugin, prefix) =>
   );
 
 /** Each screen's folder may import its own files and the screens' shared base, no other screen's. */
-const SHARED_SCREEN_FOLDERS = ['base', 'testing'];
+const SHARED_SCREEN_FOLDERS = ['base'];
 const screenFolders = readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !SHARED_SCREEN_FOLDERS.includes(entry.name))
   .map((entry) => entry.name);
