@@ -20,7 +20,7 @@ const recommended = (plugin, prefix) =>
   );
 
 /** Each screen's folder may import its own files and the screens' shared base, no other screen's. */
-const SHARED_SCREEN_FOLDERS = ['base', 'testing'];
+const SHARED_SCREEN_FOLDERS = ['base'];
 const screenFolders = readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !SHARED_SCREEN_FOLDERS.includes(entry.name))
   .map((entry) => entry.name);
@@ -78,12 +78,20 @@ export default tseslint.config(
           ],
         },
       ],
+      // The rule above sees only static imports; a plugin loaded with import() is caught here.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`ImportExpression[source.value=/^@(capacitor|capawesome|aparajita)\//]`,
+          message: 'Device plugins are reached through their adapter in lib/platform.',
+        },
+      ],
     },
   },
   {
     // The adapters are where the plugins are imported.
     files: ['lib/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // A screen's spec checks which screen it opened, so it may import that screen.

@@ -11,14 +11,19 @@ const ROUND_TRIP_MS = 150;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/** Taps the colleague's row and notes the first frame in which the rating screen's choices are drawn. */
+/**
+ * Taps the colleague's row and notes the first frame in which the rating screen shows: its choices drawn and
+ * the page no longer held invisible by Ionic, which it is until the page transition has been fetched and run.
+ */
 function tapColleague(name) {
   const marks = { tappedAt: performance.now(), drawnAt: undefined };
   window.__pushMarks = marks;
   const row = [...document.querySelectorAll('page-event .subject-row')].find((button) => button.textContent.trim() === name);
   const frame = () => {
-    const choices = document.querySelector('page-ratesubject [role="radiogroup"]');
-    if (choices && choices.getClientRects().length > 0) marks.drawnAt = performance.now();
+    const screen = document.querySelector('page-ratesubject');
+    const choices = screen?.querySelector('[role="radiogroup"]');
+    const shown = screen && !screen.classList.contains('ion-page-invisible') && choices?.getClientRects().length > 0;
+    if (shown) marks.drawnAt = performance.now();
     else requestAnimationFrame(frame);
   };
   row.click();
@@ -28,6 +33,8 @@ function tapColleague(name) {
 async function timeTaps(page, roundTripMs) {
   const network = await page.context().newCDPSession(page);
   await network.send('Network.enable');
+  // From the HTTP cache a script would skip the round trip added below.
+  await network.send('Network.setCacheDisabled', { cacheDisabled: true });
   const taps = [];
   const fetched = [];
   for (let run = 0; run < RUNS; run++) {

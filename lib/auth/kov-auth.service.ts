@@ -46,6 +46,7 @@ export class KovAuthService {
   private readonly loggedIn = new BehaviorSubject<LocalUser | null>(null);
   private readonly loggedOut = new BehaviorSubject<boolean>(false);
   private readonly tokenChanges = new Subject<void>();
+  private readonly userChanges = new Subject<LocalUser | undefined>();
   private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) =>
     from(this.getAuthHttpHeaders()).pipe(
       switchMap((headers) => sendRequest(this.http, 'POST', this.apiEndpoint + REMOTE_LOG_PATH, headers, { body })),
@@ -141,13 +142,18 @@ export class KovAuthService {
     this.tokenChanges.next();
   }
 
-  async saveUser(userFromApi: unknown, authToken: string): Promise<void> {
-    await this.storeUser(LocalUser.constructFromApi(userFromApi, authToken));
+  /** Stores the user of a sign-in link's token and announces it, as `userDidChange` tells. */
+  async saveUser(userFromApi: unknown, authToken: string): Promise<LocalUser> {
+    const user = LocalUser.constructFromApi(userFromApi, authToken);
+    await this.storeUser(user);
+    this.userChanges.next(user);
+    return user;
   }
 
   /** Removes the stored user alone, as when a new token came without a user that matches it. */
   async forgetUser(): Promise<void> {
     await this.secureStore.remove(LOCAL_USER_KEY);
+    this.userChanges.next(undefined);
   }
 
   /** Removes the token, then the user; a removal that fails does not stop the other. */
@@ -193,6 +199,11 @@ export class KovAuthService {
    */
   tokenDidChange(): Observable<void> {
     return this.tokenChanges.asObservable();
+  }
+
+  /** The user a sign-in link stored once its token was, or undefined when it removed the user instead. */
+  userDidChange(): Observable<LocalUser | undefined> {
+    return this.userChanges.asObservable();
   }
 
   remoteLog(err: unknown): void {

@@ -76,6 +76,7 @@ describe('AppNav root screens', () => {
 describe('AppNav opening screens by key', () => {
   // The library's tests know no screens of the app: keys are cast.
   const rating = 'rating' as never;
+  const results = 'results' as never;
 
   function withScreens() {
     const nav = new RecordingNav();
@@ -122,6 +123,26 @@ describe('AppNav opening screens by key', () => {
     expect(load.results).not.toHaveBeenCalled();
     idle[0]!();
     expect(load.results).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+
+  it('fetches ahead again on the next showing when a download failed (offline)', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const { nav, load, appNav, host } = withScreens();
+    load.results.mockRejectedValueOnce(new Error('offline'));
+    await appNav.open(host, rating, {} as never);
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    idle[0]!();
+    await vi.waitFor(() => expect(load.results).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    idle[1]!();
+    expect(load.results).toHaveBeenCalledTimes(2);
+    await appNav.open(host, results, {} as never);
+    expect(load.results).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
   });
 });
@@ -172,9 +193,22 @@ describe('AppNav tabs and the back button', () => {
     expect(root.stack).toHaveLength(1);
 
     detach(); // the shell left the navigation
+    expect(appNav.tabNav('meetings')).toBeUndefined();
     expect(await appNav.backFacts()).toEqual({ rootDepth: 1 });
     expect(await appNav.backSteps()).toBe(0);
     expect(tabs.select).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no stack of a shell that left, also when the next shell attached before it was destroyed', () => {
+    const { appNav, detach } = withTabs();
+    const next = new RecordingNav();
+    const detachNext = appNav.attachTabs(fakeTabs('givefeedback') as unknown as HTMLIonTabsElement, 'givefeedback');
+    appNav.attachTab('givefeedback', next.asElement());
+    expect(appNav.tabNav('meetings')).toBeUndefined();
+    detach();
+    expect(appNav.tabNav('givefeedback')).toBe(next.asElement());
+    detachNext();
+    expect(appNav.tabNav('givefeedback')).toBeUndefined();
   });
 
   it('returns a tab tapped again to its root; at its root already, scrolls its screen to the top', async () => {

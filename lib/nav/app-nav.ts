@@ -1,7 +1,10 @@
+// Ionic's element types (HTMLIonNavElement and the like) are global declarations of its core package.
+import type {} from '@ionic/core';
 import { Injectable, Type, inject } from '@angular/core';
 import type { BackFacts } from './back-step';
+import { fetchPageTransitions } from './page-transitions';
 import { ROOT_SCREENS } from './root-screens';
-import { SCREENS, ScreenKey, ScreenParams } from './screen-map';
+import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
 
 export type NavParams = Record<string, unknown>;
@@ -10,6 +13,11 @@ export type NavParams = Record<string, unknown>;
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
   else setTimeout(work, 0);
+}
+
+/** A screen's parameters as Ionic takes them; an `object` here so this compiles however the map is filled in. */
+function asNavParams(params: object): NavParams {
+  return { ...params };
 }
 
 /**
@@ -28,6 +36,7 @@ export class AppNav {
   private readonly screens = inject(SCREENS);
   private readonly loads = new Map<ScreenKey, Promise<Type<unknown>>>();
   private readonly keys = new Map<Type<unknown>, ScreenKey>();
+  /** Screens whose next screens are fetched or being fetched. */
   private readonly fetchedAhead = new Set<ScreenKey>();
 
   attachRoot(nav: HTMLIonNavElement): void {
@@ -58,6 +67,8 @@ export class AppNav {
    */
   attachTabs(tabs: HTMLIonTabsElement, home: string): () => void {
     if (this.tabs?.element !== tabs) {
+      // A new shell's stacks replace every stack of the one before, also those of tabs it has not shown yet.
+      this.tabNavs.clear();
       this.tabs = { element: tabs, home };
       tabs.addEventListener('ionTabsDidChange', this.announceChange);
       this.announceChange();
@@ -165,7 +176,7 @@ export class AppNav {
   load(key: ScreenKey): Promise<Type<unknown>> {
     let loading = this.loads.get(key);
     if (!loading) {
-      loading = this.screens[key].load().then(
+      loading = this.entry(key).load().then(
         (component) => {
           this.keys.set(component, key);
           return component;
@@ -183,13 +194,13 @@ export class AppNav {
   /** Opens a screen over the one whose host element is given, on the same stack. */
   async open<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), { ...params });
+    await nav.push(await this.load(key), asNavParams(params));
   }
 
   /** Opens a screen, then removes the one beneath it (the caller) once shown. */
   async replaceWith<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), { ...params });
+    await nav.push(await this.load(key), asNavParams(params));
     const length = await nav.getLength();
     if (length > 1) await nav.removeIndex(length - 2);
   }
@@ -206,6 +217,15 @@ export class AppNav {
     this.announceChange();
   }
 
+  /**
+   * The map's entry for a key. Typed as the entry rather than indexed in place: until the app's screens are
+   * merged into `ScreenParams` (a spec that imports no screen) the key type is empty and an indexed entry
+   * would have no members.
+   */
+  private entry(key: ScreenKey): ScreenEntry {
+    return this.screens[key];
+  }
+
   private readonly announceChange = (): void => {
     for (const listener of this.changeListeners) listener();
   };
@@ -216,7 +236,9 @@ export class AppNav {
     if (!key || this.fetchedAhead.has(key)) return;
     this.fetchedAhead.add(key);
     whenIdle(() => {
-      for (const next of this.screens[key].opens) this.load(next).catch(() => undefined);
+      // A download that failed (offline) takes the mark off, so the screen's next showing tries again.
+      const downloads = [fetchPageTransitions(), ...this.entry(key).opens.map((next) => this.load(next))];
+      Promise.all(downloads).catch(() => this.fetchedAhead.delete(key));
     });
   }
 }

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
+import { HeldUser } from '../auth/held-user';
 import { KovAuthService } from '../auth/kov-auth.service';
 import { LocalUser } from '../auth/local-user';
 import { AppBadge } from '../platform/app-badge';
 import { DeviceFacts, NativePlatform } from '../platform/device-facts';
 import { IncomingPush, PushClient } from '../platform/push-client';
-import { fakeDeviceFacts, provideLibTesting, testConfig } from '../testing';
+import { fakeDeviceFacts, fakeHeldUser, provideLibTesting, testConfig } from '../testing';
 import { PushService } from './push.service';
 
 const ann = LocalUser.constructFromApi({ UserId: 7, OrgId: 1 }, 'tok');
@@ -28,11 +29,9 @@ function setUp(options: { platform?: NativePlatform; signedIn?: boolean; badgePe
       { provide: AppBadge, useValue: badge },
       {
         provide: KovAuthService,
-        useValue: {
-          getLocalUser: () => (options.signedIn === false ? Promise.reject(false) : Promise.resolve(ann)),
-          getAuthToken: () => Promise.resolve('tok'),
-        },
+        useValue: { getAuthToken: () => Promise.resolve('tok') },
       },
+      { provide: HeldUser, useValue: fakeHeldUser(options.signedIn === false ? undefined : ann) },
     ],
   });
   return { push: TestBed.inject(PushService), http: TestBed.inject(HttpTestingController), client, badge, incoming };

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, firstValueFrom } from 'rxjs';
-import { KovAuthService } from '../auth/kov-auth.service';
+import { HeldUser } from '../auth/held-user';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
 import { Kovos } from '../kovos/kovos';
 import { AppBadge } from '../platform/app-badge';
@@ -13,7 +13,7 @@ const NOT_ON_DEVICE = 'Push nofitication only works on a real device.';
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly config = inject(ConfigEnvBase);
-  private readonly auth = inject(KovAuthService);
+  private readonly held = inject(HeldUser);
   private readonly kovos = inject(Kovos);
   private readonly device = inject(DeviceFacts);
   private readonly client = inject(PushClient);
@@ -28,7 +28,7 @@ export class PushService {
   }
 
   async register(): Promise<void> {
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.held.get();
     if (!user) {
       console.log('PushService - no current user found. Cannot register device token.');
       return;

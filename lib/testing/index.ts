@@ -8,3 +8,5 @@ export * from './test-config';
 export * from './verify-and-reset';
 export * from './fake-picture-devices';
 export * from './recording-nav';
+export * from './session';
+export * from './fake-held-user';

@@ -10,20 +10,16 @@ export interface EventParams {
   readonly event?: FeedbackEvent;
 }
 
-export interface RatingParams {
-  readonly eventId?: number;
-  readonly subjectId?: number;
-  readonly event?: FeedbackEvent;
-  readonly subject?: FeedbackSubject;
-  /** A meeting tag chosen for the user in advance. */
-  readonly preSelectedTag?: FeedbackResponseTag;
-}
-
 export interface ResultsParams {
   readonly eventId?: number;
   readonly subjectId?: number;
   readonly event?: FeedbackEvent;
   readonly subject?: FeedbackSubject;
+}
+
+export interface RatingParams extends ResultsParams {
+  /** A meeting tag chosen for the user in advance. */
+  readonly preSelectedTag?: FeedbackResponseTag;
 }
 
 /** Someone's feedback: the signed-in user's own without a `userId`. */

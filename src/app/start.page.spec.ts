@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppEvents, AppNav, ConfigEnvBase, DeployService, KovAuthService, LocalUser } from 'lib';
+import { AppEvents, AppNav, ConfigEnvBase, DeployService, HeldUser, KovAuthService, LocalUser } from 'lib';
+import { fakeHeldUser } from 'lib/testing';
 import { UniversalPage } from '../pages/universal/universal.page';
 import { StartPage } from './start.page';
 
@@ -10,16 +11,15 @@ const SIGN_IN_CHECK = Promise.resolve(true);
 
 function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
   const appNav = { setRoot: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined), showTabs: vi.fn(async () => undefined) };
-  const auth = {
-    getLocalUser: vi.fn(() => (stored ? Promise.resolve(new LocalUser()) : Promise.reject(false))),
-    isLoggedIn: vi.fn(() => SIGN_IN_CHECK),
-  };
+  const auth = { isLoggedIn: vi.fn(() => SIGN_IN_CHECK) };
+  const held = fakeHeldUser(stored ? new LocalUser() : undefined);
   const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };
   deploy.initDeploy.mockClear();
   TestBed.configureTestingModule({
     providers: [
       { provide: AppNav, useValue: appNav },
       { provide: KovAuthService, useValue: auth },
+      { provide: HeldUser, useValue: held },
       { provide: AppEvents, useValue: appEvents },
       { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0' } },
       { provide: DeployService, useValue: deploy },
@@ -27,7 +27,7 @@ function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
   });
   if (drawn) TestBed.createComponent(StartPage).detectChanges();
   else TestBed.runInInjectionContext(() => new StartPage()).ngOnInit();
-  return { appNav, auth, appEvents };
+  return { appNav, auth, held, appEvents };
 }
 
 describe('StartPage', () => {
@@ -36,9 +36,9 @@ describe('StartPage', () => {
     ['an iOS link without Uuid, over a stored sign-in', `${SITE}/v1/universal/ios/nuvrellite`, true, {}],
     ['a link while nobody is signed in', `${SITE}/v1/universal/ios/nuvrellite/?Uuid=x%20y`, false, { Uuid: 'x y' }],
   ])('opens %s on the landing screen before the stored sign-in is read', async (_case, url, stored, params) => {
-    const { appNav, auth, appEvents } = setUp(url, stored);
+    const { appNav, held, appEvents } = setUp(url, stored);
     await vi.waitFor(() => expect(appNav.setRoot).toHaveBeenCalledWith(UniversalPage, params));
-    expect(auth.getLocalUser).not.toHaveBeenCalled();
+    expect(held.get).not.toHaveBeenCalled();
     expect(appEvents.clearLaunchUrl).toHaveBeenCalled();
     expect(appNav.showTabs).not.toHaveBeenCalled();
     expect(appNav.showLogin).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { AppLoadingComponent } from 'lib/components/app-loading/app-loading.component';
+import { HeldUser } from 'lib/auth/held-user';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { AppNav } from 'lib/nav/app-nav';
@@ -26,6 +27,7 @@ export class StartPage implements OnInit {
   readonly version = this.config.version();
 
   private readonly auth = inject(KovAuthService);
+  private readonly held = inject(HeldUser);
   private readonly appNav = inject(AppNav);
   private readonly appEvents = inject(AppEvents);
 
@@ -40,7 +42,7 @@ export class StartPage implements OnInit {
       await this.appNav.setRoot(await loadUniversalPage(), link);
       return;
     }
-    const user = await this.auth.getLocalUser().catch(() => undefined);
+    const user = await this.held.get();
     if (!user) {
       await this.appNav.showLogin();
       return;

@@ -7,7 +7,7 @@ import { SCREENS } from 'lib/nav/screen-map';
 import { RecordingNav } from 'lib/testing';
 import { screens } from '../app/screens';
 import { RetirementCheck } from '../pages/base/retirement-check';
-import { HeldUser } from '../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 
 class LoginStandIn {}
 class TabsStandIn {}

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { KovAuthService } from '../../auth/kov-auth.service';
+import { HeldUser } from '../../auth/held-user';
 import { LocalUser } from '../../auth/local-user';
 import { ConfigEnvBase } from '../../config-environment/config-env-base';
 import { PictorService, PictureChange } from '../../pictor/pictor.service';
-import { testConfig } from '../../testing';
+import { fakeHeldUser, testConfig } from '../../testing';
 import { UserProfile } from '../../userprofile/user-profile';
 import { UserProfileService } from '../../userprofile/user-profile.service';
 import { UserProfileWidgetComponent } from './user-profile-widget.component';
@@ -35,7 +35,7 @@ async function setUp(options: Options = {}) {
       { provide: ConfigEnvBase, useValue: testConfig() },
       { provide: PictorService, useValue: pictor },
       { provide: UserProfileService, useValue: profiles },
-      { provide: KovAuthService, useValue: { getLocalUser: () => (options.signedIn === false ? Promise.reject(false) : Promise.resolve(user)) } },
+      { provide: HeldUser, useValue: fakeHeldUser(options.signedIn === false ? undefined : user) },
     ],
   });
   const fixture = TestBed.createComponent(UserProfileWidgetComponent);

@@ -1,5 +1,5 @@
 import { Component, computed, effect, inject, input, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
-import { KovAuthService } from '../../auth/kov-auth.service';
+import { HeldUser } from '../../auth/held-user';
 import { ConfigEnvBase } from '../../config-environment/config-env-base';
 import { pictureAddress } from '../../pictor/picture-address';
 import { PictorService } from '../../pictor/pictor.service';
@@ -22,7 +22,10 @@ export const NO_PROFILE_PICTURE = 'assets/img/noavatar.jpg';
 export class UserProfileWidgetComponent {
   readonly userId = input<number>();
 
-  readonly isSelf = signal(false);
+  readonly isSelf = computed(() => {
+    const self = this.held.user()?.userId;
+    return self !== undefined && self === this.userId();
+  });
   readonly userProfile = signal<UserProfile | undefined>(undefined);
   readonly userTPId = signal<number | undefined>(undefined);
   readonly newImage = signal<string | undefined>(undefined);
@@ -42,7 +45,7 @@ export class UserProfileWidgetComponent {
   });
   readonly line = computed(() => profileLine(this.userProfile()));
 
-  private readonly auth = inject(KovAuthService);
+  private readonly held = inject(HeldUser);
   private readonly profiles = inject(UserProfileService);
   private readonly pictor = inject(PictorService);
   private readonly config = inject(ConfigEnvBase);
@@ -74,10 +77,9 @@ export class UserProfileWidgetComponent {
   /** Each part of the card is filled in as its answer arrives; a failed one leaves its part empty. */
   private load(userId: number): void {
     const stillShown = () => this.userId() === userId;
-    void this.auth.getLocalUser().then(
-      (user) => stillShown() && this.isSelf.set(user.userId === userId),
-      () => console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly'),
-    );
+    void this.held.get().then((user) => {
+      if (!user) console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly');
+    });
     void this.profiles.getUserById(userId).then(
       (profile) => {
         if (!stillShown()) return;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { TUTORIAL_SLIDES } from './ftu-slides';
 import { startSlides } from './slides-element';
 
@@ -21,7 +21,7 @@ import { startSlides } from './slides-element';
 })
 export class FtuModal implements OnInit {
   /** The signed-in user's id, once read; the last slide shows their profile card. */
-  readonly userId = signal<number | undefined>(undefined);
+  readonly userId = computed(() => this.signedIn.user()?.userId);
   readonly activeIndex = signal(0);
   readonly slides = TUTORIAL_SLIDES;
 
@@ -48,8 +48,6 @@ export class FtuModal implements OnInit {
   }
 
   private async readUser(): Promise<void> {
-    const user = await this.signedIn.get();
-    if (user) this.userId.set(user.userId);
-    else console.log('FtuModal - no current user found. No user context set');
+    if (!(await this.signedIn.get())) console.log('FtuModal - no current user found. No user context set');
   }
 }

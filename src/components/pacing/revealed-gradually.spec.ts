@@ -2,7 +2,7 @@ import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector, runInIn
 import { TestBed } from '@angular/core/testing';
 import { DrawingPace } from './drawing-pace';
 import { heldFrames } from './testing/held-frames';
-import { revealedGradually } from './revealed-gradually';
+import { revealedCount, revealedGradually } from './revealed-gradually';
 
 describe('revealedGradually', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -89,5 +89,28 @@ describe('revealedGradually', () => {
     await frames.paint();
     TestBed.tick();
     expect(revealed()).toEqual([1, 2]);
+  });
+});
+
+describe('revealedCount', () => {
+  it('follows a shrinking total down, so the entries a widened total brings back are revealed gradually again', async () => {
+    const frames = heldFrames();
+    const total = signal(5);
+    const count = TestBed.runInInjectionContext(() => revealedCount(total, 2));
+    for (let frame = 0; frame < 3; frame++) {
+      await frames.paint();
+      TestBed.tick();
+    }
+    expect(Math.min(count(), total())).toBe(5);
+
+    total.set(1); // a search narrowed the list
+    TestBed.tick();
+    expect(count()).toBe(1);
+    total.set(5); // and was cleared
+    TestBed.tick();
+    expect(count()).toBe(1);
+    await frames.paint();
+    TestBed.tick();
+    expect(count()).toBe(3);
   });
 });

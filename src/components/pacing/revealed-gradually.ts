@@ -16,20 +16,26 @@ export function revealedGradually<T>(
   batch: number | DrawingPace,
   gradualEntries = Infinity,
 ): Signal<readonly T[]> {
-  const revealed = revealedCount(
-    computed(() => list().length),
-    batch,
-    gradualEntries,
-  );
+  const revealed = revealing(computed(() => list().length), batch, gradualEntries, false);
   return computed(() => list().slice(0, revealed()));
 }
 
 /**
  * How many of `total` entries are revealed, as `revealedGradually` reveals them (it may run past `total`: all
- * are then revealed). For lists whose entries are counted rather than held, such as the rows of day groups.
- * Call in an injection context.
+ * are then revealed), except that the count follows a shrinking total down: a list narrowed by a search and
+ * widened again draws its returning entries gradually too. For lists whose entries are counted rather than
+ * held, such as the rows of day groups. Call in an injection context.
  */
 export function revealedCount(total: Signal<number>, batch: number | DrawingPace, gradualEntries = Infinity): Signal<number> {
+  return revealing(total, batch, gradualEntries, true);
+}
+
+function revealing(
+  total: Signal<number>,
+  batch: number | DrawingPace,
+  gradualEntries: number,
+  followsShrinking: boolean,
+): Signal<number> {
   const limit = signal(0);
   const steps = inject(FrameSteps);
   let waiting = false;
@@ -39,6 +45,7 @@ export function revealedCount(total: Signal<number>, batch: number | DrawingPace
   const nextBatch = typeof batch === 'number' ? () => batch : () => batch.rows;
   const shown = () => Math.min(total(), limit());
   effect(() => {
+    if (followsShrinking && total() < limit()) limit.set(total());
     if (total() <= limit() || waiting) return;
     waiting = true;
     let before = 0;

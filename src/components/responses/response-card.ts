@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { calendarOutline, trendingUp } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { SystemClipboard } from 'lib/platform/clipboard';
 import {
   CardUser, FeedbackConstants, FeedbackResponse, FeedbackResponseTag, FeedbackService, GroupedFeedbackResponse, MEETING_TAG_TYPE,
 } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { ReportService } from '../../services/report';
 import { TagAddModal } from '../tag-add/tag-add.modal';
 import { CardActionSheet } from './card-action-sheet';
@@ -52,7 +52,7 @@ export class ResponseCard {
   readonly allowOpenNewTab = input(true);
 
   /** 0 until the look-up of the signed-in user has answered. */
-  readonly currentUserId = signal(0);
+  readonly currentUserId = computed(() => this.signedIn.user()?.userId ?? 0);
   private isCurrentUser: boolean | undefined;
 
   readonly meetingTag = computed(() => this.responseGroup().meetingTag);
@@ -72,7 +72,7 @@ export class ResponseCard {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId ?? 0));
+    void this.signedIn.get();
   }
 
   /** Whether the card shows feedback given to the signed-in user; fixed once the user is known. */

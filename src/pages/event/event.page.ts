@@ -28,7 +28,7 @@ import { openIntroduction } from '../../components/introduction/open-introductio
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { openTutorialOnFirstRun } from '../../components/ftu/open-tutorial';
 import { failureResponse } from './event-failure';

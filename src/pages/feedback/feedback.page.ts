@@ -25,7 +25,7 @@ import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { createEventGroup } from './event-groups';
 import { splitEventsByDatetimeV2 } from './event-split';
@@ -73,7 +73,7 @@ export class FeedbackPage extends Base {
   private readonly pageRows = computed(() => rowCount(this.pageGroups()));
   /**
    * The rows (day headings and meetings) of the pages drawn so far: a page is drawn a few rows per painted
-   * frame at the pace the rows take, never all in one task, and the rows already drawn stay drawn.
+   * frame at the pace the rows take, never all in one task; rows already drawn stay drawn while the list keeps them.
    */
   private readonly drawnRows = revealedCount(this.pageRows, new DrawingPace());
   readonly shownGroups = computed(() => firstRows(this.pageGroups(), this.drawnRows()));

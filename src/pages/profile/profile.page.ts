@@ -24,7 +24,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
 } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
 import { PROFILE_PAGING } from './group-paging';

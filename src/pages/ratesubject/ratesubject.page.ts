@@ -17,7 +17,7 @@ import { ConfigEnv } from '../../config/config-env';
 import {
   FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
 } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import { RatingRadioGroup } from './rating-radio-group';

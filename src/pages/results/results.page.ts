@@ -17,7 +17,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   FeedbackEvent, FeedbackResponse, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { orderResponses } from './response-order';
 
 /** The feedback one subject of one event has received; opening it marks that feedback read. */
@@ -43,7 +43,7 @@ export class ResultsPage {
   readonly orderedResponses = signal<FeedbackResponse[]>([]);
   readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
   readonly isLoading = signal(false);
-  readonly userId = signal<number | undefined>(undefined);
+  readonly userId = computed(() => this.signedIn.user()?.userId);
 
   readonly users = computed(() => this.feedbackSubject()?.participantsAsUsers() ?? []);
   readonly showGiveFeedback = computed(() => {
@@ -62,7 +62,7 @@ export class ResultsPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.signedIn.get().then((user) => user && this.userId.set(user.userId));
+    void this.signedIn.get();
   }
 
   ionViewWillEnter(): void {

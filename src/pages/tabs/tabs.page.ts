@@ -27,7 +27,7 @@ import { ImageCacheService } from '../../components/img-loader/image-cache.servi
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import type { EventParams, SettingsParams } from '../../app/screen-params';
 import { FeedbackService } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { LazyScreen, lazyScreen } from './lazy-screen';
 import { TabStandIn } from './tab-stand-in';
 import { sendTabLifecycle } from './tab-lifecycle';

@@ -16,7 +16,7 @@ import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
 } from '../../services/feedback';
-import { HeldUser } from '../../services/feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
 
 /** The feedback one user received under one meeting tag, on one day or on all days. */
@@ -42,7 +42,7 @@ export class TagPage {
   readonly hideGiveFeedbackParam = input<boolean>(undefined, { alias: 'hideGiveFeedback' });
 
   readonly state = signal<TagScreenState>({ hideGiveFeedback: false, allowOpenNewTab: true });
-  readonly currentUserId = signal<number | undefined>(undefined);
+  readonly currentUserId = computed(() => this.signedIn.user()?.userId);
   readonly feedbackResponses = signal<FeedbackResponse[]>([]);
   readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
   readonly isLoading = signal(false);
@@ -69,7 +69,7 @@ export class TagPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    void this.signedIn.get().then((user) => user && this.currentUserId.set(user.userId));
+    void this.signedIn.get();
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -55,8 +55,7 @@ export class UniversalPage implements OnInit {
       await this.auth.forgetUser();
       throw failure;
     });
-    await this.auth.saveUser(record, token);
-    return LocalUser.constructFromApi(record, token);
+    return this.auth.saveUser(record, token);
   }
 
   goToLogin(): void {

@@ -8,7 +8,7 @@ import { FeedbackResponse } from './feedback-response';
 import { FeedbackResponseTag } from './feedback-response-tag';
 import { FeedbackSubject } from './feedback-subject';
 import { FeedbackService } from './feedback.service';
-import { API, settle, signOut, storeSignedIn, userRecord } from './testing/session';
+import { API, settle, signOut, storeSignedIn, userRecord } from 'lib/testing';
 import { verifyAndReset } from 'lib/testing';
 
 type Call = (service: FeedbackService) => Promise<unknown>;

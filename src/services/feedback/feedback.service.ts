@@ -10,7 +10,7 @@ import { FeedbackLeaderboard } from './feedback-leaderboard';
 import { FeedbackResponse } from './feedback-response';
 import { FeedbackResponseTag } from './feedback-response-tag';
 import { FeedbackSubject } from './feedback-subject';
-import { HeldUser } from './held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { joinSelectedTags } from './join-tags';
 import { NoCurrentUserError } from './no-current-user';
 import { setPictureBaseUrl } from './user-picture';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiError, KovAuthService } from 'lib';
 import { provideLibTesting } from '../../../lib/testing';
-import { API, settle, signIn, signOut, storeSignedIn, userRecord } from '../feedback/testing/session';
+import { API, settle, signIn, signOut, storeSignedIn, userRecord } from 'lib/testing';
 import { FeedbackTypeId, ReportService } from './report.service';
 import { verifyAndReset } from 'lib/testing';
 

@@ -3,7 +3,7 @@ import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { Kovos } from 'lib/kovos/kovos';
 import { readData } from 'lib/kovos/read-data';
 import { firstValueFrom } from 'rxjs';
-import { HeldUser } from '../feedback/held-user';
+import { HeldUser } from 'lib/auth/held-user';
 import { NoCurrentUserError } from '../feedback/no-current-user';
 
 const REPORT_PATH = '/v2/app/feedback/report/send';

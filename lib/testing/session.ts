@@ -1,7 +1,8 @@
 // Spec helpers: a stored sign-in and the session's own requests, answered through HttpTestingController.
 import { HttpTestingController } from '@angular/common/http/testing';
-import { KovAuthService, LocalUser } from 'lib';
-import { InMemoryStore } from '../../../../lib/testing';
+import { KovAuthService } from '../auth/kov-auth.service';
+import { LocalUser } from '../auth/local-user';
+import { InMemoryStore } from './in-memory-store';
 
 export const API = 'https://dev.api';
 

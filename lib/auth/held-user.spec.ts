@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { KovAuthService } from 'lib';
-import { InMemoryStore, provideLibTesting } from '../../../lib/testing';
+import {
+  InMemoryStore, provideLibTesting, settle, signIn, signOut, storeSignedIn, userRecord, verifyAndReset,
+} from '../testing';
 import { HeldUser } from './held-user';
-import { settle, signIn, signOut, storeSignedIn, userRecord } from './testing/session';
-import { verifyAndReset } from 'lib/testing';
+import { KovAuthService } from './kov-auth.service';
 
 describe('HeldUser', () => {
   let secureStore: InMemoryStore;
@@ -78,5 +78,33 @@ describe('HeldUser', () => {
     // The sign-in stream still holds Bo; a new holder must find nobody signed in.
     const fresh = TestBed.runInInjectionContext(() => new HeldUser());
     expect(await fresh.get()).toBeUndefined();
+  });
+
+  describe('around a sign-in link (new token, then its user saved)', () => {
+    it('takes the new user once saved, though a read between token and user held the old one', async () => {
+      create(userRecord(7, 'Ann'));
+      await auth.setAuthToken('link-token');
+      expect((await held.get())?.firstName).toBe('Ann');
+      const saved = await auth.saveUser(userRecord(9, 'Bo'), 'link-token');
+      expect(saved.userId).toBe(9);
+      expect(held.user()?.firstName).toBe('Bo');
+      expect((await held.get())?.firstName).toBe('Bo');
+    });
+
+    it('reads again, rather than answering nobody, when a new token overtakes a read', async () => {
+      create(userRecord(7, 'Ann'));
+      const read = held.get();
+      await auth.setAuthToken('link-token');
+      expect((await read)?.userId).toBe(7);
+    });
+
+    it('answers nobody once the link has removed the user', async () => {
+      create(userRecord(7, 'Ann'));
+      await held.get();
+      await auth.setAuthToken('link-token');
+      await auth.forgetUser();
+      expect(held.user()).toBeUndefined();
+      expect(await held.get()).toBeUndefined();
+    });
   });
 });
