@@ -23,11 +23,11 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
-/** Presses Tab until a control named `until` has the focus, failing if the focus falls onto the page. */
-async function tabUntil(page: Page, until: string | RegExp, most = 40): Promise<string[]> {
+/** Presses Tab (or `key`) until a control named `until` has the focus, failing if the focus falls onto the page. */
+async function tabUntil(page: Page, until: string | RegExp, most = 40, key = 'Tab'): Promise<string[]> {
   const names: string[] = [];
   for (let press = 0; press < most; press++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     const now = await focused(page);
     expect(now.onPage, `the focus fell onto the page after ${JSON.stringify(names.at(-1))}`).toBe(false);
     names.push(now.name);
@@ -55,6 +55,23 @@ test.describe('by keyboard', () => {
     await tabUntil(page, 'Settings');
     await page.keyboard.press(' ');
     await expect(visibleText(page, 'Version')).toBeVisible();
+  });
+
+  test('Tab walks the colleagues past the rows drawn, one stop each, and the focus stays on a row as the list scrolls', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('searchbox').locator('visible=true').focus();
+    // The demo organisation's 20th colleague lies well below the rows the list draws at first.
+    const names = await tabUntil(page, /^Jack Turner/, 60);
+    const first = names.findIndex((name) => name.startsWith('Aisha Bello'));
+    expect(names.length - 1 - first, `every colleague a stop: ${names.join(' → ')}`).toBe(19);
+    const row = page.getByRole('button', { name: /^Jack Turner/ }).locator('visible=true');
+    await expect(row).toBeFocused();
+    await expect(row).toBeInViewport();
+
+    // Shift+Tab walks back up past the rows drawn just as well.
+    const back = await tabUntil(page, /^Aisha Bello/, 40, 'Shift+Tab');
+    expect(back, back.join(' → ')).toHaveLength(19);
+    await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toBeFocused();
   });
 
   test('the rating is one stop whose arrow keys move the choice; after the last tag Tab goes on to the tab bar', async ({ page }) => {

@@ -69,6 +69,8 @@ export function* trendChartSteps(
           type: 'time',
           display: true,
           time: { displayFormats: { month: 'MMM YYYY' } },
+          // Level labels, thinned out where they do not fit: a slanted first label ran past the chart's left edge.
+          ticks: { maxRotation: 0, autoSkip: true, autoSkipPadding: 8 },
           title: { display: true, text: 'Date' },
         },
         // The ratings as the cards write them: the browser's number formatting, set up on its first

@@ -37,6 +37,7 @@ import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode
 import { nextScreenFor } from './next-screen';
 import { ALL_FILTER } from './subject-list';
 import { SubjectListing } from './subject-listing';
+import { RowsByKeyboard } from './rows-by-keyboard';
 import { SubjectRow, subjectRow } from './subject-rows';
 
 const SEARCH_LIMIT = 30;
@@ -51,7 +52,7 @@ const SUBJECT_ROW_HEIGHT = 75;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
-    AvatarCollage,
+    RowsByKeyboard, AvatarCollage,
   ],
   templateUrl: 'event.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
