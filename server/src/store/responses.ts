@@ -97,8 +97,13 @@ export function readAs(db: Db, rows: ResponseRow[], readerId: number): ReadRespo
             max(CASE WHEN user_id = ? THEN value END) AS mine
      FROM thumbs WHERE response_id IN (SELECT value FROM json_each(?)) GROUP BY response_id`,
   ).all(readerId, ids) as { id: number; up: number; down: number; mine: number | null }[];
-  const unread = values<number>(db, `SELECT response_id FROM response_recipients
-     WHERE user_id = ? AND is_unread = 1 AND response_id IN (SELECT value FROM json_each(?))`, readerId, ids);
+  const unread = values<number>(
+    db,
+    `SELECT response_id FROM response_recipients
+     WHERE user_id = ? AND is_unread = 1 AND response_id IN (SELECT value FROM json_each(?))`,
+    readerId,
+    ids,
+  );
 
   const tagsByResponse = new Map<number, ResponseTagRow[]>();
   for (const tag of tags) {

@@ -64,8 +64,14 @@ export function attachTag(db: Db, responseId: number, tagId: number, recipients:
 
 /** Takes the tags of one type (or all, with null) off a response, uncounting their uses. */
 export function detachTags(db: Db, responseId: number, typeId: number | null, recipients: readonly number[]): void {
-  const tagIds = values<number>(db, `SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id
-     WHERE rt.response_id = ? AND (? IS NULL OR t.tag_type_id = ?)`, responseId, typeId, typeId);
+  const tagIds = values<number>(
+    db,
+    `SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id
+     WHERE rt.response_id = ? AND (? IS NULL OR t.tag_type_id = ?)`,
+    responseId,
+    typeId,
+    typeId,
+  );
   for (const tagId of tagIds) {
     sql(db, 'DELETE FROM response_tags WHERE response_id = ? AND tag_id = ?').run(responseId, tagId);
     sql(db, 'UPDATE tags SET num_uses = max(num_uses - 1, 0) WHERE id = ?').run(tagId);
