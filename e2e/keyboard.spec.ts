@@ -72,6 +72,11 @@ test.describe('by keyboard', () => {
     const back = await tabUntil(page, /^Aisha Bello/, 40, 'Shift+Tab');
     expect(back, back.join(' → ')).toHaveLength(19);
     await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toBeFocused();
+
+    // Presses as fast as keys can repeat, none waiting for the list to draw: still one colleague each.
+    for (let press = 0; press < 19; press++) await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    await expect(row).toBeInViewport();
   });
 
   test('the rating is one stop whose arrow keys move the choice; after the last tag Tab goes on to the tab bar', async ({ page }) => {

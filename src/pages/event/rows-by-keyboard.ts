@@ -1,53 +1,46 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 /** The attribute each row carries with its index in the whole list, drawn or not. */
 export const ROW_INDEX_ATTRIBUTE = 'data-row-index';
-/** Frames to wait for a row scrolled to before giving up on focusing it. */
-const FRAMES_TO_DRAW = 30;
 
 /**
- * Tab and Shift+Tab walk every row of a virtual list, not only the drawn ones: at the edge of the drawn rows
- * the list scrolls on and the next row takes the focus once drawn. A focused row scrolled away hands the focus
- * to a drawn row rather than dropping it onto the page.
+ * Tab and Shift+Tab walk every row of a virtual list, one row a press, not only the drawn ones: the list scrolls
+ * just enough to show the next row and draws it before the press ends, so a press that follows at once finds
+ * its row. Off either end the focus goes on to the controls around the list. A focused row scrolled away hands
+ * the focus to a drawn row rather than dropping it onto the page.
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[rowsByKeyboard]',
   host: {
-    '(keydown)': 'walkPastDrawnRows($event)',
+    '(keydown)': 'walkRows($event)',
     '(focusin)': 'rememberFocusedRow($event)',
     '(document:pointerdown)': 'forgetFocusedRow()',
   },
 })
 export class RowsByKeyboard {
   private readonly viewport = inject(CdkVirtualScrollViewport);
+  /** The screen's view, which declares the rows: checking it draws them (the viewport's own view holds none). */
+  private readonly rowsView = inject(ChangeDetectorRef, { skipSelf: true });
   private readonly list: HTMLElement = this.viewport.elementRef.nativeElement;
   /** The row that had the focus, while nothing but scrolling has moved it. */
   private focusedRow: number | undefined;
-  /** The row scrolled to that takes the focus once drawn: presses meanwhile walk on from it. */
-  private awaitedRow: number | undefined;
 
   constructor() {
     const drawn = this.viewport.renderedRangeStream.subscribe(() => requestAnimationFrame(() => this.keepFocusInList()));
     inject(DestroyRef).onDestroy(() => drawn.unsubscribe());
   }
 
-  walkPastDrawnRows(event: KeyboardEvent): void {
+  walkRows(event: KeyboardEvent): void {
     if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-    const from = this.awaitedRow ?? rowIndexOf(event.target);
+    const from = rowIndexOf(event.target);
     if (from === undefined) return;
     const to = from + (event.shiftKey ? -1 : 1);
-    // Asked of the page, not of the rendered range: the range moves on before its rows are drawn.
-    if (to < 0 || to >= this.viewport.getDataLength() || (this.row(to) && this.awaitedRow === undefined)) return;
+    if (to < 0 || to >= this.viewport.getDataLength()) return;
+    // The browser's own step would go to the next row in the page, which the virtual list may not have drawn.
     event.preventDefault();
-    const waiting = this.awaitedRow !== undefined;
-    this.awaitedRow = to;
-    if (event.shiftKey) this.viewport.scrollToIndex(to);
-    else {
-      const rowHeight = (event.target as HTMLElement).offsetHeight;
-      this.viewport.scrollToOffset(Math.max(0, (to + 1) * rowHeight - this.viewport.getViewportSize()));
-    }
-    if (!waiting) this.focusWhenDrawn(FRAMES_TO_DRAW);
+    this.showWhole(to, (event.target as HTMLElement).offsetHeight);
+    this.row(to)?.focus({ preventScroll: true });
   }
 
   rememberFocusedRow(event: FocusEvent): void {
@@ -58,12 +51,16 @@ export class RowsByKeyboard {
     this.focusedRow = undefined;
   }
 
-  private focusWhenDrawn(frames: number): void {
-    const row = this.row(this.awaitedRow!);
-    if (row || frames === 0) {
-      this.awaitedRow = undefined;
-      row?.focus();
-    } else requestAnimationFrame(() => this.focusWhenDrawn(frames - 1));
+  /** Scrolls the least that shows row `index` whole, and draws the rows of the new position now, not a frame later. */
+  private showWhole(index: number, rowHeight: number): void {
+    const top = index * rowHeight;
+    const scrolled = this.viewport.measureScrollOffset();
+    const height = this.viewport.getViewportSize();
+    if (top < scrolled) this.viewport.scrollToOffset(top);
+    else if (top + rowHeight > scrolled + height) this.viewport.scrollToOffset(top + rowHeight - height);
+    else if (this.row(index)) return;
+    this.viewport.checkViewportSize();
+    this.rowsView.detectChanges();
   }
 
   /** A focused row that was taken out of the page leaves the focus on the row drawn nearest to it. */
