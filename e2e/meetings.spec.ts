@@ -89,6 +89,24 @@ test.describe('meetings', () => {
     await expect(page.locator('page-results').getByRole('heading', { name: 'Strategy for next year' })).toBeVisible();
   });
 
+  test('a refresh of the leaderboard tapped twice while its answer is awaited sends one request', async ({ page, api }) => {
+    await openMeetings(page);
+    await button(page, /Leadership Summit/).first().click();
+    await button(page, 'Leaderboard').click();
+    await expect(page.getByRole('table').locator('visible=true').getByRole('row')).toHaveCount(3);
+    const refresh = button(page, 'Refresh');
+    const box = (await refresh.boundingBox())!;
+
+    await api.fault({ path: '/v3/app/feedback/event/leaderboard', delayMs: 2000, times: 2 });
+    const requests: string[] = [];
+    page.on('request', (request) => request.url().includes('/event/leaderboard') && requests.push(request.url()));
+    await refresh.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).locator('visible=true')).toBeVisible();
+    await expect(refresh).toBeVisible();
+    expect(requests).toHaveLength(1);
+  });
+
   test("ranks a tag meeting's people and opens one on the tag screen", async ({ page }) => {
     await openMeetings(page);
     await button(page, /Retro Night/).click();

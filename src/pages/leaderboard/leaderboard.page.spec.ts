@@ -68,6 +68,27 @@ describe('LeaderboardPage', () => {
     expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 5000 }]);
   });
 
+  it('sends one request for a refresh tapped again while it is outstanding, and refreshes again once it has ended', async () => {
+    let answer!: (rows: FeedbackLeaderboard[]) => void;
+    const { page, feedback } = setUp({ eventId: 7, event: meeting }, [
+      async () => [row(1)],
+      () => new Promise<FeedbackLeaderboard[]>((resolve) => (answer = resolve)),
+      async () => [row(1), row(2), row(3)],
+    ]);
+    await page.ionViewDidEnter();
+
+    const first = page.refresh();
+    await page.refresh();
+    expect(feedback.getLeaderboard).toHaveBeenCalledTimes(2);
+    answer([row(1), row(2)]);
+    await first;
+    expect(page.lines()).toHaveLength(2);
+
+    await page.refresh();
+    expect(feedback.getLeaderboard).toHaveBeenCalledTimes(3);
+    expect(page.lines()).toHaveLength(3);
+  });
+
   it('opens the results of a meeting subject', async () => {
     const { page, nav } = setUp({ eventId: 7, event: meeting }, [async () => [row(1)]]);
     await page.ionViewDidEnter();

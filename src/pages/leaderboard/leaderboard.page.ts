@@ -54,6 +54,11 @@ export class LeaderboardPage {
     return this.getFeedbackLeaderboard();
   }
 
+  /** The refresh button: the spinner takes its place at once, but a second tap may land before it is drawn. */
+  refresh(): Promise<void> {
+    return this.isLoading() ? Promise.resolve() : this.getFeedbackLeaderboard();
+  }
+
   async getFeedbackLeaderboard(): Promise<void> {
     this.isLoading.set(true);
     const request = leaderboardRequest(this.eventId(), this.feedbackEvent(), this.tagId(), this.eventDate());
