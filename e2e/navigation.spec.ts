@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectTabs, finishTutorial, openSignedIn, tutorialSlide, visibleText } from './support/app';
+import { expectPushEnded, expectTabs, finishTutorial, openSignedIn, tutorialSlide, visibleText } from './support/app';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'back', exact: true }).locator('visible=true');
@@ -10,8 +10,9 @@ const upcomingList = (page: Page) => page.locator('page-upcoming ion-title').loc
 const keynoteRow = (page: Page) => button(page, /Keynote/);
 const commentBox = (page: Page) => page.getByRole('textbox', { name: 'Comment' }).locator('visible=true');
 
-/** Taps the back arrow of the screen on top, once the screen beneath has finished sliding away. */
+/** Taps the back arrow of the screen on top, once the push that showed it has ended. */
 async function tapBackArrow(page: Page): Promise<void> {
+  await expectPushEnded(page);
   await expect(backArrow(page)).toHaveCount(1);
   await backArrow(page).click();
 }

@@ -158,6 +158,8 @@ test.describe('reading feedback', () => {
   test('a meeting header opens the tag screen for all days, whose cards open no further one', async ({ page, api: _freshSeed }) => {
     await openOwnTagScreen(page);
     await expect(page.locator('page-tag')).toHaveCount(1);
+    // Checked while it fades in, the screen's text would be as faint as the fade makes it.
+    await expectPushEnded(page);
     await expectNoSeriousA11yViolations(page);
 
     await card(page, OWN_COMMENT).getByRole('button', { name: 'Board Meeting' }).click();

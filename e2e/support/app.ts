@@ -36,6 +36,14 @@ export async function expectTabs(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits for the push of a screen to end: until then the screen beneath is exposed too, its title bar and its
+ * back arrow, and the new screen may still be fading in.
+ */
+export async function expectPushEnded(page: Page): Promise<void> {
+  await expect(page.getByRole('banner').locator('visible=true')).toHaveCount(1);
+}
+
 /** The dialog on top of the others: overlays opened by different screens may stack. */
 export async function topDialog(page: Page) {
   const topId = () =>

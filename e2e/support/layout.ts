@@ -1,5 +1,6 @@
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
 import { seriousA11yViolations } from './axe';
+import { runningAnimations } from './motion';
 
 export type Mode = 'md' | 'ios';
 
@@ -62,26 +63,20 @@ export async function expectFits(page: Page, testInfo: TestInfo, state: string, 
  * running and the overlays and pages where they were a moment before.
  */
 async function settled(page: Page): Promise<void> {
-  const layout = () =>
-    page.evaluate(() => {
-      // Animations inside components' shadow trees (a ripple fading) are counted as well.
-      const roots: (Document | ShadowRoot)[] = [document];
-      for (let at = 0; at < roots.length; at++) {
-        for (const element of roots[at]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-      const running = roots
-        .flatMap((root) => root.getAnimations())
-        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+  const layout = async () => {
+    const running = await runningAnimations(page);
+    const moving = await page.evaluate(() =>
       // An overlay moves and fades its wrapper, inside its shadow tree, not itself.
-      const moving = [...document.querySelectorAll('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, .ion-page, swiper-slide')]
+      [...document.querySelectorAll('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, .ion-page, swiper-slide')]
         .flatMap((element) => [element, ...(element.shadowRoot?.querySelectorAll('[class$="-wrapper"], ion-backdrop') ?? [])])
         .map((element) => {
           const box = element.getBoundingClientRect();
           return `${box.left},${box.top},${box.width},${box.height},${getComputedStyle(element).opacity}`;
         })
-        .join(' ');
-      return `${running} ${moving}`;
-    });
+        .join(' '),
+    );
+    return `${running} ${moving}`;
+  };
   for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
     const before = await layout();
     await page.waitForTimeout(150);
