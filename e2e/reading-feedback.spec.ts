@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, visibleText } from './support/app';
+import { expectPushEnded, openSignedIn, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Reading feedback: the results and tag screens reached through the Meetings list, their cards,
