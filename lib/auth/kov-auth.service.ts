@@ -115,6 +115,20 @@ export class KovAuthService {
     return true;
   }
 
+  /**
+   * Whether the stored sign-in is over: nobody is stored, or the server refused its token. No answer,
+   * a time-out or a server fault say nothing of the sign-in, which then stands.
+   */
+  async signInEnded(): Promise<boolean> {
+    if (!(await this.isLoggedInLocal())) return true;
+    try {
+      await this.authPing();
+      return false;
+    } catch (failure) {
+      return statusOf(failure) === 401;
+    }
+  }
+
   async isLoggedInLocal(): Promise<boolean> {
     return this.getLocalUser().then(
       () => true,
