@@ -373,7 +373,7 @@ describe('KovAuthService', () => {
       const auth = createService();
       await expect(auth.logout()).resolves.toBeUndefined();
       for (const key of ['__authToken', 'local_user']) {
-        expect(console.warn).toHaveBeenCalledWith(`KovAuthService.clearUser() - could not remove ${key}`, expect.any(Error));
+        expect(console.warn).toHaveBeenCalledWith(`StoredSession.clear() - could not remove ${key}`, expect.any(Error));
       }
     });
   });
