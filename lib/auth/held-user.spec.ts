@@ -100,14 +100,5 @@ describe('HeldUser', () => {
       await auth.saveUser(userRecord(9, 'Bo'), 'link-token');
       expect(held.user()?.userId).toBe(9);
     });
-
-    it('answers nobody once the link has removed the user', async () => {
-      create(userRecord(7, 'Ann'));
-      await held.get();
-      await auth.setAuthToken('link-token');
-      await auth.forgetUser();
-      expect(held.user()).toBeUndefined();
-      expect(await held.get()).toBeUndefined();
-    });
   });
 });

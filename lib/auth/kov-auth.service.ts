@@ -122,11 +122,6 @@ export class KovAuthService {
     return user;
   }
 
-  /** Removes the stored user alone, as when a new token came without a user that matches it. */
-  forgetUser(): Promise<void> {
-    return this.session.forgetUser();
-  }
-
   /** Removes the token, then the user; a removal that fails does not stop the other. */
   clearUser(): Promise<void> {
     return this.session.clear();

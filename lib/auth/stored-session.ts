@@ -43,12 +43,6 @@ export class StoredSession {
     this.change(user);
   }
 
-  /** Removes the user alone, as when a new token came without a user that matches it. */
-  async forgetUser(): Promise<void> {
-    this.change(undefined);
-    await this.secureStore.remove(LOCAL_USER_KEY);
-  }
-
   /** Removes the token, then the user; a removal that fails is written down and does not stop the other. */
   async clear(): Promise<void> {
     this.change(undefined);
