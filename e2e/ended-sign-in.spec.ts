@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { ApiHandle, DEMO_PASSWORD, expect, test } from './support/fixtures';
-import { FAILED_REQUEST_TOAST, emailField, expectTabs, openSignedIn, passwordField, visibleText } from './support/app';
+import { FAILED_REQUEST_TOAST, emailField, expectTabs, openSignedIn, passwordField, topDialog, visibleText } from './support/app';
 
 const EMAIL = 'demo@nuvrel.test';
 const COMMENT = 'A clear and calm plan, well prepared for everyone in the room.';
@@ -111,4 +111,39 @@ test.describe('a sign-in ended on the server', () => {
     await expectSignedOut(page);
     expect(seen.deletions).toBe(2);
   });
+});
+
+/** The token deletion of a sign-out meeting a server that cuts the connection, or one that never answers. */
+const DELETIONS: [string, (page: Page, api: ApiHandle) => Promise<void>][] = [
+  ['cut off', (_page, api) => api.fault({ method: 'GET', path: '/v2/app/auth/deletetoken', drop: true })],
+  ['never answered', (page) => page.route('**/v2/app/auth/deletetoken', () => undefined)],
+];
+
+test.describe('the user\'s own sign-out', () => {
+  for (const [deletion, meet] of DELETIONS) {
+    test(`from Settings reaches the login page with the token deletion ${deletion}`, async ({ page, api }) => {
+      const seen = watchRequests(page);
+      await openSignedIn(page, EMAIL);
+      await page.getByRole('tab', { name: /Settings/ }).click();
+      await meet(page, api);
+      await button(page, 'Log out').click();
+      await expectSignedOut(page);
+      expect(seen.deletions).toBe(1);
+    });
+
+    test(`from the introduction reaches the login page with the token deletion ${deletion}`, async ({ page, api }) => {
+      const seen = watchRequests(page);
+      await page.goto('/');
+      await emailField(page).fill('soon@nuvrel.test');
+      await passwordField(page).fill(DEMO_PASSWORD);
+      await button(page, 'Login').click();
+      const introductions = page.locator('ion-modal').filter({ hasText: 'Coming Soon to Your Company' });
+      await expect(introductions).toHaveCount(2);
+      await meet(page, api);
+      await (await topDialog(page)).getByRole('button', { name: 'Log out' }).click();
+      await expect(introductions).toHaveCount(0);
+      await expect(emailField(page)).toHaveValue('soon@nuvrel.test');
+      expect(seen.deletions).toBe(1);
+    });
+  }
 });
