@@ -53,7 +53,7 @@ export class SettingsPage extends Base implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // Only a sign-in the server refused, or none stored, has ended: without an answer it is kept.
-    if (await this.auth.signInEnded()) await this.signInEnd.end().catch(() => undefined);
+    if (await this.auth.signInEnded()) await this.signInEnd.end();
   }
 
   openPrivacy(): Promise<void> {
