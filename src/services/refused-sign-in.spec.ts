@@ -78,7 +78,7 @@ describe('A request refused for the stored token', () => {
   });
 
   afterEach(() => {
-    // The API client logs each failed read remotely; what it logs is its own spec's concern.
+    // The API client logs each failed read remotely; what it logs is checked by its own tests.
     takeRemoteLogs(http);
     verifyAndReset(http);
     vi.restoreAllMocks();

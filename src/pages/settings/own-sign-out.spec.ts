@@ -57,7 +57,7 @@ describe('The user\'s own sign-out', () => {
   });
 
   afterEach(() => {
-    // The session logs a failed deletion remotely; what it logs is its own spec's concern.
+    // The session logs a failed deletion remotely; what it logs is checked by its own tests.
     takeRemoteLogs(http);
     verifyAndReset(http);
   });
