@@ -36,12 +36,21 @@ describe('HeldUser', () => {
     expect((await held.get())?.userId).toBe(7);
   });
 
-  it('gives nobody when nothing is stored, and reads again next time', async () => {
+  it('gives nobody when nothing is stored at start, and takes the next sign-in without reading again', async () => {
     create();
     expect(await held.get()).toBeUndefined();
-    const later = storeSignedIn(userRecord(9, 'Bo'));
-    for (const [key, value] of later.entries) secureStore.entries.set(key, value);
+    const reads = vi.spyOn(secureStore, 'get');
+    await signIn(auth, http, userRecord(9, 'Bo'));
+    expect(held.user()?.userId).toBe(9);
     expect((await held.get())?.userId).toBe(9);
+    expect(reads.mock.calls.filter(([key]) => key === 'local_user')).toEqual([]);
+  });
+
+  it('holds the stored user once the start\'s read has ended, without being asked', async () => {
+    create(userRecord(7, 'Ann'));
+    expect(held.user()).toBeUndefined();
+    await settle();
+    expect(held.user()?.userId).toBe(7);
   });
 
   it('drops the user at sign-out and takes the next one at sign-in', async () => {
@@ -50,15 +59,6 @@ describe('HeldUser', () => {
     await signOut(auth, http);
     expect(await held.get()).toBeUndefined();
     await signIn(auth, http, userRecord(9, 'Bo'));
-    expect((await held.get())?.firstName).toBe('Bo');
-  });
-
-  it('drops the user when a sign-in link stores a new token, and reads the new one', async () => {
-    create(userRecord(7, 'Ann'));
-    await held.get();
-    const linked = storeSignedIn(userRecord(9, 'Bo'));
-    await auth.setAuthToken('link-token');
-    for (const [key, value] of linked.entries) secureStore.entries.set(key, value);
     expect((await held.get())?.firstName).toBe('Bo');
   });
 
@@ -81,30 +81,24 @@ describe('HeldUser', () => {
   });
 
   describe('around a sign-in link (new token, then its user saved)', () => {
-    it('takes the new user once saved, though a read between token and user held the old one', async () => {
+    it('drops the user of the old token at once, then takes the link\'s user once saved', async () => {
       create(userRecord(7, 'Ann'));
+      await held.get();
       await auth.setAuthToken('link-token');
-      expect((await held.get())?.firstName).toBe('Ann');
+      expect(held.user()).toBeUndefined();
       const saved = await auth.saveUser(userRecord(9, 'Bo'), 'link-token');
       expect(saved.userId).toBe(9);
       expect(held.user()?.firstName).toBe('Bo');
       expect((await held.get())?.firstName).toBe('Bo');
     });
 
-    it('reads again, rather than answering nobody, when a new token overtakes a read', async () => {
+    it('keeps nothing of the start\'s read when a link\'s token was stored before it ended', async () => {
       create(userRecord(7, 'Ann'));
       const read = held.get();
       await auth.setAuthToken('link-token');
-      expect((await read)?.userId).toBe(7);
-    });
-
-    it('answers nobody once the link has removed the user', async () => {
-      create(userRecord(7, 'Ann'));
-      await held.get();
-      await auth.setAuthToken('link-token');
-      await auth.forgetUser();
-      expect(held.user()).toBeUndefined();
-      expect(await held.get()).toBeUndefined();
+      expect(await read).toBeUndefined();
+      await auth.saveUser(userRecord(9, 'Bo'), 'link-token');
+      expect(held.user()?.userId).toBe(9);
     });
   });
 });

@@ -304,6 +304,44 @@ describe('KovAuthService', () => {
     });
   });
 
+  describe('signInEnded', () => {
+    const timeOut = async (r: TestRequest) => {
+      void r;
+      // Three attempts of 10 s, two pauses of 1 s: the session's own time limit and retries.
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await vi.advanceTimersByTimeAsync(11000);
+      }
+      await vi.advanceTimersByTimeAsync(10000);
+      // The abandoned attempts were cancelled; nothing of them is left to answer.
+      http.match((request) => request.url === API + '/v2/app/authping');
+    };
+
+    it.each([
+      ['the ping answers', false, (r: TestRequest) => r.flush('{"Data":"pong"}')],
+      ['the server refuses the token (401)', true, (r: TestRequest) => r.flush('{}', { status: 401, statusText: 'Unauthorized' })],
+      ['there is no connection', false, (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['the server fails (500)', false, (r: TestRequest) => r.flush('{}', { status: 500, statusText: 'Server Error' })],
+      ['the server is unavailable (503)', false, (r: TestRequest) => r.flush('{}', { status: 503, statusText: 'Unavailable' })],
+      ['every attempt times out', false, timeOut],
+    ] as const)('when %s: %s, leaving the stored entries in place', async (_case, ended, answer) => {
+      secureStore = new InMemoryStore({ __authToken: 'tok-old', local_user: STORED_USER });
+      const auth = createService();
+      const outcome = settle(auth.signInEnded());
+      await answer(await request('GET', '/v2/app/authping'));
+      await warnings();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(outcome.value).toBe(ended);
+      expect(secureStore.peek('__authToken')).toBe('tok-old');
+    });
+
+    it('is true without a stored user, and sends no ping', async () => {
+      const auth = createService();
+      expect(await auth.signInEnded()).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectNone(() => true);
+    });
+  });
+
   describe('logout', () => {
     it('announces first, then clears storage, then discards the token on the server', async () => {
       secureStore = new InMemoryStore({ __authToken: 'tok-old', local_user: STORED_USER });
@@ -335,7 +373,7 @@ describe('KovAuthService', () => {
       const auth = createService();
       await expect(auth.logout()).resolves.toBeUndefined();
       for (const key of ['__authToken', 'local_user']) {
-        expect(console.warn).toHaveBeenCalledWith(`KovAuthService.clearUser() - could not remove ${key}`, expect.any(Error));
+        expect(console.warn).toHaveBeenCalledWith(`StoredSession.clear() - could not remove ${key}`, expect.any(Error));
       }
     });
   });

@@ -1,91 +1,53 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, from, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
-import { ApiError, statusOf } from '../kovos/api-error';
+import { statusOf } from '../kovos/api-error';
 import { appIdentityHeaders, bearer } from '../kovos/app-headers';
-import { readData } from '../kovos/read-data';
-import { sendRequest } from '../kovos/send-request';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
-import { LightRemoteLog } from '../log/light-remote-log';
-import { REMOTE_LOG_PATH } from '../log/remote-log-record';
 import { Notify } from '../notify/notify';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { SecureStore } from '../platform/secure-store';
 import { storageSelfTest } from '../platform/storage-self-test';
 import { LocalUser } from './local-user';
 import { sessionGet } from './session-get';
-import { readSignInAnswer } from './sign-in-answer';
+import { SessionLog } from './session-log';
+import { SignInFlow } from './sign-in-flow';
+import { StoredSession } from './stored-session';
 import { UserOrOrgList } from './user-or-org-list';
 
-const AUTH_TOKEN_KEY = '__authToken';
-const LOCAL_USER_KEY = 'local_user';
-
-const SIGN_IN_PATH = '/v2/app/auth/token';
 const SELF_PATH = '/v2/app/auth/self';
 const AUTH_PING_PATH = '/v2/app/authping';
 const PING_PATH = '/v2/app/ping';
 const DELETE_TOKEN_PATH = '/v2/app/auth/deletetoken';
 
-const LOG_LABEL = 'HTTP Error in Kovos Auth';
-
 /**
- * The user's sign-in: signs in and out, keeps the token and the user in the secure
- * store, tells whether the stored sign-in still holds, and announces both events.
+ * The user's sign-in as the app sees it: signs in and out, tells whether the stored sign-in still holds,
+ * and announces both events. The stored entries, the sign-in itself and the remote warnings are pieces
+ * of their own beside it.
  */
 @Injectable({ providedIn: 'root' })
 export class KovAuthService {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigEnvBase);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly secureStore = inject(SecureStore);
   private readonly notify = inject(Notify);
+  private readonly session = inject(StoredSession);
+  private readonly signInFlow = inject(SignInFlow);
+  private readonly log = inject(SessionLog);
 
   readonly apiEndpoint = this.config.apiEndpoint();
 
   private readonly loggedIn = new BehaviorSubject<LocalUser | null>(null);
   private readonly loggedOut = new BehaviorSubject<boolean>(false);
-  private readonly tokenChanges = new Subject<void>();
-  private readonly userChanges = new Subject<LocalUser | undefined>();
-  private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) =>
-    from(this.getAuthHttpHeaders()).pipe(
-      switchMap((headers) => sendRequest(this.http, 'POST', this.apiEndpoint + REMOTE_LOG_PATH, headers, { body })),
-    ),
-  );
 
   constructor() {
-    void storageSelfTest(this.storage);
+    void storageSelfTest(inject(KeyValueStorage));
   }
 
-  async login(username: string, password: string, orgId?: number): Promise<UserOrOrgList> {
-    const url = this.apiEndpoint + SIGN_IN_PATH;
-    let data: unknown;
-    try {
-      const response = await firstValueFrom(
-        sendRequest(this.http, 'POST', url, appIdentityHeaders(this.config), {
-          body: this.signInBody(username, password, orgId),
-        }),
-      );
-      data = readData(response, url);
-    } catch (failure) {
-      // The failure holds the answer only, never the credentials sent.
-      console.warn('KovAuthService.login() - sign-in failed, status ' + statusOf(failure));
-      throw failure;
-    }
-
-    const answer = readSignInAnswer(data);
-    switch (answer.kind) {
-      case 'choose':
-        return { orgList: answer.orgList };
-      case 'choose-without-list':
-        console.warn('multi org situation - cannot get list of orgs to choose. Response from API: ', data);
-        return {};
-      case 'no-token':
-        console.warn('KovAuthService.login() - the sign-in answer carries no token');
-        throw new ApiError(0, url);
-      case 'token':
-        return this.completeSignIn(answer.token);
-    }
+  login(username: string, password: string, orgId?: number): Promise<UserOrOrgList> {
+    return this.signInFlow.login(username, password, orgId, {
+      userRecord: () => this.user(),
+      announce: (user) => this.loggedIn.next(user),
+    });
   }
 
   async logout(): Promise<void> {
@@ -115,6 +77,20 @@ export class KovAuthService {
     return true;
   }
 
+  /**
+   * Whether the stored sign-in is over: nobody is stored, or the server refused its token. No answer,
+   * a time-out or a server fault say nothing of the sign-in, which then stands.
+   */
+  async signInEnded(): Promise<boolean> {
+    if (!(await this.isLoggedInLocal())) return true;
+    try {
+      await this.authPing();
+      return false;
+    } catch (failure) {
+      return statusOf(failure) === 401;
+    }
+  }
+
   async isLoggedInLocal(): Promise<boolean> {
     return this.getLocalUser().then(
       () => true,
@@ -122,47 +98,33 @@ export class KovAuthService {
     );
   }
 
-  /** The stored user; rejects with the value false when there is none. */
+  /** The signed-in user; rejects with the value false when there is none. */
   async getLocalUser(): Promise<LocalUser> {
-    const stored = await this.secureStore.get<unknown>(LOCAL_USER_KEY).catch(() => null);
-    const user = LocalUser.fromStored(stored);
+    const user = await this.session.currentUser();
     if (!user) throw false;
     return user;
   }
 
   async getAuthToken(): Promise<string | false> {
-    const token = await this.secureStore.get<unknown>(AUTH_TOKEN_KEY).catch(() => null);
-    if (typeof token === 'string' && token !== '') return token;
-    console.log('No auth token found in storage.');
-    return false;
+    const token = await this.session.token();
+    if (!token) console.log('No auth token found in storage.');
+    return token;
   }
 
-  async setAuthToken(token: string): Promise<void> {
-    await this.secureStore.set(AUTH_TOKEN_KEY, token);
-    this.tokenChanges.next();
+  setAuthToken(token: string): Promise<void> {
+    return this.session.storeToken(token);
   }
 
-  /** Stores the user of a sign-in link's token and announces it, as `userDidChange` tells. */
+  /** Stores the user of a sign-in link's token. */
   async saveUser(userFromApi: unknown, authToken: string): Promise<LocalUser> {
     const user = LocalUser.constructFromApi(userFromApi, authToken);
-    await this.storeUser(user);
-    this.userChanges.next(user);
+    await this.session.storeUser(user);
     return user;
   }
 
-  /** Removes the stored user alone, as when a new token came without a user that matches it. */
-  async forgetUser(): Promise<void> {
-    await this.secureStore.remove(LOCAL_USER_KEY);
-    this.userChanges.next(undefined);
-  }
-
   /** Removes the token, then the user; a removal that fails does not stop the other. */
-  async clearUser(): Promise<void> {
-    for (const key of [AUTH_TOKEN_KEY, LOCAL_USER_KEY]) {
-      await this.secureStore.remove(key).catch((error: unknown) => {
-        console.warn(`KovAuthService.clearUser() - could not remove ${key}`, error);
-      });
-    }
+  clearUser(): Promise<void> {
+    return this.session.clear();
   }
 
   user(): Promise<unknown> {
@@ -178,11 +140,8 @@ export class KovAuthService {
   }
 
   /** The app's headers, with the bearer token only when one is stored. */
-  async getAuthHttpHeaders(): Promise<Record<string, string>> {
-    const token = await this.getAuthToken();
-    const headers = appIdentityHeaders(this.config);
-    if (token) headers['Authorization'] = bearer(token);
-    return headers;
+  getAuthHttpHeaders(): Promise<Record<string, string>> {
+    return this.log.headers();
   }
 
   userDidLogIn(): Observable<LocalUser | null> {
@@ -191,19 +150,6 @@ export class KovAuthService {
 
   userDidLogOut(): Observable<boolean> {
     return this.loggedOut.asObservable();
-  }
-
-  /**
-   * Each new stored token. A sign-in link replaces the token (and then the user) without a sign-in
-   * event, so whoever keeps the user must drop it here too.
-   */
-  tokenDidChange(): Observable<void> {
-    return this.tokenChanges.asObservable();
-  }
-
-  /** The user a sign-in link stored once its token was, or undefined when it removed the user instead. */
-  userDidChange(): Observable<LocalUser | undefined> {
-    return this.userChanges.asObservable();
   }
 
   remoteLog(err: unknown): void {
@@ -229,32 +175,5 @@ export class KovAuthService {
       ? { ...appIdentityHeaders(this.config), Authorization: bearer(token) }
       : await this.getAuthHttpHeaders();
     return sessionGet({ http: this.http, notify: this.notify, log: this.log }, this.apiEndpoint + endpointUrl, headers);
-  }
-
-  private signInBody(username: string, password: string, orgId: number | undefined): string {
-    return JSON.stringify({
-      grant_type: 'client_credentials',
-      client_id: username,
-      client_secret: password,
-      app_name: this.config.appName(),
-      app_version: this.config.version(),
-      ...(orgId === undefined ? {} : { org_id: orgId }),
-    });
-  }
-
-  /** Stores the token, fetches the user record with it, announces and stores the user. */
-  private async completeSignIn(token: string): Promise<UserOrOrgList> {
-    await this.setAuthToken(token);
-    // From here on the token stays stored, even when the user record cannot be had.
-    const record: unknown = await this.user();
-    if (typeof record !== 'object' || record === null) throw false;
-    const user = LocalUser.constructFromApi(record, token);
-    this.loggedIn.next(user);
-    await this.storeUser(user);
-    return { user };
-  }
-
-  private async storeUser(user: LocalUser): Promise<void> {
-    await this.secureStore.set(LOCAL_USER_KEY, user);
   }
 }

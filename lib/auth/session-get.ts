@@ -19,7 +19,7 @@ const CALL_NUM_RETRY = 2;
  * toast before each; a failure arrives as an ApiError wrapping the last attempt's failure.
  */
 export async function sessionGet(
-  via: { http: HttpClient; notify: Notify; log: LightRemoteLog },
+  via: { http: HttpClient; notify: Notify; log: Pick<LightRemoteLog, 'remoteLog'> },
   url: string,
   headers: Record<string, string>,
 ): Promise<unknown> {

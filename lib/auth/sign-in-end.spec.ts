@@ -26,6 +26,7 @@ describe('SignInEnd', () => {
   });
 
   it('shows the login page even when the sign-out fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { ending, appNav } = setUp(async () => Promise.reject(new Error('storage')));
     await ending.end();
     expect(appNav.showLogin).toHaveBeenCalledTimes(1);

@@ -3,8 +3,10 @@ import { AppNav } from '../nav/app-nav';
 import { KovAuthService } from './kov-auth.service';
 
 /**
- * Ends the sign-in when the server refuses it or nobody is stored: signs out, then shows the login page.
- * Several requests may be refused together, on several screens: while one ending runs, the others wait for it.
+ * The one way a sign-in ends, whoever asks: the user logging out, a request the server refused, a check
+ * that found the sign-in refused or gone. Signs out (the token deletion is sent, never awaited), then shows
+ * the login page. Several askers at once, on several screens, share the ending under way.
+ * Fails only when the login page cannot be shown; the sign-out has happened by then.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInEnd {
@@ -18,7 +20,8 @@ export class SignInEnd {
   }
 
   private async signOutToLogin(): Promise<void> {
-    await this.auth.logout().catch(() => undefined);
+    // A stored entry that could not be removed does not keep anyone on a dead sign-in.
+    await this.auth.logout().catch((error: unknown) => console.warn('SignInEnd - the sign-out failed', error));
     await this.appNav.showLogin();
   }
 }

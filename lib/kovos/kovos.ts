@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { KovAuthService } from '../auth/kov-auth.service';
+import { SignInEnd } from '../auth/sign-in-end';
 import { ConfigEnvBase } from '../config-environment/config-env-base';
 import { jsonStringifyNoCircular } from '../log/json-stringify-no-circular';
 import { LightRemoteLog } from '../log/light-remote-log';
@@ -11,6 +12,7 @@ import { loggableFailure } from './api-error';
 import { appIdentityHeaders, bearer, setHeaders } from './app-headers';
 import { KovRequestOptions, KovResponse } from './kov-response';
 import { kovosWarnings } from './kovos-warnings';
+import { refusalEndsSignIn } from './refusal-ends-sign-in';
 import { RETRY_TOAST, RETRY_TOAST_MS } from './retry-toast';
 import { sendRequest } from './send-request';
 import { withTimedRetries } from './timed-retry';
@@ -20,7 +22,8 @@ const LOG_LABEL = 'HTTP Error in Kovos';
 /**
  * The client through which the app's services reach the Pelder API with the user's
  * token. Reads get a time limit, retries on time-out and a remote warning for every
- * failure; writes go out once and fail exactly as the HTTP client reports.
+ * failure; writes go out once and fail exactly as the HTTP client reports. A request refused for the
+ * stored token ends the sign-in here, for every screen, and never answers its caller.
  */
 @Injectable({ providedIn: 'root' })
 export class Kovos {
@@ -28,12 +31,17 @@ export class Kovos {
   private readonly config = inject(ConfigEnvBase);
   private readonly auth = inject(KovAuthService);
   private readonly notify = inject(Notify);
+  // Asked for only when a sign-in ends: it brings the navigation, which this client does not otherwise need.
+  private readonly injector = inject(Injector);
 
   readonly apiEndpoint = this.config.apiEndpoint();
   private numRetryWhenError = 2;
   private timeoutAfter = 10000;
   private readonly retryInMs = 1000;
-  private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) => this.post(REMOTE_LOG_PATH, body));
+  private readonly log = new LightRemoteLog(this.config, LOG_LABEL, (body) =>
+    // A log post is no data request: whatever it is answered decides nothing about the sign-in.
+    defer(() => this.postWith(this.auth.getAuthToken(), this.apiEndpoint + REMOTE_LOG_PATH, body)),
+  );
 
   /** Cold: nothing is sent until subscribed. Failures arrive as ApiError marked `kovOsLogged`. */
   get(partialUrl: string, options: KovRequestOptions = {}): Observable<KovResponse> {
@@ -63,16 +71,17 @@ export class Kovos {
           this.remoteLog(kovosWarnings.failedAtOnce(url, status, loggableFailure(failure)));
           failure.kovOsLogged = true;
         },
-      });
+      }).pipe(this.refusalEndsSignIn(() => tokenRead));
     });
   }
 
   /** Cold: sent once when subscribed; no time limit, retry, message or log. */
   post(partialUrl: string, body: string, options: KovRequestOptions = {}): Observable<KovResponse> {
     const url = this.apiEndpoint + partialUrl;
-    return defer(() => from(this.auth.getAuthToken())).pipe(
-      switchMap((token) => this.send('POST', url, token, options, body)),
-    );
+    return defer(() => {
+      const tokenRead = this.auth.getAuthToken();
+      return this.postWith(tokenRead, url, body, options).pipe(this.refusalEndsSignIn(() => tokenRead));
+    });
   }
 
   /** `existingHeaders` (or a new set) with the app's four headers set on top. */
@@ -99,6 +108,19 @@ export class Kovos {
 
   jsonStringifyNoCircular(obj: unknown): string {
     return jsonStringifyNoCircular(obj);
+  }
+
+  private refusalEndsSignIn(tokenSent: () => Promise<string | false> | undefined) {
+    return refusalEndsSignIn<KovResponse>(tokenSent, () => this.auth.getAuthToken(), () => void this.injector.get(SignInEnd).end());
+  }
+
+  private postWith(
+    tokenRead: Promise<string | false>,
+    url: string,
+    body: string,
+    options: KovRequestOptions = {},
+  ): Observable<KovResponse> {
+    return from(tokenRead).pipe(switchMap((token) => this.send('POST', url, token, options, body)));
   }
 
   private send(

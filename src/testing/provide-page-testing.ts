@@ -12,11 +12,18 @@ import { HeldUser } from 'lib/auth/held-user';
 class LoginStandIn {}
 class TabsStandIn {}
 
-/** The signed-in user as the test's own `KovAuthService` stores it, read afresh each time. */
+/**
+ * The signed-in user as the test's own `KovAuthService` stores it: read at creation, as the app reads it
+ * at start, and afresh each time it is asked for, so a test may change who is signed in.
+ */
 class StoredUser implements Pick<HeldUser, 'get' | 'user'> {
   private readonly auth = inject(KovAuthService);
   private readonly held = signal<LocalUser | undefined>(undefined);
   readonly user = this.held.asReadonly();
+
+  constructor() {
+    void this.get();
+  }
 
   async get(): Promise<LocalUser | undefined> {
     this.held.set(await this.auth.getLocalUser().catch(() => undefined));

@@ -4,14 +4,14 @@ import { AppNav, KovAuthService, Notify } from 'lib';
 import { ReportService } from '../../services/report/report.service';
 import { IntroductionModal, REGISTER_INTEREST_COMMENT } from './introduction.modal';
 
-function setUp(options: { report?: () => Promise<unknown>; logout?: () => Promise<void> } = {}) {
+function setUp(options: { report?: () => Promise<unknown>; loginShown?: () => Promise<void> } = {}) {
   const host = document.createElement('div');
   const modalElement = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(() => Promise.resolve(true)) });
   modalElement.appendChild(host);
   const fakes = {
     reports: { sendReport: vi.fn(options.report ?? (() => Promise.resolve({}))) },
-    auth: { logout: vi.fn(options.logout ?? (() => Promise.resolve())) },
-    appNav: { showLogin: vi.fn(() => Promise.resolve()) },
+    auth: { logout: vi.fn(() => Promise.resolve()) },
+    appNav: { showLogin: vi.fn(options.loginShown ?? (() => Promise.resolve())) },
     notify: { alert: vi.fn(() => Promise.resolve()) },
   };
   TestBed.configureTestingModule({
@@ -61,12 +61,12 @@ describe('IntroductionModal', () => {
     expect(dialog.isSending()).toBe(false);
   });
 
-  it('stays open when the sign-out fails', async () => {
+  it('stays open when the login page cannot be shown', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { dialog, fakes, modalElement } = setUp({ logout: () => Promise.reject(new Error('storage')) });
+    const { dialog, fakes, modalElement } = setUp({ loginShown: () => Promise.reject(new Error('offline')) });
     await dialog.doLogout();
     expect(log).toHaveBeenCalledWith('onLogout - logout failed state');
-    expect(fakes.appNav.showLogin).not.toHaveBeenCalled();
+    expect(fakes.auth.logout).toHaveBeenCalledTimes(1);
     expect(modalElement.dismiss).not.toHaveBeenCalled();
     log.mockRestore();
   });

@@ -4,8 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { KovAuthService } from 'lib/auth/kov-auth.service';
-import { AppNav } from 'lib/nav/app-nav';
+import { SignInEnd } from 'lib/auth/sign-in-end';
 import { Notify } from 'lib/notify/notify';
 import { ReportService } from '../../services/report/report.service';
 
@@ -27,8 +26,7 @@ export class IntroductionModal {
   readonly isSending = signal(false);
 
   private readonly reports = inject(ReportService);
-  private readonly auth = inject(KovAuthService);
-  private readonly appNav = inject(AppNav);
+  private readonly signInEnd = inject(SignInEnd);
   private readonly notify = inject(Notify);
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -53,12 +51,11 @@ export class IntroductionModal {
 
   async doLogout(): Promise<void> {
     try {
-      await this.auth.logout();
+      await this.signInEnd.end();
     } catch {
       console.log('onLogout - logout failed state');
       return;
     }
-    await this.appNav.showLogin();
     // The sign-in they were opened for has ended, so none of them may stay over the login page.
     await Promise.all([...IntroductionModal.open].map((dialog) => dialog.close()));
   }

@@ -71,10 +71,6 @@ export class ResponseCard {
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  constructor() {
-    void this.signedIn.get();
-  }
-
   /** Whether the card shows feedback given to the signed-in user; fixed once the user is known. */
   isCurrentUsersFeedback(): boolean {
     const currentUserId = this.currentUserId();

@@ -5,8 +5,6 @@ const missingEvent = new ApiError(400, '/v2/app/feedback/realtime/event', JSON.s
 
 describe('failureResponse', () => {
   it.each([
-    ['a 401', new ApiError(401, '/x', '{}'), 'event', false, 'sign-out'],
-    ['a 401 after the introduction', new ApiError(401, '/x'), 'list', true, 'sign-out'],
     ['the first missing event', missingEvent, 'list', false, 'introduction'],
     ['a second missing event on a page or search', missingEvent, 'list', true, 'nothing'],
     ['a second missing event on an event fetch', missingEvent, 'event', true, 'toast'],

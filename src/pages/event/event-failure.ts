@@ -1,9 +1,9 @@
-import { errorMessageOf, statusOf } from 'lib/kovos/api-error';
+import { errorMessageOf } from 'lib/kovos/api-error';
 
 /** The server's answer when there is no event for the request: for the tab, the organisation has none yet. */
 export const MISSING_EVENT_MESSAGE = 'Missing EventId in URL';
 
-export type FailureResponse = 'sign-out' | 'introduction' | 'toast' | 'nothing';
+export type FailureResponse = 'introduction' | 'toast' | 'nothing';
 
 /**
  * What the event screen shows for a failed request. The introduction opens once per
@@ -14,7 +14,6 @@ export function failureResponse(
   request: 'event' | 'list',
   showingInterestModal: boolean,
 ): FailureResponse {
-  if (statusOf(failure) === 401) return 'sign-out';
   if (errorMessageOf(failure) === MISSING_EVENT_MESSAGE) {
     if (!showingInterestModal) return 'introduction';
     if (request === 'list') return 'nothing';

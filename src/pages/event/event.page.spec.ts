@@ -271,12 +271,6 @@ describe('EventPage', () => {
   });
 
   describe('failures', () => {
-    it('signs out on a 401 and makes the login screen the root', async () => {
-      const { auth, appNav } = await setUp({ getSubjects: () => Promise.reject(new ApiError(401, '/x')) });
-      expect(auth.logout).toHaveBeenCalled();
-      expect(appNav.showLogin).toHaveBeenCalledTimes(1);
-    });
-
     it('opens the introduction once for "Missing EventId in URL"; later an event fetch toasts, a page or search is silent', async () => {
       const { page, modals, notify } = await setUp({
         getEvent: () => Promise.reject(missingEvent()),

@@ -17,7 +17,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
@@ -120,7 +119,6 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
   private readonly signedIn = inject(HeldUser);
-  private readonly signInEnd = inject(SignInEnd);
   private readonly storage = inject(KeyValueStorage);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
@@ -277,9 +275,6 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
     switch (failureResponse(failure, request, this.showingInterestModal)) {
-      case 'sign-out':
-        await this.signInEnd.end();
-        return;
       case 'introduction':
         this.showingInterestModal = true;
         await openIntroduction(this.modalController);

@@ -187,17 +187,6 @@ describe('FeedbackPage', () => {
     expect(page.doneLoading()).toBe(true);
   });
 
-  it('ends the sign-in once when the list is refused with 401 by two requests at once', async () => {
-    const { auth, appNav, notify, page, show } = await setUp([() => Promise.reject(new ApiError(401, '/x'))]);
-    const refresh = page.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent);
-    await show();
-    await refresh;
-
-    expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(appNav.showLogin).toHaveBeenCalledTimes(1);
-    expect(notify.toasts).toEqual([]);
-  });
-
   it('signs out without fetching when no user is stored', async () => {
     const { feedback, auth, appNav, show } = await setUp([async () => []], { signedIn: false });
     await show();

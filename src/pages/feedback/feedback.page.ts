@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
 import { SignInEnd } from 'lib/auth/sign-in-end';
-import { statusOf } from 'lib/kovos/api-error';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
@@ -156,9 +155,8 @@ export class FeedbackPage extends Base {
       const answer = await this.feedbackService.getEvents(true);
       if (shouldRebuild(this.feedbackEvents(), answer, force)) this.rebuild(answer);
       else console.log('Not updating events because nothing changed');
-    } catch (failure) {
-      if (statusOf(failure) === 401) await this.signInEnd.end();
-      else await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
+    } catch {
+      await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
     } finally {
       whenDone();
     }

@@ -302,13 +302,6 @@ describe('ProfilePage', () => {
       expect(text()).toContain('There was an error loading your results, please try again.');
       expect(text()).not.toContain('You have not received any feedback yet.');
     });
-
-    it('signs the user out on 401', async () => {
-      const { show, auth, appNav } = await setUp();
-      await show(() => Promise.reject({ status: 401 }));
-      expect(auth.logout).toHaveBeenCalled();
-      expect(appNav.showLogin).toHaveBeenCalled();
-    });
   });
 
   it('reloads silently behind a filled list', async () => {

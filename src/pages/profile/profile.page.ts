@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { SignInEnd } from 'lib/auth/sign-in-end';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
 import { BackButton } from '../../components/back-button/back-button';
@@ -107,7 +106,6 @@ export class ProfilePage extends Base {
   protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
 
   private readonly signedIn = inject(HeldUser);
-  private readonly signInEnd = inject(SignInEnd);
   private readonly frameSteps = inject(FrameSteps);
 
   constructor() {
@@ -195,7 +193,6 @@ export class ProfilePage extends Base {
     } catch (failure) {
       console.log('ProfilePage - the responses could not be loaded', statusOf(failure));
       whenDone();
-      if (statusOf(failure) === 401) return this.signInEnd.end();
       this.loadingError.set(true);
     }
   }

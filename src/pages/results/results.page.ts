@@ -61,10 +61,6 @@ export class ResultsPage {
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  constructor() {
-    void this.signedIn.get();
-  }
-
   ionViewWillEnter(): void {
     const event = this.event();
     if (event) this.feedbackEvent.set(event);

@@ -10,12 +10,12 @@ import { SettingsPage } from './settings.page';
 
 const PAGES = { privacyUrl: 'https://p.example/privacy', termsUrl: 'https://p.example/terms', helpUrl: 'https://p.example/help' };
 
-function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {}) {
+function setUp(options: { ended?: boolean; loginShown?: () => Promise<void> } = {}) {
   const notify = new RecordingNotify();
   const fakes = {
     auth: {
-      isLoggedIn: vi.fn(async () => options.signedIn ?? true),
-      logout: vi.fn(options.logout ?? (async () => undefined)),
+      signInEnded: vi.fn(async () => options.ended ?? false),
+      logout: vi.fn(async () => undefined),
     },
     browser: { open: vi.fn(async () => undefined) },
     modals: {
@@ -33,8 +33,10 @@ function setUp(options: { signedIn?: boolean; logout?: () => Promise<void> } = {
       { provide: ConfigEnv, useValue: { version: () => '2.3.4', settings: PAGES } },
     ],
   });
+  const appNav = TestBed.inject(AppNav);
+  if (options.loginShown) vi.mocked(appNav.showLogin).mockImplementation(options.loginShown);
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
-  return { page, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, notify };
+  return { page, fakes: { ...fakes, appNav }, notify };
 }
 
 describe('SettingsPage', () => {
@@ -65,16 +67,16 @@ describe('SettingsPage', () => {
     expect(notify.alerts).toEqual([]);
   });
 
-  it('stays on the settings screen under "Logout Failed" when logging out fails, and can try again', async () => {
-    const { page, fakes, notify } = setUp({ logout: () => Promise.reject(new Error('storage')) });
+  it('stays on the settings screen under "Logout Failed" when the login page cannot be shown, and can try again', async () => {
+    const { page, fakes, notify } = setUp({ loginShown: () => Promise.reject(new Error('offline')) });
     await page.doLogout();
-    expect(fakes.appNav.showLogin).not.toHaveBeenCalled();
     expect(notify.alerts).toEqual([{ header: 'Logout Failed', message: 'Something unexpected happened.', button: 'Ok' }]);
     expect(notify.loadings[0]?.dismissed).toBe(true);
 
-    fakes.auth.logout.mockResolvedValueOnce(undefined);
+    vi.mocked(fakes.appNav.showLogin).mockResolvedValueOnce(undefined);
     await page.doLogout();
-    expect(fakes.appNav.showLogin).toHaveBeenCalled();
+    expect(fakes.auth.logout).toHaveBeenCalledTimes(2);
+    expect(notify.alerts).toHaveLength(1);
   });
 
   it('logs out once when "Log out" is tapped twice', async () => {
@@ -84,18 +86,13 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['a valid sign-in', true, 0, 0],
-    ['a sign-in no longer valid', false, 1, 1],
-  ])('when first loaded with %s, logs out and shows the login page %i time(s)', async (_case, signedIn, logouts, roots) => {
-    const { page, fakes } = setUp({ signedIn });
+    ['a sign-in that stands (valid, or the server out of reach)', false, 0, 0],
+    ['a sign-in refused or gone', true, 1, 1],
+  ])('when first loaded with %s, logs out and shows the login page %i time(s)', async (_case, ended, logouts, roots) => {
+    const { page, fakes } = setUp({ ended });
     await page.ngOnInit();
     expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
     expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
   });
 
-  it('shows the login page even when the logout of an ended sign-in fails', async () => {
-    const { page, fakes } = setUp({ signedIn: false, logout: () => Promise.reject(new Error('storage')) });
-    await page.ngOnInit();
-    expect(fakes.appNav.showLogin).toHaveBeenCalled();
-  });
 });

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { SignInEnd } from 'lib/auth/sign-in-end';
-import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
@@ -40,7 +39,6 @@ export class SettingsPage extends Base implements OnInit {
   private readonly auth = inject(KovAuthService);
   private readonly browser = inject(SystemBrowser);
   private readonly notify = inject(Notify);
-  private readonly appNav = inject(AppNav);
   private readonly signInEnd = inject(SignInEnd);
   private loggingOut = false;
 
@@ -54,7 +52,8 @@ export class SettingsPage extends Base implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if (!(await this.auth.isLoggedIn())) await this.signInEnd.end();
+    // Only a sign-in the server refused, or none stored, has ended: without an answer it is kept.
+    if (await this.auth.signInEnded()) await this.signInEnd.end();
   }
 
   openPrivacy(): Promise<void> {
@@ -83,7 +82,7 @@ export class SettingsPage extends Base implements OnInit {
     this.loggingOut = true;
     const loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...');
     try {
-      await this.auth.logout();
+      await this.signInEnd.end();
     } catch {
       await loading.dismiss().catch(() => undefined);
       await this.notify.alert('Logout Failed', 'Something unexpected happened.', 'Ok');
@@ -91,7 +90,6 @@ export class SettingsPage extends Base implements OnInit {
     } finally {
       this.loggingOut = false;
     }
-    await this.appNav.showLogin();
     await loading.dismiss().catch(() => undefined);
   }
 }

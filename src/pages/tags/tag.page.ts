@@ -68,10 +68,6 @@ export class TagPage {
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  constructor() {
-    void this.signedIn.get();
-  }
-
   async ionViewWillEnter(): Promise<void> {
     this.state.update((state) =>
       applyTagParams(

@@ -36,8 +36,12 @@ describe('UniversalPage', () => {
     http.expectNone(() => true);
   });
 
-  it("replaces the stored sign-in with the link's user and opens the tabs", async () => {
+  it("signs the stored user out, deleting their token, then signs the link's user in and opens the tabs", async () => {
     const { fixture, http, secureStore, appNav } = setUp('a b/c');
+    const signOuts: boolean[] = [];
+    TestBed.inject(KovAuthService)
+      .userDidLogOut()
+      .subscribe((out) => out && signOuts.push(out));
     fixture.detectChanges();
     const lookup = http.expectOne('https://links.test/v1/links/a%20b%2Fc');
     expect(lookup.request.headers.has('Authorization')).toBe(false);
@@ -48,6 +52,9 @@ describe('UniversalPage', () => {
     expect(await secureStore.get('local_user')).toMatchObject({ userId: 9, firstName: 'Bo', token: 'new-token' });
     expect(appNav.showTabs).toHaveBeenCalledTimes(1);
     expect(appNav.showLogin).not.toHaveBeenCalled();
+    expect(signOuts).toEqual([true]);
+    const deletions = http.match('https://dev.api/v2/app/auth/deletetoken');
+    expect(deletions.map((request) => request.request.headers.get('Authorization'))).toEqual(['bearer old-token']);
   });
 
   it.each([

@@ -49,13 +49,10 @@ export class UniversalPage implements OnInit {
   async exchangeToken(): Promise<LocalUser> {
     const token = await this.links.tokenOf(this.uuid ?? '');
     this.token = token;
+    // A link starts a sign-in of its own: whoever was signed in is signed out first, their token deleted.
+    if (await this.auth.isLoggedInLocal()) await this.auth.logout();
     await this.auth.setAuthToken(token);
-    const record = await this.userRecord().catch(async (failure: unknown) => {
-      // A user stored before would not match the new token: keep the token alone.
-      await this.auth.forgetUser();
-      throw failure;
-    });
-    return this.auth.saveUser(record, token);
+    return this.auth.saveUser(await this.userRecord(), token);
   }
 
   goToLogin(): void {

@@ -185,7 +185,7 @@ describe('FeedbackService', () => {
 
     it.each<[string, Call, 'GET' | 'POST', number, string]>([
       ['a read', (s) => s.getEvent(0, true), 'GET', 400, 'Missing EventId in URL'],
-      ['a write', (s) => s.vote(1, 4, 2, 'x'.repeat(20), []), 'POST', 401, 'Token expired'],
+      ['a write', (s) => s.vote(1, 4, 2, 'x'.repeat(20), []), 'POST', 403, 'Not allowed'],
     ])('passes the HTTP failure of %s on unchanged', async (_case, call, method, status, message) => {
       const outcome = call(service).catch((failure: unknown) => failure);
       await settle();
