@@ -23,7 +23,11 @@ const emailOf = (person: Person, domain: string): string =>
     ? ACCOUNTS[person.account]
     : `${person.first}.${person.last}@${domain}`.normalize('NFD').replace(/[^A-Za-z0-9.@-]/g, '').toLowerCase();
 
-/** Each account's hash by password and e-mail: a hash costs a moment, and the test aids re-seed often. */
+/**
+ * The seeded accounts' hash, by password. Every seeded account has the one published demo password, so one hash
+ * serves them all: a hash costs a good part of a second on a busy machine, and each test file and test aid
+ * seeds anew, which took one hash an account.
+ */
 const hashes = new Map<string, string>();
 
 /** Builds the demo organisations: people, feedback between them, dated relative to `now`. */
@@ -48,7 +52,7 @@ export class DemoSeeder {
           {
             orgId,
             email,
-            passwordHash: person.account ? this.hashFor(email) : null,
+            passwordHash: person.account ? this.passwordHash() : null,
             firstName: person.first,
             lastName: person.last,
             team: person.team,
@@ -100,10 +104,9 @@ export class DemoSeeder {
     return this.random;
   }
 
-  private hashFor(email: string): string {
-    const key = `${this.password}\n${email}`;
-    let hash = hashes.get(key);
-    if (!hash) hashes.set(key, (hash = hashPassword(this.password)));
+  private passwordHash(): string {
+    let hash = hashes.get(this.password);
+    if (!hash) hashes.set(this.password, (hash = hashPassword(this.password)));
     return hash;
   }
 }
