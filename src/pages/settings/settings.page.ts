@@ -13,7 +13,7 @@ import { chatbubbleOutline } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
-import { Notify } from 'lib/notify/notify';
+import { Notify, ShownLoading } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
@@ -81,17 +81,19 @@ export class SettingsPage extends Base implements OnInit {
   async doLogout(): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    const loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...');
+    let loading: ShownLoading | undefined;
     try {
+      // An indicator that cannot be shown does not stop the sign-out.
+      loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...').catch(() => undefined);
       await this.auth.logout();
     } catch {
-      await loading.dismiss().catch(() => undefined);
+      await loading?.dismiss().catch(() => undefined);
       await this.notify.alert('Logout Failed', 'Something unexpected happened.', 'Ok');
       return;
     } finally {
       this.loggingOut = false;
     }
     await this.appNav.showLogin();
-    await loading.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
   }
 }
