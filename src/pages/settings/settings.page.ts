@@ -13,6 +13,7 @@ import { chatbubbleOutline } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { SignInEnd } from 'lib/auth/sign-in-end';
 import { AppNav } from 'lib/nav/app-nav';
+import { OfflineLine } from 'lib/connection/offline-line';
 import { Notify, ShownLoading } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
@@ -27,7 +28,7 @@ const LOGOUT_INDICATOR_MS = 5000;
 /** The "Settings" tab: the platform's pages, the tutorial, reports, the version and logging out. */
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, OfflineLine],
   templateUrl: 'settings.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'settings.page.scss',
