@@ -4,7 +4,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { FAILED_REQUEST_TOAST, emailField, openSignedIn, signInThroughForm, visibleText } from './support/app';
 
-const OFFLINE_LINE = 'You are offline. This screen refreshes when the connection returns.';
+const OFFLINE_LINE = 'You are offline. The screen refreshes when back online.';
 const LOAD_FAILED = 'This list could not be loaded.';
 const EVENTS = '/v4/app/feedback/events';
 const COMMENT = 'Clear agenda, and every question answered before we ran out of time.';

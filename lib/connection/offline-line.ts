@@ -1,7 +1,7 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Connection } from './connection';
 
-export const OFFLINE_LINE = 'You are offline. This screen refreshes when the connection returns.';
+export const OFFLINE_LINE = 'You are offline. The screen refreshes when back online.';
 
 /** A quiet line under a screen's title bar while the device is offline; place it last in `ion-header`. */
 @Component({
