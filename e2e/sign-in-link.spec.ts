@@ -85,17 +85,23 @@ test.describe('a link without Uuid', () => {
 });
 
 test.describe('a link that cannot be used', () => {
-  test('says whether it is unknown or used already, readably, and leads to the login page', async ({ page }) => {
+  test('says whether it is unknown, used already or not valid, readably, and leads to the login page', async ({ page }) => {
     const unknown = `${localApi.baseURL}/v1/universal/android/nuvrellite?Uuid=00000000-0000-4000-8000-000000000000`;
+    const malformed = `${localApi.baseURL}/v1/universal/android/nuvrellite?Uuid=not-a-link`;
     const used = printedLink('demo@nuvrel.test');
     await page.goto(used);
     await expectTabs(page);
 
-    for (const [link, reason] of [[unknown, 'This sign-in link is unknown.'], [used, 'This sign-in link has been used already.']]) {
+    for (const [link, reason] of [
+      [unknown, 'This sign-in link is unknown.'],
+      [malformed, 'This sign-in link is not valid.'],
+      [used, 'This sign-in link has been used already.'],
+    ]) {
       await page.goto(link!);
       const alert = page.getByRole('alert');
       await expect(alert.getByRole('heading', { name: 'This sign-in link could not be used.' })).toBeVisible();
       await expect(alert.getByText(reason!)).toBeVisible();
+      await expect(alert.getByText(/Invalid request/)).toHaveCount(0);
       await expectNoSeriousA11yViolations(page);
     }
     await page.getByRole('button', { name: 'Go to login' }).click();

@@ -6,14 +6,9 @@ import { fetchPageTransitions } from './page-transitions';
 import { ROOT_SCREENS } from './root-screens';
 import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
+import { whenIdle } from './when-idle';
 
 export type NavParams = Record<string, unknown>;
-
-/** Runs `work` once the browser has a moment to spare, so that fetching ahead never delays a frame. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, 0);
-}
 
 /** A screen's parameters as Ionic takes them; an `object` here so this compiles however the map is filled in. */
 function asNavParams(params: object): NavParams {

@@ -42,3 +42,26 @@ describe('Notify.closableToast', () => {
     expect(toast.dismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Notify.toast', () => {
+  it('shows a text once while it is up, and again once it has gone', async () => {
+    const { notify, toasts, toast } = setUp();
+    await Promise.all([notify.toast('Sorry.'), notify.toast('Sorry.')]);
+    expect(toasts.create).toHaveBeenCalledTimes(1);
+
+    await toast.dismiss();
+    await settle();
+    await notify.toast('Sorry.');
+    await notify.toast('Other.');
+    const messages = toasts.create.mock.calls.map((call: unknown[]) => (call[0] as { message: string }).message);
+    expect(messages).toEqual(['Sorry.', 'Sorry.', 'Other.']);
+  });
+
+  it('shows a text again after a toast that could not be shown', async () => {
+    const { notify, toasts } = setUp();
+    toasts.create.mockRejectedValueOnce(new Error('offline'));
+    await expect(notify.toast('Sorry.')).rejects.toThrow('offline');
+    await notify.toast('Sorry.');
+    expect(toasts.create).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,4 +1,5 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
+import { noticeCode } from './notice-code';
 import { TOAST_MS } from './notice-texts';
 
 /** Events of the navigation stacks and the tabs that announce another screen. */
@@ -11,18 +12,31 @@ export interface ShownLoading {
 
 /**
  * The one place the app's toasts, alerts and loading indicators are created.
- * Texts are shown as plain text, never as markup. Each kind is loaded when first shown: the login
- * page of a first start shows none of them.
+ * Texts are shown as plain text, never as markup. Each kind's code is downloaded when first shown or
+ * fetched ahead (`notice-code.ts`): the login page of a first start shows none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class Notify {
   private readonly injector = inject(Injector);
+  /** The texts of the plain toasts up or on their way. */
+  private readonly toastsShown = new Set<string>();
 
-  /** Shows a toast at the top of the screen; resolves once it is shown. */
+  /**
+   * Shows a toast at the top of the screen; resolves once it is shown. A text already up is not shown a
+   * second time over it: requests failing together (offline) tell it once.
+   */
   async toast(message: string, durationMs = TOAST_MS): Promise<void> {
-    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-    const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
-    await toast.present();
+    if (this.toastsShown.has(message)) return;
+    this.toastsShown.add(message);
+    try {
+      const toasts = await this.controller(noticeCode.toast);
+      const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
+      void toast.onDidDismiss().then(() => this.toastsShown.delete(message));
+      await toast.present();
+    } catch (error) {
+      this.toastsShown.delete(message);
+      throw error;
+    }
   }
 
   /**
@@ -30,7 +44,7 @@ export class Notify {
    * another screen or tab, so it never speaks over a screen it does not belong to.
    */
   async closableToast(message: string, durationMs: number, closeButton: string): Promise<void> {
-    const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toasts = await this.controller(noticeCode.toast);
     const toast = await toasts.create({
       message,
       duration: durationMs,
@@ -47,7 +61,7 @@ export class Notify {
 
   /** Shows an alert with one button; resolves when the user has closed it. */
   async alert(header: string, message: string | undefined, button: string): Promise<void> {
-    const alerts = await this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    const alerts = await this.controller(noticeCode.alert);
     const alert = await alerts.create({ header, message, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
@@ -55,7 +69,7 @@ export class Notify {
 
   /** Shows a loading indicator, with an optional line of text, that closes by itself after `durationMs`. */
   async loading(durationMs: number, message?: string): Promise<ShownLoading> {
-    const loadings = await this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    const loadings = await this.controller(noticeCode.loading);
     const loading = await loadings.create({ duration: durationMs, message });
     await loading.present();
     return {

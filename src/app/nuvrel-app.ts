@@ -5,6 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { AppNav } from 'lib/nav/app-nav';
 import { BackNavigation } from 'lib/nav/back-navigation';
 import { BrowserHistory } from 'lib/nav/browser-history';
+import { whenIdle } from 'lib/nav/when-idle';
+import { fetchNoticeCode } from 'lib/notify/notice-code';
 import { AppEvents } from 'lib/platform/app-events';
 import { DeviceFacts } from 'lib/platform/device-facts';
 import { SplashScreenAdapter } from 'lib/platform/splash-screen';
@@ -34,6 +36,7 @@ export class NuvrelApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly appEvents = inject(AppEvents);
+  private noticeCodeFetched = false;
 
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
@@ -45,7 +48,19 @@ export class NuvrelApp implements AfterViewInit {
   /** Once a screen past the start screen is shown, the loading screen index.html drew has done its work. */
   protected async rootChanged(): Promise<void> {
     const shown = await this.appNav.root().getActive();
-    if (shown && shown.component !== StartPage) removeBootSplash();
+    if (!shown || shown.component === StartPage) return;
+    removeBootSplash();
+    this.fetchNoticeCodeAhead();
+  }
+
+  /**
+   * Once the first screen shows, the code of toasts, alerts and loading indicators is fetched: offline
+   * later, a failure could not be told without it. A failed fetch is tried again at the next change of root.
+   */
+  private fetchNoticeCodeAhead(): void {
+    if (this.noticeCodeFetched) return;
+    this.noticeCodeFetched = true;
+    whenIdle(() => void fetchNoticeCode().catch(() => (this.noticeCodeFetched = false)));
   }
 
   ngAfterViewInit(): void {

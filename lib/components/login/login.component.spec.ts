@@ -71,6 +71,18 @@ describe('LoginComponent', () => {
     expect(fakes.notify.alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the tabs cannot be downloaded', 'tabs', () => Promise.resolve({ user: ann })],
+    ['the organisation chooser cannot be downloaded', 'chooser', () => Promise.resolve({ orgList: orgs })],
+  ] as const)('frees Login again when %s (offline)', async (_case, failing, login) => {
+    const { form, fakes } = setUp(login);
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    if (failing === 'tabs') fakes.appNav.showTabs.mockRejectedValue(offline);
+    else fakes.modals.create.mockRejectedValue(offline);
+    await expect(form.doLogin()).rejects.toThrow(offline);
+    expect(form.tryingLogin()).toBe(false);
+  });
+
   it('asks for the organisation and signs in again with the one chosen', async () => {
     const { form, fakes } = setUp((orgId) => Promise.resolve(orgId ? { user: ann } : { orgList: orgs }), orgs[0]);
     await form.doLogin();

@@ -82,15 +82,19 @@ export class LoginComponent {
       return;
     }
 
-    if (result.user) {
-      await this.succeed(result.user);
-    } else if (result.orgList?.length) {
-      await this.chooseOrganisation(email, password, result.orgList);
-    } else {
-      // The server asked for an organisation but named none to choose from.
-      await this.notify.alert('Error', UNEXPECTED_LOGIN_ERROR, 'OK');
+    // Whatever fails on the way (a screen or dialog that cannot be downloaded offline), Login is free again.
+    try {
+      if (result.user) {
+        await this.succeed(result.user);
+      } else if (result.orgList?.length) {
+        await this.chooseOrganisation(email, password, result.orgList);
+      } else {
+        // The server asked for an organisation but named none to choose from.
+        await this.notify.alert('Error', UNEXPECTED_LOGIN_ERROR, 'OK');
+      }
+    } finally {
+      this.tryingLogin.set(false);
     }
-    this.tryingLogin.set(false);
   }
 
   openExternal(url: string): void {

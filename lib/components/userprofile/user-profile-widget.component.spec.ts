@@ -86,6 +86,20 @@ describe('UserProfileWidgetComponent', () => {
     expect(host.querySelector('.name')!.textContent).toBe('');
   });
 
+  it('asks again only for the parts that failed when told to, and fills them in', async () => {
+    let fails = true;
+    const { fixture, host, profiles } = await setUp({ profile: () => (fails ? Promise.reject({ status: 0 }) : Promise.resolve(ann())) });
+    fails = false;
+    fixture.componentInstance.reloadFailedParts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(host.querySelector('.name')!.textContent).toBe('Ann Lee');
+    expect([profiles.getUserById.mock.calls.length, profiles.getUserTP.mock.calls.length]).toEqual([2, 1]);
+
+    fixture.componentInstance.reloadFailedParts();
+    expect(profiles.getUserById).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['another employee', { userId: 9 }],
     ['nobody signed in', { signedIn: false }],

@@ -30,6 +30,8 @@ export class UserProfileWidgetComponent {
   readonly userTPId = signal<number | undefined>(undefined);
   readonly newImage = signal<string | undefined>(undefined);
   private readonly pictureFailed = signal(false);
+  /** The parts whose last request failed: asked for again by `reloadFailedParts`. */
+  private readonly failedParts = new Set<'profile' | 'linked'>();
 
   readonly picture = computed(() => {
     const shown = this.newImage() ?? this.userProfile()?.profileImageUrl;
@@ -74,23 +76,44 @@ export class UserProfileWidgetComponent {
     this.pictureFailed.set(true);
   }
 
+  /** Asks again for the parts of the card whose request failed, as the screen around it loads again. */
+  reloadFailedParts(): void {
+    const userId = this.userId();
+    if (!userId) return;
+    if (this.failedParts.has('profile')) this.loadProfile(userId);
+    if (this.failedParts.has('linked')) this.loadLinked(userId);
+  }
+
   /** Each part of the card is filled in as its answer arrives; a failed one leaves its part empty. */
   private load(userId: number): void {
-    const stillShown = () => this.userId() === userId;
     void this.held.get().then((user) => {
       if (!user) console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly');
     });
+    this.loadProfile(userId);
+    this.loadLinked(userId);
+  }
+
+  private loadProfile(userId: number): void {
+    this.failedParts.delete('profile');
     void this.profiles.getUserById(userId).then(
       (profile) => {
-        if (!stillShown()) return;
+        if (!this.stillShown(userId)) return;
         this.pictureFailed.set(false);
         this.userProfile.set(profile);
       },
-      () => undefined,
+      () => this.stillShown(userId) && this.failedParts.add('profile'),
     );
+  }
+
+  private loadLinked(userId: number): void {
+    this.failedParts.delete('linked');
     void this.profiles.getUserTP(userId).then(
-      (linked) => stillShown() && this.userTPId.set(linked),
-      () => undefined,
+      (linked) => this.stillShown(userId) && this.userTPId.set(linked),
+      () => this.stillShown(userId) && this.failedParts.add('linked'),
     );
+  }
+
+  private stillShown(userId: number): boolean {
+    return this.userId() === userId;
   }
 }

@@ -113,11 +113,11 @@ describe('TagAddModal', () => {
     expect(host.querySelector('.instructions')).toBeNull();
   });
 
-  it('keeps "Loading..." and an empty list when the suggestions cannot be fetched', async () => {
+  it('ends "Loading..." with an empty list and the instructions when the suggestions cannot be fetched', async () => {
     const { host, rowTexts } = await open({ relevant: () => Promise.reject(new Error('500')) });
-    expect(host.querySelector('.loading')?.textContent).toBe('Loading...');
+    expect(host.querySelector('.loading')).toBeNull();
     expect(rowTexts()).toEqual([]);
-    expect(host.querySelector('.instructions')).toBeNull();
+    expect(host.querySelector('.instructions')).not.toBeNull();
   });
 
   it.each([

@@ -112,9 +112,10 @@ export class TagAddModal implements OnInit {
   private async loadSuggestions(): Promise<void> {
     try {
       this.suggestedTags.set(await this.feedback.getRelevantUserTags(this.userId(), this.tagTypeId()));
-      this.isLoading.set(false);
     } catch {
-      // The list stays empty and "Loading..." stays, as a failed fetch shows nothing else.
+      // The list stays empty; a tag can still be typed in and added.
+    } finally {
+      this.isLoading.set(false);
     }
   }
 }

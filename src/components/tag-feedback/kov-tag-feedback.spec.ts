@@ -89,14 +89,14 @@ describe('KovTagFeedback', () => {
     expect(host.querySelector('.chosen')).toBeNull();
   });
 
-  it('explains tags when there are none, and keeps the spinner when they cannot be fetched', async () => {
-    const empty = await render({ relevant: async () => [] });
-    expect(empty.host.querySelector('.explain')?.textContent).toContain('Tags allow the recipient to spot patterns in their feedback');
-    TestBed.resetTestingModule();
-
-    const failed = await render({ relevant: () => Promise.reject(new Error('500')) });
-    expect(failed.component.isGettingRelevantTags()).toBe(true);
-    expect(failed.host.querySelector('ion-spinner')).not.toBeNull();
+  it.each([
+    ['none are relevant', async () => []],
+    ['they cannot be fetched', () => Promise.reject(new Error('500'))],
+  ])('explains tags, with no spinner left turning, when %s', async (_case, relevant: () => Promise<never[]>) => {
+    const { component, host } = await render({ relevant });
+    expect(component.isGettingRelevantTags()).toBe(false);
+    expect(host.querySelector('ion-spinner')).toBeNull();
+    expect(host.querySelector('.explain')?.textContent).toContain('Tags allow the recipient to spot patterns in their feedback');
   });
 
   it('opens no dialog for a group that does not allow adding, and shows no plus', async () => {

@@ -51,7 +51,9 @@ export class KovTagFeedback {
     try {
       relevant = await this.feedback.getRelevantUserTags(userId, this.tagGroup().tagTypeId);
     } catch {
-      return; // The spinner stays: nothing is shown for a failed fetch.
+      // Nothing is suggested, and the spinner does not turn on for good.
+      this.isGettingRelevantTags.set(false);
+      return;
     }
     this.isGettingRelevantTags.set(false);
     this.displayedTags.update((displayed) => withRelevantTags(displayed, relevant));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, AppNav, KeyValueStorage, KovAuthService, LocalUser, Notify } from 'lib';
 import { InMemoryStore, RecordingNav, RecordingNotify } from '../../../lib/testing';
@@ -302,6 +302,79 @@ describe('EventPage', () => {
       expect(page.displayedSubjects()).toHaveLength(300);
       expect(area.complete).toHaveBeenCalled();
       expect(notify.toasts.map((toast) => toast.message)).toEqual(['Sorry, an error occurred. Please try again.']);
+      expect(page.showLoadFailed()).toBe(false);
+    });
+
+    it.each([
+      ['the tab whose first page fails', { forceIsRealtime: true }, 'getSubjects'],
+      ['a pushed meeting whose event cannot be fetched', { eventId: 9 }, 'getEvent'],
+    ] as const)('on %s, says the list failed rather than "No results", and loads it on "Try again"', async (_case, params, failing) => {
+      let fails = true;
+      const failOnce = <T>(answer: () => Promise<T>) => () => (fails ? Promise.reject(new ApiError(0, '/x')) : answer());
+      const { page, feedback, notify } = await setUp({
+        params,
+        ...(failing === 'getSubjects'
+          ? { getSubjects: failOnce(async () => people(3)) }
+          : { getEvent: failOnce(async () => event({ EventId: 9, EventType: 'meeting', NumSubjects: 3 })), organisation: people(3) }),
+      });
+      expect([page.showLoadFailed(), page.showNoResults()]).toEqual([true, false]);
+      expect(notify.toasts.at(-1)?.message).toBe('Sorry, an error occurred. Please try again.');
+
+      fails = false;
+      page.retry();
+      expect(page.showLoadFailed()).toBe(false);
+      await settle();
+      expect([page.showLoadFailed(), page.displayedSubjects().length]).toEqual([false, 3]);
+      expect(feedback[failing]).toHaveBeenCalledTimes(2);
+    });
+
+    it('loads the failed list once when the connection returns, the screen being shown', async () => {
+      let fails = true;
+      const { page, feedback } = await setUp({
+        getSubjects: () => (fails ? Promise.reject(new ApiError(0, '/x')) : Promise.resolve(people(4))),
+      });
+      fails = false;
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      window.dispatchEvent(new Event('online'));
+      await settle();
+      expect(feedback.getSubjects).toHaveBeenCalledTimes(2);
+      expect(page.displayedSubjects()).toHaveLength(4);
+    });
+  });
+
+  describe('pull to refresh', () => {
+    const pull = (page: EventPage) => {
+      const target = { complete: vi.fn(async () => undefined) };
+      return { target, done: page.doRefresh({ target } as unknown as RefresherCustomEvent) };
+    };
+
+    it('lists the first page afresh, keeping the rows shown until it answers, and ends the refresher', async () => {
+      let organisation = people(5);
+      const { page, starts, scrollToFoot } = await setUp({ getSubjects: async () => organisation, organisation });
+      await scrollToFoot();
+      const before = page.displayedSubjects();
+      organisation = people(2);
+
+      const { target, done } = pull(page);
+      expect(page.displayedSubjects()).toBe(before);
+      await done;
+      expect(page.displayedSubjects().map((subject) => subject.subjectId)).toEqual([1, 2]);
+      expect(starts().at(-1)).toBe(0);
+      expect(target.complete).toHaveBeenCalled();
+    });
+
+    it('ends the refresher when the page fails, keeping the rows', async () => {
+      let fails = false;
+      const { page, notify } = await setUp({
+        getSubjects: () => (fails ? Promise.reject(new ApiError(500, '/x')) : Promise.resolve(people(3))),
+      });
+      fails = true;
+      const { target, done } = pull(page);
+      await done;
+      expect([page.displayedSubjects().length, page.showLoadFailed()]).toEqual([3, false]);
+      expect(target.complete).toHaveBeenCalled();
+      expect(notify.toasts).toHaveLength(1);
     });
   });
 

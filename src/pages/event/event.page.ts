@@ -2,7 +2,7 @@ import {
   AfterViewInit, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild, ChangeDetectionStrategy,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,13 +17,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { KeyValueStorage } from 'lib/platform/key-value-storage';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { BackButton } from '../../components/back-button/back-button';
+import { LoadFailed } from '../../components/lists/load-failed';
 import { openIntroduction } from '../../components/introduction/open-introduction';
+import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { DrawingPace } from '../../components/pacing/drawing-pace';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
@@ -51,7 +55,7 @@ const SUBJECT_ROW_HEIGHT = 75;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
-    RowsByKeyboard, AvatarCollage,
+    RowsByKeyboard, AvatarCollage, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'event.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -73,6 +77,8 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   userId: number | undefined;
   readonly isRealTimeEvent = signal(false);
   showingInterestModal = false;
+  /** Loading the event or the first page failed, so nothing could be listed; cleared when loading again. */
+  readonly loadFailed = signal(false);
 
   private readonly listing = new SubjectListing({
     page: (start, size) =>
@@ -82,7 +88,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     search: (term) =>
       this.feedbackService.searchSubjects(this.subjectEventId(), term, this.giveFeedbackMode(), SEARCH_LIMIT, this.tagId() ?? 0),
     numSubjects: () => this.feedbackEvent()?.numSubjects,
-    failed: (failure) => void this.handleFailure(failure, 'list'),
+    failed: (failure, firstLoad) => void this.handleFailure(failure, 'list', firstLoad),
   });
   readonly searchTerm = this.listing.searchTerm;
   readonly filters = this.listing.filters;
@@ -109,8 +115,15 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly showLeaderboardButton = computed(() => this.feedbackEvent() !== undefined && !this.isRealTimeEvent());
   private readonly termLength = computed(() => this.searchTerm()?.length ?? 0);
   readonly showLoading = computed(() => this.isLoading() && (this.listedRows().length === 0 || this.termLength() > 2));
+  readonly showLoadFailed = computed(
+    () => !this.isLoading() && this.loadFailed() && this.listedRows().length === 0 && this.termLength() === 0,
+  );
   readonly showNoResults = computed(
-    () => !this.isLoading() && this.listedRows().length === 0 && (this.termLength() === 0 || this.termLength() > 2),
+    () =>
+      !this.isLoading() &&
+      !this.showLoadFailed() &&
+      this.listedRows().length === 0 &&
+      (this.termLength() === 0 || this.termLength() > 2),
   );
   readonly showTermTooShort = computed(() => !this.isLoading() && this.termLength() > 0 && this.termLength() <= 2);
   protected readonly rowHeight = SUBJECT_ROW_HEIGHT;
@@ -130,6 +143,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   constructor() {
     super();
     addIcons({ podium });
+    refetchOnReturn(this.host, () => this.retry());
   }
 
   ngOnInit(): void {
@@ -159,6 +173,22 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.viewport()?.checkViewportSize();
+  }
+
+  /** Loads again what failed to load: the event while none is held, the first page while none is loaded. */
+  retry(): void {
+    if (this.userId !== undefined) this.init();
+  }
+
+  /** The list again from its first page; and the event, while none could be fetched. */
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    const done = () => void event.target.complete();
+    this.loadFailed.set(false);
+    if (!this.feedbackEvent()) this.init();
+    if (this.forceIsRealtime() || this.feedbackEvent()) return this.listing.reload(done);
+    // Off the tab the first page waits for the event, which starts it when it arrives.
+    await this.eventFetch;
+    done();
   }
 
   changedSearchTerm(value: string | null | undefined): void {
@@ -213,6 +243,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private init(): void {
+    this.loadFailed.set(false);
     if (this.forceIsRealtime() || this.feedbackEvent()) this.listing.loadFirstPage();
     if (!this.feedbackEvent() && !this.eventFetch) {
       this.eventFetch = this.getFeedbackEvent().finally(() => {
@@ -240,7 +271,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       this.eventId.set(event.eventId ?? 0);
       this.listing.eventArrived(event);
     } catch (failure) {
-      await this.handleFailure(failure, 'event');
+      await this.handleFailure(failure, 'event', !this.feedbackEvent());
     }
   }
 
@@ -273,13 +304,14 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       : this.appNav.open(this.host, 'results', opening.params);
   }
 
-  private async handleFailure(failure: unknown, request: 'event' | 'list'): Promise<void> {
+  private async handleFailure(failure: unknown, request: 'event' | 'list', firstLoad = false): Promise<void> {
     switch (failureResponse(failure, request, this.showingInterestModal)) {
       case 'introduction':
         this.showingInterestModal = true;
         await openIntroduction(this.modalController);
         return;
       case 'toast':
+        if (firstLoad) this.loadFailed.set(true);
         await this.notify.toast(FAILED_REQUEST_TOAST);
         return;
       case 'nothing':

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
 import { ALL_FILTER, applyFilter, filterChoiceOf, searchTermKind } from './subject-list';
-import { SUBJECTS_PER_PAGE, withPage } from './subject-paging';
+import { LoadedSubjects, SUBJECTS_PER_PAGE, withPage } from './subject-paging';
 import { subjectSearch } from './subject-search';
 
 /** Where the listing gets its subjects, and where its failures go. */
@@ -10,7 +10,8 @@ export interface SubjectSource {
   search(term: string): Promise<FeedbackSubject[]>;
   /** The held event's count of subjects, once known. */
   numSubjects(): number | undefined;
-  failed(failure: unknown): void;
+  /** `firstLoad`: nothing was listed yet, so the list area has nothing to show but the failure. */
+  failed(failure: unknown, firstLoad: boolean): void;
 }
 
 /**
@@ -36,7 +37,7 @@ export class SubjectListing {
       this.searchedSubjects.set(found);
       this.displayedSubjects.set(found);
     },
-    (failure) => this.source.failed(failure),
+    (failure) => this.source.failed(failure, false),
   );
   readonly isLoading = computed(() => this.pageIsLoading() || this.search.searching());
 
@@ -76,17 +77,39 @@ export class SubjectListing {
     this.pageIsLoading.set(true);
     try {
       const page = await this.source.page(this.displayedSubjectsIndexStart, this.numSubjectsPerBatch);
-      const loaded = withPage(this.displayedSubjectsSource(), page, this.source.numSubjects());
-      this.displayedSubjectsSource.set(loaded.subjects);
-      this.displayedSubjectsIndexStart = loaded.nextStart;
-      if (loaded.allLoaded) this.allSubjectsAreLoaded.set(true);
+      this.take(withPage(this.displayedSubjectsSource(), page, this.source.numSubjects()));
     } catch (failure) {
-      this.source.failed(failure);
+      this.source.failed(failure, !isLaterPage);
     } finally {
       this.pageIsLoading.set(false);
       if (isLaterPage && !this.searchTerm()) this.renderDisplay();
       whenDone();
     }
+  }
+
+  /**
+   * The list again from its first page, as a pull to refresh asks: the subjects held stay listed until the
+   * page arrives, and then make way for it. Not while a page is under way, whose answer would follow it.
+   */
+  async reload(whenDone: () => void): Promise<void> {
+    if (this.pageIsLoading()) return whenDone();
+    this.pageIsLoading.set(true);
+    try {
+      const page = await this.source.page(0, this.numSubjectsPerBatch);
+      this.take(withPage([], page, this.source.numSubjects()));
+    } catch (failure) {
+      this.source.failed(failure, this.displayedSubjectsSource().length === 0);
+    } finally {
+      this.pageIsLoading.set(false);
+      this.renderDisplay();
+      whenDone();
+    }
+  }
+
+  private take(loaded: LoadedSubjects): void {
+    this.displayedSubjectsSource.set(loaded.subjects);
+    this.displayedSubjectsIndexStart = loaded.nextStart;
+    this.allSubjectsAreLoaded.set(loaded.allLoaded);
   }
 
   private renderDisplay(): void {

@@ -51,7 +51,9 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
       { provide: Modals, useValue: {} },
     ],
   });
-  const page = TestBed.createComponent(FeedbackPage).componentInstance;
+  const fixture = TestBed.createComponent(FeedbackPage);
+  const page = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
   const show = async () => {
     page.ionViewDidEnter();
     await settle();
@@ -68,7 +70,14 @@ async function setUp(answers: (() => Promise<FeedbackEvent[]>)[], options: { sig
   };
   const appNav = TestBed.inject(AppNav);
   const nav = TestBed.inject(RecordingNav);
-  return { page, feedback, auth, appNav, nav, notify, show, scrollToFoot, pullToRefresh };
+  return { page, host, feedback, auth, appNav, nav, notify, show, scrollToFoot, pullToRefresh };
+}
+
+/** The device goes offline, and comes back with the system saying so twice. */
+function offlineAndBack(): void {
+  window.dispatchEvent(new Event('offline'));
+  window.dispatchEvent(new Event('online'));
+  window.dispatchEvent(new Event('online'));
 }
 
 describe('FeedbackPage', () => {
@@ -185,6 +194,40 @@ describe('FeedbackPage', () => {
     expect(page.pastEventGroup()).toBe(groups);
     expect(refresher.complete).toHaveBeenCalled();
     expect(page.doneLoading()).toBe(true);
+  });
+
+  it('says a failed first load failed, never that there are no meetings, and loads again on "Try again"', async () => {
+    const { page, notify, show, feedback } = await setUp([() => Promise.reject(new ApiError(0, '/x')), async () => pastDays(2)]);
+    await show();
+    expect([page.doneLoading(), page.loadFailed(), page.showEmptyState()]).toEqual([true, true, false]);
+    expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 5000 }]);
+
+    await page.retry();
+    expect([page.loadFailed(), page.pastEventGroup().length, feedback.getEvents.mock.calls.length]).toEqual([false, 2, 2]);
+  });
+
+  it('fetches once when the connection returns while shown, by the rebuild rule, and not at all while hidden', async () => {
+    const first = pastDays(3);
+    const { page, host, show, feedback } = await setUp([async () => first, async () => [first[0]!, meeting(50, 20)]]);
+    await show();
+    const groups = page.pastEventGroup();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    const hiddenTab = document.createElement('div');
+    hiddenTab.className = 'tab-hidden';
+    const shownIn = host.parentElement!;
+    hiddenTab.append(host);
+    document.body.append(hiddenTab);
+    offlineAndBack();
+    await settle();
+    expect(feedback.getEvents).toHaveBeenCalledTimes(1);
+
+    shownIn.append(host);
+    offlineAndBack();
+    await settle();
+    expect(feedback.getEvents).toHaveBeenCalledTimes(2);
+    expect(page.pastEventGroup()).toBe(groups);
+    hiddenTab.remove();
   });
 
   it('signs out without fetching when no user is stored', async () => {

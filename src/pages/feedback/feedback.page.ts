@@ -18,10 +18,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, calendar, documentText } from 'ionicons/icons';
 import { SignInEnd } from 'lib/auth/sign-in-end';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
+import { LoadFailed } from '../../components/lists/load-failed';
 import { eventGroupFilter } from '../../pipes/event-group-filter';
 import { FeedbackEvent, GroupedFeedbackEvent } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
@@ -50,7 +53,7 @@ const LATER_PARTS = 3;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
     IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow,
+    AvatarRow, LoadFailed, OfflineLine,
   ],
   templateUrl: 'feedback.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -65,6 +68,8 @@ export class FeedbackPage extends Base {
   /** The day groups the search finds, filtered once for the list and for its paging. */
   readonly foundEventGroups = computed(() => eventGroupFilter(this.pastEventGroup(), this.searchTerm()));
   readonly doneLoading = signal(false);
+  /** The last fetch failed with no meeting held: the list area says so rather than that there are none. */
+  readonly loadFailed = signal(false);
   private readonly paging = signal<GroupPaging>({ shown: 0, allShown: false });
   readonly currentEventsDisplayed = computed(() => this.paging().shown);
   readonly allEventGroupsAreShown = computed(() => this.paging().allShown);
@@ -81,7 +86,7 @@ export class FeedbackPage extends Base {
   protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
-  readonly showEmptyState = computed(() => this.doneLoading() && this.feedbackEvents().length === 0);
+  readonly showEmptyState = computed(() => this.doneLoading() && !this.loadFailed() && this.feedbackEvents().length === 0);
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
    * Parts drawn a frame step each after the screen, while the list is fetched, so that no task draws much:
@@ -113,11 +118,16 @@ export class FeedbackPage extends Base {
       this.watchFoot();
     });
     inject(DestroyRef).onDestroy(() => this.footInView?.disconnect());
+    refetchOnReturn(this.host, () => void this.refreshOnShow());
   }
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     void this.refreshOnShow();
+  }
+
+  retry(): Promise<void> {
+    return this.refreshOnShow();
   }
 
   changedSearchTerm(value: string | null | undefined): void {
@@ -153,9 +163,11 @@ export class FeedbackPage extends Base {
   private async getFeedbackEvents(force: boolean, whenDone: () => void): Promise<void> {
     try {
       const answer = await this.feedbackService.getEvents(true);
+      this.loadFailed.set(false);
       if (shouldRebuild(this.feedbackEvents(), answer, force)) this.rebuild(answer);
       else console.log('Not updating events because nothing changed');
     } catch {
+      this.loadFailed.set(this.feedbackEvents().length === 0);
       await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
     } finally {
       whenDone();

@@ -89,6 +89,15 @@ describe('LeaderboardPage', () => {
     expect(page.lines()).toHaveLength(3);
   });
 
+  it('says a first load failed rather than showing the head alone, until a fetch brings rows', async () => {
+    const { page } = setUp({ eventId: 7, event: meeting }, [() => Promise.reject(new ApiError(0, '/x')), async () => [row(1)]]);
+    await page.ionViewDidEnter();
+    expect([page.loadFailed(), page.lines().length]).toEqual([true, 0]);
+
+    await page.getFeedbackLeaderboard();
+    expect([page.loadFailed(), page.lines().length]).toEqual([false, 1]);
+  });
+
   it('opens the results of a meeting subject', async () => {
     const { page, nav } = setUp({ eventId: 7, event: meeting }, [async () => [row(1)]]);
     await page.ionViewDidEnter();

@@ -9,17 +9,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
+import { LoadFailed } from '../../components/lists/load-failed';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
 
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent, LoadFailed, OfflineLine],
   templateUrl: 'leaderboard.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'leaderboard.page.scss',
@@ -38,6 +41,8 @@ export class LeaderboardPage {
   /** The server's rows; those without a subject are never drawn. */
   readonly leaderboard = signal<FeedbackLeaderboard[]>([]);
   readonly isLoading = signal(false);
+  /** The last fetch failed with no row to show: the table's head alone would read as an empty leaderboard. */
+  readonly loadFailed = signal(false);
   readonly lines = computed(() => leaderboardLines(this.leaderboard()));
 
   private readonly feedbackService = inject(FeedbackService);
@@ -47,6 +52,7 @@ export class LeaderboardPage {
 
   constructor() {
     addIcons({ refresh });
+    refetchOnReturn(this.host, () => void this.getFeedbackLeaderboard());
   }
 
   ionViewDidEnter(): Promise<void> {
@@ -65,7 +71,9 @@ export class LeaderboardPage {
     try {
       const rows = await this.feedbackService.getLeaderboard(request.eventId, false, request.tagId, request.eventDate);
       this.leaderboard.set(rows);
+      this.loadFailed.set(false);
     } catch {
+      this.loadFailed.set(this.leaderboard().length === 0);
       await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
     } finally {
       this.isLoading.set(false);

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
-import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfileService } from 'lib';
+import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfile, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
 import { afterNextPaint } from '../../components/pacing/after-next-paint';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
@@ -46,7 +46,12 @@ function scrollArea() {
 }
 
 async function setUp(
-  options: { params?: Record<string, unknown>; signedIn?: boolean; frames?: { paint(): Promise<void> } } = {},
+  options: {
+    params?: Record<string, unknown>;
+    signedIn?: boolean;
+    frames?: { paint(): Promise<void> };
+    profile?: () => Promise<UserProfile | undefined>;
+  } = {},
 ) {
   const paint = options.frames ? () => options.frames!.paint() : afterNextPaint;
   const answers: (() => Promise<FeedbackResponse[]>)[] = [];
@@ -73,7 +78,7 @@ async function setUp(
       { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnvBase, useValue: testConfig() },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => true } },
-      { provide: UserProfileService, useValue: { getUserById: async () => undefined, getUserTP: async () => undefined } },
+      { provide: UserProfileService, useValue: { getUserById: options.profile ?? (async () => undefined), getUserTP: async () => undefined } },
       { provide: PictorService, useValue: { setConfig: vi.fn() } },
     ],
   });
@@ -301,6 +306,21 @@ describe('ProfilePage', () => {
       expect(text()).not.toContain('Loading...');
       expect(text()).toContain('There was an error loading your results, please try again.');
       expect(text()).not.toContain('You have not received any feedback yet.');
+    });
+
+    it('fills in the card above the list too when the list loads after a failure', async () => {
+      let offline = true;
+      const ann = Object.assign(new UserProfile(), { userId: SIGNED_IN, firstName: 'Ann', lastName: 'Lee' });
+      const { show, text, shown } = await setUp({ profile: async () => (offline ? Promise.reject({ status: 0 }) : ann) });
+      await show(() => Promise.reject({ status: 0 }));
+      expect(text()).toContain('There was an error loading your results, please try again.');
+      expect(text()).not.toContain('Ann Lee');
+
+      offline = false;
+      await show(async () => received(3));
+      expect(await shown()).toBe(3);
+      expect(text()).toContain('Ann Lee');
+      expect(text()).not.toContain('There was an error loading your results');
     });
   });
 

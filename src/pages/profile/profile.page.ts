@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
+import { LoadFailed } from '../../components/lists/load-failed';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { FrameSteps } from '../../components/pacing/frame-steps';
 import { ResponseCard } from '../../components/responses/response-card';
@@ -40,6 +43,7 @@ import { replacesHeldResponses } from './response-replacement';
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonRefresher, IonRefresherContent,
     IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
+    LoadFailed, OfflineLine,
   ],
   templateUrl: 'profile.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -107,12 +111,14 @@ export class ProfilePage extends Base {
 
   private readonly signedIn = inject(HeldUser);
   private readonly frameSteps = inject(FrameSteps);
+  private readonly profileCard = viewChild(UserProfileWidgetComponent);
 
   constructor() {
     super();
     addIcons({ arrowDown });
     void this.frameSteps.run(() => this.contentDrawn.set('list'));
     void this.frameSteps.run(() => this.contentDrawn.set('all'));
+    refetchOnReturn(inject(ElementRef).nativeElement, () => void this.retry());
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -130,6 +136,11 @@ export class ProfilePage extends Base {
     this.isUsersProfile.set(true);
     this.setUser(signedIn.userId, signedIn.firstName, signedIn.lastName);
     return this.loadResponses();
+  }
+
+  /** Loads again, as a return to the screen does, once the user is known. */
+  retry(): Promise<void> {
+    return this.userId() ? this.loadResponses() : Promise.resolve();
   }
 
   refreshResponses(event: RefresherCustomEvent): Promise<void> {
@@ -175,6 +186,8 @@ export class ProfilePage extends Base {
 
   private async getAllResponses(force: boolean, whenDone: () => void): Promise<void> {
     this.loadingError.set(false);
+    // The card above the list loads its parts that failed along with it.
+    this.profileCard()?.reloadFailedParts();
     const userId = this.userId();
     // Nobody to fetch for (no one signed in): a pull to refresh still has to stop spinning.
     if (!userId) return whenDone();

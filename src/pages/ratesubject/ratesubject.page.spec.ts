@@ -117,6 +117,21 @@ describe('RateSubjectPage', () => {
       });
     });
 
+    it.each([
+      ['the loading indicator cannot be shown', 'loading', async () => colleague(), 1],
+      ['the vote fails and its alert cannot be shown', 'alert', () => Promise.reject(new ApiError(0, '/x')), 0],
+    ] as const)('leaves Post enabled when %s (its code not downloaded, offline)', async (_case, failing, vote, handOvers) => {
+      const { page, fill, notify, navigations, feedback } = await setUp({ vote });
+      vi.spyOn(notify, failing).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+      fill(4, COMMENT);
+
+      await page.doVote().catch(() => undefined);
+
+      expect(feedback.vote).toHaveBeenCalledTimes(1);
+      expect(page.canPost()).toBe(true);
+      expect(navigations()).toHaveLength(handOvers);
+    });
+
     it('keeps the form as it was when the vote fails, and lets the user post again', async () => {
       let attempts = 0;
       const { page, fill, notify, navigations, feedback } = await setUp({

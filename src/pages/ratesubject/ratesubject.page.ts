@@ -5,6 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import type { ProfileParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
@@ -35,6 +37,7 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
   selector: 'page-ratesubject',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, RatingRadioGroup, KovTagFeedback,
+    OfflineLine,
   ],
   templateUrl: 'ratesubject.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -82,6 +85,8 @@ export class RateSubjectPage {
 
   constructor() {
     warnBeforeUnloadWhile(this.hasUnsentComment);
+    // Only the subject is fetched again: the form keeps what was typed.
+    refetchOnReturn(this.host, () => void this.fetchSubject());
   }
 
   ionViewWillEnter(): void {
@@ -125,19 +130,14 @@ export class RateSubjectPage {
     }
     const rating = this.rating();
     this.isPosting.set(true);
-    const loading = await this.notify.loading(POSTING_INDICATOR_MS);
+    // Whatever fails on the way, Post is enabled again.
     try {
-      await this.feedbackService.vote(this.eventId() ?? 0, this.subjectId() ?? 0, rating, comment.trim(), this.formatTags());
-    } catch {
-      await loading.dismiss().catch(() => undefined);
+      if (await this.postVote(rating, comment)) {
+        await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
+      }
+    } finally {
       this.isPosting.set(false);
-      await this.notify.alert('Error', VOTE_FAILED_MESSAGE, 'Ok');
-      return;
     }
-    await loading.dismiss().catch(() => undefined);
-    this.sentComment.set(comment);
-    this.feedbackSubject()?.incrementVote(rating);
-    await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
   }
 
   seeFeedback(): Promise<void> {
@@ -187,10 +187,28 @@ export class RateSubjectPage {
     };
   }
 
+  /** Whether the vote reached the server. An indicator that cannot be shown does not stop the vote. */
+  private async postVote(rating: number, comment: string): Promise<boolean> {
+    const loading = await this.notify.loading(POSTING_INDICATOR_MS).catch(() => undefined);
+    try {
+      await this.feedbackService.vote(this.eventId() ?? 0, this.subjectId() ?? 0, rating, comment.trim(), this.formatTags());
+    } catch {
+      await loading?.dismiss().catch(() => undefined);
+      await this.notify.alert('Error', VOTE_FAILED_MESSAGE, 'Ok');
+      return false;
+    }
+    await loading?.dismiss().catch(() => undefined);
+    this.sentComment.set(comment);
+    this.feedbackSubject()?.incrementVote(rating);
+    return true;
+  }
+
   private async fetchSubject(): Promise<void> {
     try {
       const fetched = await this.feedbackService.getSubject(this.eventId() ?? 0, this.subjectId() ?? 0, false);
       if (fetched) this.feedbackSubject.set(fetched);
+      // Fetched again once the connection is back: the form returns.
+      this.isDisabledOnError.set(false);
     } catch {
       this.isDisabledOnError.set(true);
       await this.notify.toast(FAILED_REQUEST_TOAST);

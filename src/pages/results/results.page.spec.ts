@@ -81,6 +81,21 @@ describe('ResultsPage', () => {
     expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 3000 }]);
   });
 
+  it('says a failed first load failed, not "No comments.", and loads on "Try again"', async () => {
+    let fails = true;
+    const { page } = setUp({ eventId: 3, subjectId: 11, subject: subject({ Responses: undefined }) }, async () => {
+      if (fails) throw new Error('offline');
+      return subject();
+    });
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.loadFailed(), page.showNoComments()]).toEqual([true, false]);
+
+    fails = false;
+    await page.retry();
+    expect([page.loadFailed(), page.feedbackResponsesGrouped().length]).toEqual([false, 2]);
+  });
+
   it.each([
     ['a colleague', 42, true],
     ['a participant of the subject', 9, false],

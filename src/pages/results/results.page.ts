@@ -6,10 +6,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
+import { LoadFailed } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseCard } from '../../components/responses/response-card';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
@@ -25,7 +28,7 @@ import { orderResponses } from './response-order';
   selector: 'page-results',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonCard,
-    SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh,
+    SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'results.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -43,6 +46,8 @@ export class ResultsPage {
   readonly orderedResponses = signal<FeedbackResponse[]>([]);
   readonly feedbackResponsesGrouped = signal<GroupedFeedbackResponse[]>([]);
   readonly isLoading = signal(false);
+  /** The last fetch failed with no responses held: the list area says so rather than that there are no comments. */
+  readonly loadFailed = signal(false);
   readonly userId = computed(() => this.signedIn.user()?.userId);
 
   readonly users = computed(() => this.feedbackSubject()?.participantsAsUsers() ?? []);
@@ -53,7 +58,7 @@ export class ResultsPage {
   });
   readonly showLoading = computed(() => this.isLoading() && !this.feedbackSubject()?.responses);
   readonly showCards = computed(() => this.feedbackResponsesGrouped().length > 0 || !this.isLoading());
-  readonly showNoComments = computed(() => !this.feedbackSubject()?.responses);
+  readonly showNoComments = computed(() => !this.loadFailed() && !this.feedbackSubject()?.responses);
 
   private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
@@ -61,12 +66,20 @@ export class ResultsPage {
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
+  constructor() {
+    refetchOnReturn(this.host, () => void this.retry());
+  }
+
   ionViewWillEnter(): void {
     const event = this.event();
     if (event) this.feedbackEvent.set(event);
     const subject = this.subject();
     if (subject) this.setFeedbackSubject(subject);
     void this.getFeedbackSubject(() => this.isLoading.set(false));
+  }
+
+  retry(): Promise<void> {
+    return this.getFeedbackSubject(() => this.isLoading.set(false));
   }
 
   async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
@@ -96,7 +109,9 @@ export class ResultsPage {
     this.isLoading.set(true);
     try {
       this.setFeedbackSubject(await this.feedbackService.getSubject(this.eventId() ?? 0, this.subjectId() ?? 0, true));
+      this.loadFailed.set(false);
     } catch {
+      this.loadFailed.set(!this.feedbackSubject()?.responses);
       // Whatever was shown stays.
       void this.notify.toast(FAILED_REQUEST_TOAST);
     } finally {

@@ -65,8 +65,7 @@ export class ReportModal {
     if (sent) {
       // The modal closes with the thanks: a second tap of a double tap, landing before the alert is
       // up, must not find the button back and send the report again.
-      await this.notify.alert('Thank you for your feedback!', undefined, 'Ok');
-      this.isSending.set(false);
+      await this.notify.alert('Thank you for your feedback!', undefined, 'Ok').finally(() => this.isSending.set(false));
       await this.dismiss();
     } else {
       this.isSending.set(false);

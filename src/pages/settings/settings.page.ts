@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { KovAuthService } from 'lib/auth/kov-auth.service';
 import { SignInEnd } from 'lib/auth/sign-in-end';
-import { Notify } from 'lib/notify/notify';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { Notify, ShownLoading } from 'lib/notify/notify';
 import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
@@ -26,7 +27,7 @@ const LOGOUT_INDICATOR_MS = 5000;
 /** The "Settings" tab: the platform's pages, the tutorial, reports, the version and logging out. */
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, OfflineLine],
   templateUrl: 'settings.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'settings.page.scss',
@@ -80,16 +81,18 @@ export class SettingsPage extends Base implements OnInit {
   async doLogout(): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    const loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...');
+    let loading: ShownLoading | undefined;
     try {
+      // An indicator that cannot be shown does not stop the sign-out.
+      loading = await this.notify.loading(LOGOUT_INDICATOR_MS, 'Logging out...').catch(() => undefined);
       await this.signInEnd.end();
     } catch {
-      await loading.dismiss().catch(() => undefined);
+      await loading?.dismiss().catch(() => undefined);
       await this.notify.alert('Logout Failed', 'Something unexpected happened.', 'Ok');
       return;
     } finally {
       this.loggingOut = false;
     }
-    await loading.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
   }
 }

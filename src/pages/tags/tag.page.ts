@@ -6,10 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OfflineLine } from 'lib/connection/offline-line';
+import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { BackButton } from '../../components/back-button/back-button';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
+import { LoadFailed, RESULTS_LOAD_FAILED } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseCard } from '../../components/responses/response-card';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
@@ -24,7 +27,7 @@ import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './
   selector: 'page-tag',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonContent,
-    KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh,
+    KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'tag.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -62,11 +65,18 @@ export class TagPage {
   });
   readonly showNoFeedback = computed(() => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0);
   protected readonly noAvatar = NO_AVATAR_URL;
+  protected readonly loadingErrorText = RESULTS_LOAD_FAILED;
 
   private readonly signedIn = inject(HeldUser);
   private readonly feedbackService = inject(FeedbackService);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    refetchOnReturn(this.host, () => {
+      if (this.loadingError() || this.feedbackResponses().length === 0) void this.retry();
+    });
+  }
 
   async ionViewWillEnter(): Promise<void> {
     this.state.update((state) =>
@@ -87,8 +97,13 @@ export class TagPage {
     );
     // Coming back to a screen that lists feedback does not load it again.
     if (this.feedbackResponses().length > 0) return;
-    this.isLoading.set(true);
-    await this.getUserTagResponses(() => this.isLoading.set(false));
+    await this.retry();
+  }
+
+  /** Loads the list again; what is listed stays in view meanwhile. */
+  retry(): Promise<void> {
+    this.isLoading.set(this.feedbackResponses().length === 0);
+    return this.getUserTagResponses(() => this.isLoading.set(false));
   }
 
   async refreshResponses(refresher: RefresherCustomEvent): Promise<void> {

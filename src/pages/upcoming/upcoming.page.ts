@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from 'lib/nav/app-nav';
+import { OfflineLine } from 'lib/connection/offline-line';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent } from '../../services/feedback';
@@ -16,7 +17,7 @@ import { upcomingDateLine } from './upcoming-dates';
 /** The user's meetings that start after today, each with its date line. */
 @Component({
   selector: 'page-upcoming',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow, OfflineLine],
   templateUrl: 'upcoming.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'upcoming.page.scss',
