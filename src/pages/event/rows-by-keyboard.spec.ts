@@ -7,14 +7,21 @@ import { ROW_INDEX_ATTRIBUTE, RowsByKeyboard } from './rows-by-keyboard';
 const ROW_HEIGHT = 75;
 const NAMES = Array.from({ length: 40 }, (_, index) => `Colleague ${index}`);
 
+/** Content projected into a component, as into `ion-content`: the rows' view is neither the list's nor its parent's. */
+@Component({ selector: 'projecting-box', template: '<ng-content />' })
+class ProjectingBox {}
+
 @Component({
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RowsByKeyboard],
+  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, RowsByKeyboard, ProjectingBox],
   template: `
-    <cdk-virtual-scroll-viewport [itemSize]="rowHeight" rowsByKeyboard>
-      <button *cdkVirtualFor="let name of names; let index = index" type="button" [attr.data-row-index]="index">
-        {{ name }}
-      </button>
-    </cdk-virtual-scroll-viewport>
+    <projecting-box>
+      <cdk-virtual-scroll-viewport [itemSize]="rowHeight" rowsByKeyboard>
+        <button *cdkVirtualFor="let name of names; let index = index" type="button" [attr.data-row-index]="index">
+          {{ name }}
+        </button>
+      </cdk-virtual-scroll-viewport>
+    </projecting-box>
+    <button type="button" class="outside">Outside</button>
   `,
 })
 class FourRowsShown {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Directive, inject } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
 /** The attribute each row carries with its index in the whole list, drawn or not. */
@@ -14,14 +14,13 @@ export const ROW_INDEX_ATTRIBUTE = 'data-row-index';
   selector: 'cdk-virtual-scroll-viewport[rowsByKeyboard]',
   host: {
     '(keydown)': 'walkRows($event)',
-    '(focusin)': 'rememberFocusedRow($event)',
+    '(document:focusin)': 'rememberFocusedRow($event)',
     '(document:pointerdown)': 'forgetFocusedRow()',
   },
 })
 export class RowsByKeyboard {
   private readonly viewport = inject(CdkVirtualScrollViewport);
-  /** The screen's view, which declares the rows: checking it draws them (the viewport's own view holds none). */
-  private readonly rowsView = inject(ChangeDetectorRef, { skipSelf: true });
+  private readonly app = inject(ApplicationRef);
   private readonly list: HTMLElement = this.viewport.elementRef.nativeElement;
   /** The row that had the focus, while nothing but scrolling has moved it. */
   private focusedRow: number | undefined;
@@ -43,8 +42,9 @@ export class RowsByKeyboard {
     this.row(to)?.focus({ preventScroll: true });
   }
 
+  /** Focus that moves anywhere but onto a row of this list forgets the row. */
   rememberFocusedRow(event: FocusEvent): void {
-    this.focusedRow = rowIndexOf(event.target);
+    this.focusedRow = event.target instanceof Node && this.list.contains(event.target) ? rowIndexOf(event.target) : undefined;
   }
 
   forgetFocusedRow(): void {
@@ -60,7 +60,8 @@ export class RowsByKeyboard {
     else if (top + rowHeight > scrolled + height) this.viewport.scrollToOffset(top + rowHeight - height);
     else if (this.row(index)) return;
     this.viewport.checkViewportSize();
-    this.rowsView.detectChanges();
+    // The rows belong to whichever view declares them, which the list cannot name: check them all.
+    this.app.tick();
   }
 
   /** A focused row that was taken out of the page leaves the focus on the row drawn nearest to it. */
