@@ -68,7 +68,7 @@ describe('LeaderboardPage', () => {
     expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 5000 }]);
   });
 
-  it('sends one request for a refresh tapped again while it is outstanding, and refreshes again once it has ended', async () => {
+  it('sends one request at a time: a refresh tapped again or a return to the screen waits for the one out', async () => {
     let answer!: (rows: FeedbackLeaderboard[]) => void;
     const { page, feedback } = setUp({ eventId: 7, event: meeting }, [
       async () => [row(1)],
@@ -77,14 +77,16 @@ describe('LeaderboardPage', () => {
     ]);
     await page.ionViewDidEnter();
 
-    const first = page.refresh();
-    await page.refresh();
+    const refresh = page.getFeedbackLeaderboard();
+    const tappedAgain = page.getFeedbackLeaderboard();
+    const returned = page.ionViewDidEnter();
     expect(feedback.getLeaderboard).toHaveBeenCalledTimes(2);
+    expect(page.isLoading()).toBe(true);
     answer([row(1), row(2)]);
-    await first;
-    expect(page.lines()).toHaveLength(2);
+    await Promise.all([refresh, tappedAgain, returned]);
+    expect([page.isLoading(), page.lines().length]).toEqual([false, 2]);
 
-    await page.refresh();
+    await page.getFeedbackLeaderboard();
     expect(feedback.getLeaderboard).toHaveBeenCalledTimes(3);
     expect(page.lines()).toHaveLength(3);
   });

@@ -49,6 +49,7 @@ export class LeaderboardPage {
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private outstanding: Promise<void> | undefined;
 
   constructor() {
     addIcons({ refresh });
@@ -60,24 +61,13 @@ export class LeaderboardPage {
     return this.getFeedbackLeaderboard();
   }
 
-  /** The refresh button: the spinner takes its place at once, but a second tap may land before it is drawn. */
-  refresh(): Promise<void> {
-    return this.isLoading() ? Promise.resolve() : this.getFeedbackLeaderboard();
-  }
-
-  async getFeedbackLeaderboard(): Promise<void> {
-    this.isLoading.set(true);
-    const request = leaderboardRequest(this.eventId(), this.feedbackEvent(), this.tagId(), this.eventDate());
-    try {
-      const rows = await this.feedbackService.getLeaderboard(request.eventId, false, request.tagId, request.eventDate);
-      this.leaderboard.set(rows);
-      this.loadFailed.set(false);
-    } catch {
-      this.loadFailed.set(this.leaderboard().length === 0);
-      await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
-    } finally {
-      this.isLoading.set(false);
-    }
+  /**
+   * Asked while a fetch is out (a second tap landing before the spinner is drawn, a return to the screen), waits
+   * for that one: one request at a time, and the refresh button back only once none is out.
+   */
+  getFeedbackLeaderboard(): Promise<void> {
+    this.outstanding ??= this.fetchLeaderboard().finally(() => (this.outstanding = undefined));
+    return this.outstanding;
   }
 
   gotoResultsPage(subject: FeedbackSubject): Promise<void> {
@@ -95,6 +85,21 @@ export class LeaderboardPage {
       });
     }
     return this.appNav.open(this.host, 'results', { eventId: subject.eventId, event, subjectId: subject.subjectId, subject });
+  }
+
+  private async fetchLeaderboard(): Promise<void> {
+    this.isLoading.set(true);
+    const request = leaderboardRequest(this.eventId(), this.feedbackEvent(), this.tagId(), this.eventDate());
+    try {
+      const rows = await this.feedbackService.getLeaderboard(request.eventId, false, request.tagId, request.eventDate);
+      this.leaderboard.set(rows);
+      this.loadFailed.set(false);
+    } catch {
+      this.loadFailed.set(this.leaderboard().length === 0);
+      await this.notify.toast(FAILED_REQUEST_TOAST, LONG_TOAST_MS);
+    } finally {
+      this.isLoading.set(false);
+    }
   }
 
   private takeNavigationParams(): void {
