@@ -38,7 +38,8 @@ export async function expectTabs(page: Page): Promise<void> {
 
 /**
  * Waits for the push of a screen to end: until then the screen beneath is exposed too, its title bar and its
- * back arrow, and the new screen may still be fading in.
+ * back arrow, and the new screen may still be fading in. Call it once something of the new screen shows (before
+ * the push starts, one title bar shows too) and with no dialog open (a dialog has a title bar of its own).
  */
 export async function expectPushEnded(page: Page): Promise<void> {
   await expect(page.getByRole('banner').locator('visible=true')).toHaveCount(1);
