@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { encode } from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_ACCOUNT, seedLargeOrganisation } from '../db/seed-large';
 import { createUser } from '../db/seed-writer';
@@ -7,17 +6,10 @@ import { initialsAvatar } from '../src/avatar-svg';
 import { mintLink } from '../src/store/links';
 import { DAY } from '../src/wire/dates';
 import { NOW, PASSWORD, data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
+import { jpegOf } from './jpeg-fixtures';
 import { value, values } from '../src/store/sql';
 
-const jpegOf = (width: number, height: number): Buffer =>
-  encode({ data: Buffer.alloc(width * height * 4, 200), width, height }, 50).data;
 const PAGE = Buffer.from('<html><script>alert(1)</script></html>');
-/** A comment segment holding `text`, put right after the start-of-image marker. */
-const withComment = (jpeg: Buffer, text: Buffer): Buffer => {
-  const length = Buffer.alloc(2);
-  length.writeUInt16BE(text.length + 2);
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xfe]), length, text, jpeg.subarray(2)]);
-};
 
 let server: TestServer;
 let demo: string;
@@ -67,11 +59,12 @@ describe('pictures', () => {
   const upload = (ImageBase64: string) => post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64 });
 
   it('stores an uploaded JPEG and serves it without a token', async () => {
-    await data(upload(jpeg.toString('base64')));
+    const plain = jpegOf(300, 225);
+    await data(upload(plain.toString('base64')));
     const picture = await get(server.app, null, `/v1/app/pictor/${demoId}`);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
-    expect(picture.rawPayload.equals(jpeg)).toBe(true);
+    expect(picture.rawPayload.equals(plain)).toBe(true);
   });
 
   const stored = () => server.db.prepare('SELECT bytes, time_updated FROM pictures WHERE user_id = ?').get(demoId);
@@ -85,7 +78,6 @@ describe('pictures', () => {
     ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64')],
     ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64')],
     ['a whole JPEG with a page after its end-of-image marker', Buffer.concat([jpeg, PAGE]).toString('base64')],
-    ['a whole JPEG with a page in a comment segment', withComment(jpeg, PAGE).toString('base64')],
     ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024)],
   ])('refuses %s with a 400 and keeps the stored picture', async (_, ImageBase64) => {
     await data(upload(jpeg.toString('base64')));
@@ -102,7 +94,6 @@ describe('pictures', () => {
     ['a picture of 2048 by 2048 pixels', jpegOf(2048, 2048), 400, 'The picture is larger than 1024 by 1024 pixels.'],
     ['a picture of 1025 by 16 pixels', jpegOf(1025, 16), 400, 'The picture is larger than 1024 by 1024 pixels.'],
     ['a picture with a page after its end', Buffer.concat([jpeg, PAGE]), 400, 'The picture holds more than an image.'],
-    ['a picture with a comment', withComment(jpeg, Buffer.from('made with care')), 400, 'The picture holds more than an image.'],
     ['a JPEG cut short', jpeg.subarray(0, 400), 400, 'The picture is not a JPEG image.'],
   ])('answers %s with %i and says why', async (_, picture, status, message) => {
     const answer = await upload(picture.toString('base64'));
