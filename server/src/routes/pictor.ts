@@ -7,6 +7,7 @@ import { jpegLayout } from '../security/jpeg-layout';
 import { withoutMetadata } from '../security/jpeg-metadata';
 import { PictureDecoder } from '../security/picture-decoder';
 import { NOT_FRAMED } from '../security-headers';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
@@ -52,7 +53,7 @@ export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.addHook('onClose', () => decoder.close());
   app.post<{ Body: Static<typeof uploadBody> }>(
     '/v1/app/pictor',
-    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody } },
+    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
     async (request) => {
       savePicture(ctx.db, userOf(request).id, await checkedPicture(request.body.ImageBase64, decoder), ctx.now());
       return { Data: true };
