@@ -119,6 +119,24 @@ async function rawAnswer(send: string, trickle = false): Promise<{ text: string;
   }
 }
 
+describe('ids written other than in decimal digits', () => {
+  it.each(['0x10', '1e1', '10.0', '%2010', '10%20', '+16', '0b10', '0o20', '016.'])('refuses the picture of user %s with a 400', async (id) => {
+    const answer = await get(server.app, null, `/v1/app/pictor/${id}`);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ErrorMessage: expect.stringContaining('decimal digits') });
+  });
+
+  it.each(['eventId=0x0&tagId=0', 'eventId=0&tagId=1e0', 'eventId=%200&tagId=0'])('refuses a query of %s with a 400', async (query) => {
+    const answer = await get(server.app, token, `/v3/app/feedback/event/leaderboard?${query}&date=`);
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it('reads plain digits, leading zeros and all', async () => {
+    const id = userIdOf(server.db, 'demo@nuvrel.test');
+    for (const written of [String(id), `00${id}`]) expect((await get(server.app, null, `/v1/app/pictor/${written}`)).statusCode).toBe(200);
+  });
+});
+
 describe('a request that never arrives whole', () => {
   it('is cut off with 408 while its body trickles in, and stores nothing', async () => {
     const { text, counts } = await rawAnswer(TRICKLING_BODY, true);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from '../db/migrate';
 import { TOO_MANY_WRITES, WRITE_LIMITS, type WriteLimit } from '../src/security/write-limits';
 import { value } from '../src/store/sql';
@@ -23,8 +23,8 @@ const subjectOf = (server: TestServer) =>
 const WRITES: [string, WriteLimit, Write][] = [
   ['votes', WRITE_LIMITS.vote, (s) => ['/v3/app/feedback/vote', { EventId: 0, SubjectId: subjectOf(s), Message: LONG_ENOUGH, Vote: 3, Tags: [] }]],
   ['thumbs', WRITE_LIMITS.thumb, (s, n) => ['/v2/app/feedback/comment/thumb', { ResponseId: othersResponse(s), ThumbValue: n % 2 ? 1 : -1 }]],
-  ['suggested tags', WRITE_LIMITS.tags, (s, n) => ['/v2/app/feedback/user/addtags', { Tags: `Tag ${n}`, Type: 'preselect', UserId: colleague(s) }]],
-  ['re-tagging', WRITE_LIMITS.tags, (s, n) => ['/v2/app/feedback/updatetags', { ResponseIds: String(received(s)), NewTag: `Meeting ${n}` }]],
+  ['suggested tags', WRITE_LIMITS.suggestedTag, (s, n) => ['/v2/app/feedback/user/addtags', { Tags: `Tag ${n}`, Type: 'preselect', UserId: colleague(s) }]],
+  ['re-tagging', WRITE_LIMITS.retag, (s, n) => ['/v2/app/feedback/updatetags', { ResponseIds: String(received(s)), NewTag: `Meeting ${n}` }]],
   ['reports', WRITE_LIMITS.report, () => ['/v2/app/feedback/report/send', { Type: 'bug', Comment: 'It broke.', FeedbackTypeId: 2 }]],
   ['pictures', WRITE_LIMITS.picture, () => ['/v1/app/pictor', { Type: 'jpg', ImageBase64: jpegOf(16, 16).toString('base64') }]],
   ['push registrations', WRITE_LIMITS.push, (_, n) => ['/v1/app/push/register', { AppName: 'Nuvrel Lite', AppVersion: '1', DeviceToken: `device-${n}` }]],
@@ -32,9 +32,18 @@ const WRITES: [string, WriteLimit, Write][] = [
 ];
 
 describe('writes of one user', () => {
+  // Each kind has its own allowance, so one server serves the whole table.
+  let server: TestServer;
+  let demo: string;
+  let other: string;
+  beforeAll(async () => {
+    server = demoServer();
+    demo = await signIn(server.app, 'demo@nuvrel.test');
+    other = await signIn(server.app, 'soon@nuvrel.test');
+  });
+  afterAll(() => server.app.close());
+
   it.each(WRITES)('refuses %s past a minute\'s allowance with 429, Retry-After and an ErrorMessage, changing nothing', async (_, limit, write) => {
-    const server = demoServer();
-    const demo = await signIn(server.app, 'demo@nuvrel.test');
     for (let n = 0; n < limit.perMinute; n++) {
       const answer = await post(server.app, demo, ...write(server, n));
       expect(answer.statusCode, answer.body).toBe(200);
@@ -47,9 +56,7 @@ describe('writes of one user', () => {
     expect(refused.json()).toEqual({ ErrorMessage: TOO_MANY_WRITES });
     expect(tableCounts(server.db)).toEqual(before);
     // Another user's allowance is their own.
-    const other = await signIn(server.app, 'soon@nuvrel.test');
     expect((await post(server.app, other, ...write(server, 0))).statusCode).not.toBe(429);
-    await server.app.close();
   });
 });
 

@@ -22,8 +22,8 @@ const ABUSE_REPORT = 'rb';
 
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The identity in the body is the app's copy; the report is filed under the token's user.
-  const limit = writeLimit(app, WRITE_LIMITS.report);
-  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody }, preHandler: limit }, async (request) => {
+  const preHandler = writeLimit(app, WRITE_LIMITS.report);
+  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody }, preHandler }, async (request) => {
     const user = userOf(request);
     const { Type, Comment, App, FeedbackTypeId } = request.body;
     if (Type === ABUSE_REPORT) checkAbuseReport(ctx, user, Comment);

@@ -19,11 +19,9 @@ const relevantQuery = strictObject({ tagTypeId: oneOf([1, 2], { default: 1 }) })
 const updateTagsBody = strictObject({ ResponseIds: Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }), NewTag: text(100, 1) });
 
 export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // Suggesting tags and re-tagging draw on one allowance.
-  const tagWrites = writeLimit(app, WRITE_LIMITS.tags);
   app.post<{ Body: Static<typeof addTagsBody> }>(
     '/v2/app/feedback/user/addtags',
-    { schema: { body: addTagsBody }, preHandler: tagWrites },
+    { schema: { body: addTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.suggestedTag) },
     async (request) => {
       const chooser = userOf(request);
       const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
@@ -51,7 +49,7 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: Static<typeof updateTagsBody> }>(
     '/v2/app/feedback/updatetags',
-    { schema: { body: updateTagsBody }, preHandler: tagWrites },
+    { schema: { body: updateTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.retag) },
     async (request) => {
       if (request.body.NewTag.trim() === '') throw badRequest('NewTag must not be blank.');
       retagResponse(ctx, userOf(request), Number(request.body.ResponseIds.trim()), request.body.NewTag);

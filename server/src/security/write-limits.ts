@@ -17,7 +17,8 @@ export interface WriteLimit {
 export const WRITE_LIMITS = {
   vote: { perMinute: 30, perDay: 500 },
   thumb: { perMinute: 120, perDay: 5000 },
-  tags: { perMinute: 60, perDay: 1000 },
+  suggestedTag: { perMinute: 60, perDay: 1000 },
+  retag: { perMinute: 60, perDay: 1000 },
   report: { perMinute: 10, perDay: 200 },
   picture: { perMinute: 30, perDay: 300 },
   push: { perMinute: 10, perDay: 200 },
