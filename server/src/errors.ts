@@ -19,15 +19,15 @@ export const unauthorized = (message = DENIED) => new ApiError(401, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 
-const PARSER_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+const PARSER_ERRORS: Record<string, [status: number, message: string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'The request body must be sent as application/json.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its Content-Length.'],
 };
 
-/** Every failure leaves as { ErrorMessage }; bad input of any kind is a 400. */
+/** Every failure leaves as { ErrorMessage }; bad input is a 400, but for a body too large (413) or not JSON (415). */
 export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
@@ -36,9 +36,9 @@ export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean
     if (error.validation) {
       return reply.code(400).send({ ErrorMessage: error.message });
     }
-    const parserMessage = error.code ? PARSER_MESSAGES[error.code] : undefined;
-    if (parserMessage) {
-      return reply.code(400).send({ ErrorMessage: parserMessage });
+    const parserError = error.code ? PARSER_ERRORS[error.code] : undefined;
+    if (parserError) {
+      return reply.code(parserError[0]).send({ ErrorMessage: parserError[1] });
     }
     if (error.statusCode === 429) {
       return reply.code(429).send({ ErrorMessage: 'Too many requests. Please wait a moment and try again.' });
