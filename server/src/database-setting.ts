@@ -1,16 +1,11 @@
+import { SQLITE, sqliteCodeOf } from '../db/database';
 import { migrate, openDatabase, type Db } from '../db/migrate';
 import { SettingError } from './port-setting';
 import { value } from './store/sql';
 
-/** SQLite's primary result codes (the low byte of an extended one) that a user can do something about. */
-export const SQLITE = { READONLY: 8, CORRUPT: 11, FULL: 13, CANTOPEN: 14, NOTADB: 26 } as const;
 /** What creating a folder fails with when the path cannot be one this user may write. */
 const FOLDER_CODES = ['EACCES', 'EPERM', 'ENOTDIR', 'EROFS', 'ENOENT', 'EEXIST'];
 
-export const sqliteCodeOf = (error: unknown): number | undefined => {
-  const code = (error as { errcode?: unknown } | null)?.errcode;
-  return typeof code === 'number' ? code & 0xff : undefined;
-};
 
 const damaged = (path: string) => `The database file ${path} is damaged: restore it from a backup, or move it away to start afresh with the demo data.`;
 

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { SQLITE, sqliteCodeOf } from '../db/database';
 
 /** A failure answered as { ErrorMessage } with its status (and any headers it needs, such as Retry-After). */
 export class ApiError extends Error {
@@ -27,8 +28,19 @@ const PARSER_ERRORS: Record<string, [status: number, message: string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its Content-Length.'],
 };
 
-/** Every failure leaves as { ErrorMessage }; bad input is a 400, but for a body too large (413) or not JSON (415). */
+export const CANNOT_STORE = 'The server cannot store data now. Please try again later.';
+const DISK_FULL = 'The disk holding the database is full: writes and sign-ins are answered 507 until there is space again.';
+
+/**
+ * Every failure leaves as { ErrorMessage }; bad input is a 400, but for a body too large (413) or not
+ * JSON (415). A full disk is a 507, logged when it is first met and again only after a write has gone
+ * through since.
+ */
 export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean): void {
+  let diskFullLogged = false;
+  app.addHook('onResponse', async (request, reply) => {
+    if (diskFullLogged && request.method === 'POST' && reply.statusCode < 300) diskFullLogged = false;
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).headers(error.headers).send({ ErrorMessage: error.message });
@@ -45,6 +57,14 @@ export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+    }
+    if (sqliteCodeOf(error) === SQLITE.FULL) {
+      if (!diskFullLogged) {
+        if (logsToConsole) console.error(DISK_FULL);
+        else request.log.error(DISK_FULL);
+      }
+      diskFullLogged = true;
+      return reply.code(507).send({ ErrorMessage: CANNOT_STORE });
     }
     // Only the route pattern is written: paths and bodies may carry identifiers or secrets.
     if (logsToConsole) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);
