@@ -39,14 +39,16 @@ export class PictureDecoder {
     return new Promise<Decoded>((resolve, reject) => {
       const settle = (outcome: () => void) => {
         clearTimeout(timer);
-        worker.off('message', onMessage).off('error', onError);
+        worker.off('message', onMessage).off('error', onError).off('exit', onExit);
         outcome();
       };
       const onMessage = (size: { width: number; height: number } | null) =>
         settle(() => resolve(size ? { kind: 'decoded', ...size } : { kind: 'broken' }));
       const onError = (error: Error) => settle(() => reject(error));
+      // Ended with the server while decoding.
+      const onExit = () => settle(() => reject(new Error('The picture decoder ended.')));
       const timer = setTimeout(() => settle(() => void this.close().then(() => resolve({ kind: 'too-slow' }))), this.timeLimitMs);
-      worker.on('message', onMessage).on('error', onError);
+      worker.on('message', onMessage).on('error', onError).on('exit', onExit);
       worker.postMessage({ bytes, maxSide: this.maxSide });
     });
   }
