@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { migrate, openDatabase } from '../db/migrate';
 import { TOO_MANY_WRITES, WRITE_LIMITS, type WriteLimit } from '../src/security/write-limits';
 import { value } from '../src/store/sql';
@@ -57,6 +57,28 @@ describe('writes of one user', () => {
     expect(tableCounts(server.db)).toEqual(before);
     // Another user's allowance is their own.
     expect((await post(server.app, other, ...write(server, 0))).statusCode).not.toBe(429);
+  });
+});
+
+describe('a day of writes', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses reports past a day\'s allowance, each minute\'s kept to, until the day is over', async () => {
+    const server = demoServer();
+    const demo = await signIn(server.app, 'demo@nuvrel.test');
+    const { perMinute, perDay } = WRITE_LIMITS.report;
+    const send = () => post(server.app, demo, '/v2/app/feedback/report/send', { Type: 'bug', Comment: 'It broke.' });
+    for (let minute = 0; minute < perDay / perMinute; minute++) {
+      for (let n = 0; n < perMinute; n++) expect((await send()).statusCode).toBe(200);
+      vi.setSystemTime(Date.now() + 61_000);
+    }
+    const refused = await send();
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(60);
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    expect((await send()).statusCode).toBe(200);
+    await server.app.close();
   });
 });
 
