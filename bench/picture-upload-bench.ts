@@ -8,7 +8,8 @@ import { PASSWORD, median, rawRequest, startLocalApi } from './_support.mjs';
 const BOMB_SCANS = 170_000;
 /** As many scans as the server lets a picture have. */
 const ALLOWED_SCANS = 100;
-const UPLOADS = 30;
+// With the warm-up and the two scan pictures, within the 30 uploads a minute one user may make.
+const UPLOADS = 20;
 const PING_EVERY_MS = 20;
 const TARGET_PING_MS = 500;
 
