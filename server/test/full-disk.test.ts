@@ -43,6 +43,8 @@ describe('a full disk', () => {
       }
       expect(logged.mock.calls).toEqual([[expect.stringMatching(/^The disk holding the database is full/)]]);
 
+      // Sign-ins refused for want of space are no failures of the user's: more than the failures allowed, then one that goes through.
+      for (let i = 0; i < 10; i++) expect((await signInRequest(server.app, 'demo@nuvrel.test')).statusCode).toBe(507);
       server.db.exec('PRAGMA max_page_count = 1073741823');
       expect((await report()).statusCode).toBe(200);
       expect((await signInRequest(server.app, 'demo@nuvrel.test')).statusCode).toBe(200);

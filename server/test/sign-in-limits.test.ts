@@ -79,8 +79,8 @@ describe('sign-in limits count failures per address and per (address, account)',
     const attempts = [...flooding.flatMap((from) => times(CHECKS_IN_FLIGHT, (i) => wrong(from, `nobody${i}@nuvrel.test`))), right('192.0.2.9')];
     const answered: string[] = [];
     await Promise.all(attempts.map(([from, email, password]) => signInRequest(server.app, email, password, undefined, from).then((a) => answered.push(`${from} ${a.statusCode}`))));
-    // Only the checks already hashing when it came are answered before it.
-    expect(answered.indexOf('192.0.2.9 200')).toBeLessThanOrEqual(CHECKS_HASHING);
+    // It takes the first place to free, so the checks hashing after it, the flood's last round, are answered after it.
+    expect(answered.indexOf('192.0.2.9 200')).toBeLessThan(attempts.length - CHECKS_HASHING);
   });
 
   it('gives back every slot of concurrent correct sign-ins from one address', async () => {

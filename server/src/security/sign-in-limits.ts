@@ -67,8 +67,10 @@ export class SignInLimits {
     try {
       await reserve(this.byAddress, request);
       if (!request.validationError) await reserve(this.byAccount, request, this.byAddress);
-      const result = await this.hashing.run(check, failing).catch((error: unknown) => {
-        this.noteFailure(address);
+      const result = await this.hashing.run(check, failing).catch(async (error: unknown) => {
+        // A fault of the server (a full disk) is no failure of the client's: it costs the client nothing.
+        if (isRefusal(error)) this.noteFailure(address);
+        else await giveBack(request, this.byAddress, this.byAccount);
         throw error;
       });
       await giveBack(request, this.byAddress, this.byAccount);
@@ -86,6 +88,10 @@ export class SignInLimits {
     if (this.lastFailed.size > KEYS_KEPT) this.lastFailed.delete(this.lastFailed.keys().next().value!);
   }
 }
+
+/** A refusal of what the client sent (wrong credentials, a malformed body), not a fault of the server. */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof ApiError ? error.statusCode < 500 : Boolean((error as { validation?: unknown } | null)?.validation);
 
 /** The e-mail a sign-in names, as accounts are matched. */
 export const accountKeyOf = (request: FastifyRequest): string =>
