@@ -1,6 +1,6 @@
 // A sign-in's time while other addresses flood the sign-in with distinct unknown e-mails, against the
 // same sign-in on a quiet server (target: within 2x), with the flood's own pace and the server's memory
-// before and after it: once from one address, once from several at a time. The signing-in user is
+// before and after it: once from one address, then from 4 and from 8 at a time. The signing-in user is
 // 127.0.0.1, each flood a fresh loopback address of its own (one never used before, so its failures
 // are not used up already), standing for other devices. Prints figures; never fails on them.
 import { Agent } from 'node:http';
@@ -70,14 +70,17 @@ try {
   const memoryBefore = residentMb(api.pid);
   const one = await signInsDuringFloods(api.base, ['127.0.0.3']);
   const several = await signInsDuringFloods(api.base, ['127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7']);
+  const eight = await signInsDuringFloods(api.base, Array.from({ length: 8 }, (_, i) => `127.0.0.${8 + i}`));
   const memoryAfter = residentMb(api.pid);
 
   const ratio = (times) => (median(times) / median(quiet)).toFixed(2);
   console.log(`a correct sign-in from another address, median of ${SIGN_INS}: quiet ${ms(quiet)}`);
   console.log(`  during a flood of distinct e-mails from one address: ${ms(one.during)} (${ratio(one.during)}x, ${one.during.length} timed; target within 2x)`);
   console.log(`  during such floods from 4 addresses at once: ${ms(several.during)} (${ratio(several.during)}x, ${several.during.length} timed; target within 2x)`);
+  console.log(`  during such floods from 8 addresses at once: ${ms(eight.during)} (${ratio(eight.during)}x, ${eight.during.length} timed)`);
   console.log(`the flood from one address: ${FLOOD.toLocaleString('en-US')} sign-ins with distinct e-mails over ${FLOOD_CONNECTIONS} connections in ${one.seconds.toFixed(1)} s, answered ${answered(one.statuses)}`);
   console.log(`the floods from 4 addresses: ${(4 * FLOOD).toLocaleString('en-US')} sign-ins in ${several.seconds.toFixed(1)} s, answered ${answered(several.statuses)}`);
+  console.log(`the floods from 8 addresses: ${(8 * FLOOD).toLocaleString('en-US')} sign-ins in ${eight.seconds.toFixed(1)} s, answered ${answered(eight.statuses)}`);
   console.log(`the same flood with one e-mail, for comparison (run first): ${sameEmail.seconds.toFixed(1)} s`);
   console.log(`the server's resident memory: ${memoryBefore.toFixed(0)} MB before the distinct floods, ${memoryAfter.toFixed(0)} MB after them`);
 } finally {

@@ -6,7 +6,8 @@ export default defineConfig({
   test: {
     include: ['server/test/**/*.test.ts'],
     environment: 'node',
-    // Scrypt hashing during seeding makes a cold test file take a moment.
+    // Scrypt hashing during seeding makes a cold test file, and its first sign-in, take a moment.
     testTimeout: 20000,
+    hookTimeout: 20000,
   },
 });

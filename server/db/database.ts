@@ -4,6 +4,15 @@ import { DatabaseSync } from 'node:sqlite';
 
 export type Db = DatabaseSync;
 
+/** SQLite's primary result codes that a user or the API can do something about. */
+export const SQLITE = { READONLY: 8, CORRUPT: 11, FULL: 13, CANTOPEN: 14, NOTADB: 26 } as const;
+
+/** The primary result code of a failure of SQLite (the low byte of an extended one), or undefined for any other. */
+export const sqliteCodeOf = (error: unknown): number | undefined => {
+  const code = (error as { errcode?: unknown } | null)?.errcode;
+  return typeof code === 'number' ? code & 0xff : undefined;
+};
+
 /** Opens (creating when needed) the database file, or an in-memory one for ':memory:'. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

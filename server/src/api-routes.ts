@@ -53,6 +53,7 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRouteOptions):
 
   api.register(async (signedIn) => {
     signedIn.addHook('onRequest', requireSession(ctx));
+    await signedIn.register(rateLimit, { global: false });
     sessionRoutes(signedIn, ctx);
     feedbackEventRoutes(signedIn, ctx);
     feedbackResponseRoutes(signedIn, ctx);

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
 import { apiRoutes } from './api-routes';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connection-limits';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors';
 import { FaultInjector, installFaults } from './faults';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   trustProxy?: TrustProxy;
   /** How long a sign-in lasts without use, and at most. */
   sessions?: SessionLifetime;
+  /** Connections held at once, in all and per address. */
+  connections?: ConnectionLimits;
   now?: () => number;
 }
 
@@ -72,6 +75,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clientErrorHandler,
     http: { requestTimeout, connectionsCheckingInterval: Math.ceil(requestTimeout / 2) },
   });
+  // Bodies are JSON: a text body is refused as any other type is, not read as text and refused later.
+  app.removeContentTypeParser('text/plain');
+  limitConnections(app.server, options.connections ?? defaultConnectionLimits(), !options.trustProxy);
   installValidation(app);
   installErrorHandler(app, !options.logger);
   installSecurityHeaders(app);

@@ -1,5 +1,5 @@
 import { parseHost } from './host-setting';
-import { parsePort } from './port-setting';
+import { parsePort, SettingError } from './port-setting';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import { parseTrustProxy, type TrustProxy } from './trust-proxy-setting';
 import { DAY } from './wire/dates';
@@ -19,33 +19,47 @@ export interface ServerConfig {
   logger: boolean;
 }
 
-const positiveInt = (value: string | undefined): number | undefined => {
-  const n = Number(value);
-  return value && Number.isInteger(n) && n > 0 ? n : undefined;
-};
+/** A whole-number setting from 1 to `max`, or undefined when unset; anything else stops the start, naming it. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, max: number, unit = ''): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const n = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(n >= 1 && n <= max)) {
+    throw new SettingError(`${name}=${text} is not a whole number${unit}: set ${name} to a whole number from 1 to ${max}, or leave it unset.`);
+  }
+  return n;
+}
 
-const days = (value: string | undefined): number | undefined => {
-  const n = positiveInt(value);
+const days = (env: NodeJS.ProcessEnv, name: string): number | undefined => {
+  const n = wholeNumber(env, name, 3650, ' of days');
   return n === undefined ? undefined : n * DAY;
 };
 
+/** A switch: on with 1, off unset or with 0. */
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = env[name];
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new SettingError(`${name}=${text} is not a switch: set ${name} to 1 to turn it on, or to 0 or nothing to leave it off.`);
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = parsePort(env['PORT'], 'PORT', 3000);
-  const testFaults = env['PELDER_TEST_FAULTS'] === '1';
+  const testFaults = flag(env, 'PELDER_TEST_FAULTS');
   return {
     port,
     host: parseHost(env['HOST'], testFaults),
     dbPath: env['PELDER_DB'] || '.data/pelder.db',
     testFaults,
     demoPassword: env['PELDER_DEMO_PASSWORD'] || 'nuvrel-demo',
-    loginRateLimit: positiveInt(env['PELDER_LOGIN_RATE_LIMIT']),
+    loginRateLimit: wholeNumber(env, 'PELDER_LOGIN_RATE_LIMIT', 100_000),
     sessions: {
-      idleMs: days(env['PELDER_SESSION_IDLE_DAYS']) ?? DEFAULT_LIFETIME.idleMs,
-      maxAgeMs: days(env['PELDER_SESSION_MAX_DAYS']) ?? DEFAULT_LIFETIME.maxAgeMs,
+      idleMs: days(env, 'PELDER_SESSION_IDLE_DAYS') ?? DEFAULT_LIFETIME.idleMs,
+      maxAgeMs: days(env, 'PELDER_SESSION_MAX_DAYS') ?? DEFAULT_LIFETIME.maxAgeMs,
     },
     publicUrl: env['PELDER_PUBLIC_URL'] || `http://127.0.0.1:${port}`,
     trustProxy: parseTrustProxy(env['PELDER_TRUST_PROXY']),
     appDir: env['PELDER_APP_DIR'] || 'dist/nuvrel/browser',
-    logger: env['PELDER_LOG'] === '1',
+    logger: flag(env, 'PELDER_LOG'),
   };
 }

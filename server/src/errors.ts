@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { SQLITE, sqliteCodeOf } from '../db/database';
 
 /** A failure answered as { ErrorMessage } with its status (and any headers it needs, such as Retry-After). */
 export class ApiError extends Error {
@@ -19,16 +20,27 @@ export const unauthorized = (message = DENIED) => new ApiError(401, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 
-const PARSER_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be sent as application/json.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+const PARSER_ERRORS: Record<string, [status: number, message: string]> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large.'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'The request body is not valid JSON.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'The request body must be sent as application/json.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its Content-Length.'],
 };
 
-/** Every failure leaves as { ErrorMessage }; bad input of any kind is a 400. */
+export const CANNOT_STORE = 'The server cannot store data now. Please try again later.';
+const DISK_FULL = 'The disk holding the database is full: writes and sign-ins are answered 507 until there is space again.';
+
+/**
+ * Every failure leaves as { ErrorMessage }; bad input is a 400, but for a body too large (413) or not
+ * JSON (415). A full disk is a 507, logged when it is first met and again only after a write has gone
+ * through since.
+ */
 export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean): void {
+  let diskFullLogged = false;
+  app.addHook('onResponse', async (request, reply) => {
+    if (diskFullLogged && request.method === 'POST' && reply.statusCode < 300) diskFullLogged = false;
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).headers(error.headers).send({ ErrorMessage: error.message });
@@ -36,15 +48,23 @@ export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean
     if (error.validation) {
       return reply.code(400).send({ ErrorMessage: error.message });
     }
-    const parserMessage = error.code ? PARSER_MESSAGES[error.code] : undefined;
-    if (parserMessage) {
-      return reply.code(400).send({ ErrorMessage: parserMessage });
+    const parserError = error.code ? PARSER_ERRORS[error.code] : undefined;
+    if (parserError) {
+      return reply.code(parserError[0]).send({ ErrorMessage: parserError[1] });
     }
     if (error.statusCode === 429) {
       return reply.code(429).send({ ErrorMessage: 'Too many requests. Please wait a moment and try again.' });
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+    }
+    if (sqliteCodeOf(error) === SQLITE.FULL) {
+      if (!diskFullLogged) {
+        if (logsToConsole) console.error(DISK_FULL);
+        else request.log.error(DISK_FULL);
+      }
+      diskFullLogged = true;
+      return reply.code(507).send({ ErrorMessage: CANNOT_STORE });
     }
     // Only the route pattern is written: paths and bodies may carry identifiers or secrets.
     if (logsToConsole) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);

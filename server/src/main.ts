@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { migrate, openDatabase } from '../db/migrate';
 import { isEmpty, seedDemo } from '../db/seed';
 import { ACCOUNTS } from '../db/demo-content';
 import { buildServer } from './app';
 import { readConfig, type ServerConfig } from './config';
+import { openCheckedDatabase } from './database-setting';
 import { hostWarning } from './host-setting';
 import { ensurePortFree, startFailureLine } from './port-setting';
 
 /**
- * Checks that the port can be opened, then opens the database, migrates and (when empty) seeds it,
- * and listens. Returns the server and its address.
+ * Checks that the port can be opened, then opens, checks and migrates the database, seeds it when
+ * empty, and listens. Returns the server and its address.
  */
 export async function startServer(
   overrides: Partial<ServerConfig> = {},
@@ -17,8 +17,7 @@ export async function startServer(
   const config = { ...readConfig(), ...overrides };
   // A start that cannot listen must leave no database behind.
   await ensurePortFree(config.port, config.host);
-  const db = openDatabase(config.dbPath);
-  migrate(db);
+  const db = openCheckedDatabase(config.dbPath);
   const seeded = isEmpty(db);
   if (seeded) seedDemo(db, { password: config.demoPassword, now: Date.now() });
 

@@ -22,6 +22,10 @@ export function startFailureLine(error: unknown, setting: string, port: number):
   const code = (error as { code?: unknown } | null)?.code;
   if (code === 'EADDRINUSE') return `Port ${port} is already in use: stop what is using it, or set ${setting} to a free port.`;
   if (code === 'EACCES') return `Port ${port} may not be opened by this user: set ${setting} to a port above 1023.`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
+    const { address, hostname } = error as { address?: unknown; hostname?: unknown };
+    return `HOST=${String(address ?? hostname)} is not an address of this machine: set HOST to one of its addresses, such as 127.0.0.1.`;
+  }
   return undefined;
 }
 

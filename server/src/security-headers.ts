@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Only a header can say it: no page may be framed by another. */
 export const NOT_FRAMED = "frame-ancestors 'none'";
@@ -11,6 +11,11 @@ export const API_HEADERS = {
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'no-referrer',
 } as const;
+
+/** onRequest hook of the routes whose answer carries a token: neither the browser nor a proxy keeps it. */
+export async function answerNotStored(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header('Cache-Control', 'no-store');
+}
 
 /**
  * Headers on every answer: no type sniffing, no Referer (the sign-in link's address carries its Uuid),

@@ -22,11 +22,16 @@ const SIGN_IN_LINK_PATHS = ['/v1/universal/android/nuvrellite', '/v1/universal/i
 /** A last segment with an extension names a file: missing, it is a 404, never the app's page. */
 const FILE_NAME = /\/[^/]*\.[A-Za-z0-9]+$/;
 
+/** A "." or ".." segment, plain or percent-encoded: browsers resolve them before they ask, so only a probe sends one. */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
 const isApiPath = (path: string): boolean => API_PATH.test(path);
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
+const noRoute = (request: FastifyRequest) => ({ ErrorMessage: `No route for ${request.method} ${pathOf(request)}.` });
 
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split('?')[0] ?? '';
+  const path = pathOf(request);
   if (SIGN_IN_LINK_PATHS.includes(path.replace(/\/+$/, ''))) return true;
   return !isApiPath(path) && !FILE_NAME.test(path);
 }
@@ -85,8 +90,13 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
     });
   }
 
+  // Resolving such a path would make two addresses of one route or file; none is either.
+  app.addHook('onRequest', async (request, reply) => {
+    if (DOT_SEGMENT.test(pathOf(request))) return reply.code(404).send(noRoute(request));
+  });
+
   app.setNotFoundHandler((request, reply) => {
     if (hasApp && wantsAppPage(request)) return reply.sendFile('index.html');
-    return reply.code(404).send({ ErrorMessage: `No route for ${request.method} ${request.url.split('?')[0]}.` });
+    return reply.code(404).send(noRoute(request));
   });
 }

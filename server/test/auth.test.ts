@@ -172,6 +172,18 @@ describe('sessions end', () => {
     expect(await ping(token)).toBe(401);
   });
 
+  it('that are never presented again, removed at a later sign-in', async () => {
+    const forgotten = await signIn(timed.app, 'first@nuvrel.test');
+    const kept = await signIn(timed.app, 'first@nuvrel.test');
+    later(lifetime.idleMs - DAY);
+    expect(await ping(kept)).toBe(200);
+    later(2 * DAY);
+    const fresh = await signIn(timed.app, 'first@nuvrel.test');
+    const stored = values<string>(timed.db, 'SELECT token_hash FROM sessions');
+    expect(stored).not.toContain(sha256(forgotten));
+    expect(stored).toEqual(expect.arrayContaining([sha256(kept), sha256(fresh)]));
+  });
+
   it('at the default limits too: a session created in 1970 is refused', async () => {
     const token = await signIn(server.app, 'demo@nuvrel.test');
     sql(server.db, 'UPDATE sessions SET time_created = 0, time_used = ? WHERE token_hash = ?').run(NOW, sha256(token));
@@ -200,7 +212,7 @@ describe('POST /v1/app/remotelog', () => {
     const counts = tableCounts(server.db);
     expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 12 } })).statusCode).toBe(400);
     const huge = await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 'x'.repeat(70 * 1024) } });
-    expect(huge.statusCode).toBe(400);
+    expect(huge.statusCode).toBe(413);
     expect(huge.json().ErrorMessage).toBe('The request body is too large.');
     expect(tableCounts(server.db)).toEqual(counts);
   });

@@ -34,7 +34,6 @@ const cases = (): Case[] => [
   ['a negative event id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), EventId: -1 }],
   ['SQL as a subject id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), SubjectId: '1; DROP TABLE responses' }],
   ['a list as the body', 'POST', '/v3/app/feedback/vote', [goodVote()]],
-  ['a body over 64 KB', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Extra: 'x'.repeat(70_000) }],
   ['a thumb of 2', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: 1, ThumbValue: 2 }],
   ['a null response id', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: null, ThumbValue: 1 }],
   ['an unknown tag type', 'POST', '/v2/app/feedback/user/addtags', { Tags: 'a', Type: 'other', UserId: colleague }],
@@ -79,6 +78,18 @@ describe('bad input', () => {
     expect(answer.json()).toEqual({ ErrorMessage: 'The request body is not valid JSON.' });
   });
 
+  it.each([
+    ['a body over 64 KB', 'application/json', JSON.stringify({ ...goodVote(), Extra: 'x'.repeat(70_000) }), 413, 'The request body is too large.'],
+    ['a form', 'application/x-www-form-urlencoded', 'EventId=0&Vote=3', 415, 'The request body must be sent as application/json.'],
+    ['plain text', 'text/plain', JSON.stringify(goodVote()), 415, 'The request body must be sent as application/json.'],
+  ])('%s gets its own status, an ErrorMessage, and changes nothing', async (_, type, payload, status, message) => {
+    const counts = tableCounts(server.db);
+    const answer = await server.app.inject({ method: 'POST', url: '/v3/app/feedback/vote', headers: { authorization: `bearer ${token}`, 'content-type': type }, payload });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toEqual({ ErrorMessage: message });
+    expect(tableCounts(server.db)).toEqual(counts);
+  });
+
   it('SQL and markup in a comment are stored and sent back as plain text', async () => {
     const Message = "<script>alert('x')</script> Robert'); DROP TABLE responses; --";
     await data(post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), Message }));
@@ -118,6 +129,24 @@ async function rawAnswer(send: string, trickle = false): Promise<{ text: string;
     await slow.app.close();
   }
 }
+
+describe('ids written other than in decimal digits', () => {
+  it.each(['0x10', '1e1', '10.0', '%2010', '10%20', '+16', '0b10', '0o20', '016.'])('refuses the picture of user %s with a 400', async (id) => {
+    const answer = await get(server.app, null, `/v1/app/pictor/${id}`);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ErrorMessage: expect.stringContaining('decimal digits') });
+  });
+
+  it.each(['eventId=0x0&tagId=0', 'eventId=0&tagId=1e0', 'eventId=%200&tagId=0'])('refuses a query of %s with a 400', async (query) => {
+    const answer = await get(server.app, token, `/v3/app/feedback/event/leaderboard?${query}&date=`);
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it('reads plain digits, leading zeros and all', async () => {
+    const id = userIdOf(server.db, 'demo@nuvrel.test');
+    for (const written of [String(id), `00${id}`]) expect((await get(server.app, null, `/v1/app/pictor/${written}`)).statusCode).toBe(200);
+  });
+});
 
 describe('a request that never arrives whole', () => {
   it('is cut off with 408 while its body trickles in, and stores nothing', async () => {

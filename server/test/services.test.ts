@@ -1,23 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { encode } from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_ACCOUNT, seedLargeOrganisation } from '../db/seed-large';
 import { createUser } from '../db/seed-writer';
 import { initialsAvatar } from '../src/avatar-svg';
 import { mintLink } from '../src/store/links';
 import { DAY } from '../src/wire/dates';
-import { NOW, PASSWORD, data, demoServer, get, post, signIn, userIdByName, userIdOf, type TestServer } from './helpers';
+import { NOW, PASSWORD, data, demoServer, get, post, signIn, signInRequest, userIdByName, userIdOf, type TestServer } from './helpers';
+import { jpegOf } from './jpeg-fixtures';
 import { value, values } from '../src/store/sql';
 
-const jpegOf = (width: number, height: number): Buffer =>
-  encode({ data: Buffer.alloc(width * height * 4, 200), width, height }, 50).data;
 const PAGE = Buffer.from('<html><script>alert(1)</script></html>');
-/** A comment segment holding `text`, put right after the start-of-image marker. */
-const withComment = (jpeg: Buffer, text: Buffer): Buffer => {
-  const length = Buffer.alloc(2);
-  length.writeUInt16BE(text.length + 2);
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xfe]), length, text, jpeg.subarray(2)]);
-};
 
 let server: TestServer;
 let demo: string;
@@ -67,31 +59,31 @@ describe('pictures', () => {
   const upload = (ImageBase64: string) => post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64 });
 
   it('stores an uploaded JPEG and serves it without a token', async () => {
-    await data(upload(jpeg.toString('base64')));
+    const plain = jpegOf(300, 225);
+    await data(upload(plain.toString('base64')));
     const picture = await get(server.app, null, `/v1/app/pictor/${demoId}`);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
-    expect(picture.rawPayload.equals(jpeg)).toBe(true);
+    expect(picture.rawPayload.equals(plain)).toBe(true);
   });
 
   const stored = () => server.db.prepare('SELECT bytes, time_updated FROM pictures WHERE user_id = ?').get(demoId);
 
-  it.each([
-    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64')],
-    ['text sent as a picture', Buffer.from('<svg onload="alert(1)"></svg>').toString('base64')],
-    ['a JPEG just over 2 MB', Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')],
-    ['a JPEG cut short', jpeg.subarray(0, Math.floor(jpeg.length * 0.8)).toString('base64')],
-    ['a JPEG without its end-of-image marker', jpeg.subarray(0, jpeg.length - 2).toString('base64')],
-    ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64')],
-    ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64')],
-    ['a whole JPEG with a page after its end-of-image marker', Buffer.concat([jpeg, PAGE]).toString('base64')],
-    ['a whole JPEG with a page in a comment segment', withComment(jpeg, PAGE).toString('base64')],
-    ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024)],
-  ])('refuses %s with a 400 and keeps the stored picture', async (_, ImageBase64) => {
+  it.each<[string, string, number]>([
+    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64'), 400],
+    ['text sent as a picture', Buffer.from('<svg onload="alert(1)"></svg>').toString('base64'), 400],
+    ['a JPEG cut short', jpeg.subarray(0, Math.floor(jpeg.length * 0.8)).toString('base64'), 400],
+    ['a JPEG without its end-of-image marker', jpeg.subarray(0, jpeg.length - 2).toString('base64'), 400],
+    ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64'), 400],
+    ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64'), 400],
+    ['a whole JPEG with a page after its end-of-image marker', Buffer.concat([jpeg, PAGE]).toString('base64'), 400],
+    ['a JPEG just over 2 MB', Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), 413],
+    ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024), 413],
+  ])('refuses %s with a %i and keeps the stored picture', async (_, ImageBase64, status) => {
     await data(upload(jpeg.toString('base64')));
     const before = stored();
     const answer = await upload(ImageBase64);
-    expect(answer.statusCode).toBe(400);
+    expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
     expect(stored()).toEqual(before);
   });
@@ -102,7 +94,6 @@ describe('pictures', () => {
     ['a picture of 2048 by 2048 pixels', jpegOf(2048, 2048), 400, 'The picture is larger than 1024 by 1024 pixels.'],
     ['a picture of 1025 by 16 pixels', jpegOf(1025, 16), 400, 'The picture is larger than 1024 by 1024 pixels.'],
     ['a picture with a page after its end', Buffer.concat([jpeg, PAGE]), 400, 'The picture holds more than an image.'],
-    ['a picture with a comment', withComment(jpeg, Buffer.from('made with care')), 400, 'The picture holds more than an image.'],
     ['a JPEG cut short', jpeg.subarray(0, 400), 400, 'The picture is not a JPEG image.'],
   ])('answers %s with %i and says why', async (_, picture, status, message) => {
     const answer = await upload(picture.toString('base64'));
@@ -166,6 +157,15 @@ describe('GET /v1/links/{uuid}', () => {
     const again = await server.app.inject({ method: 'GET', url: `/v1/links/${uuid}` });
     expect(again.statusCode).toBe(404);
     expect(again.json().ErrorMessage).toEqual(expect.any(String));
+  });
+
+  it('keeps the answers that carry a token, the link\'s and a sign-in\'s, out of every cache', async () => {
+    const link = await server.app.inject({ method: 'GET', url: `/v1/links/${mintLink(server.db, demoId, server.clock.now)}` });
+    const signIn = await signInRequest(server.app, 'demo@nuvrel.test');
+    for (const answer of [link, signIn]) {
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['cache-control']).toBe('no-store');
+    }
   });
 
   it('refuses expired and unknown links, and malformed identifiers', async () => {

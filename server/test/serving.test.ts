@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
@@ -61,6 +62,34 @@ describe('serving the built app', () => {
     expect(answer.statusCode).toBe(404);
     expect(answer.json().ErrorMessage).toEqual(expect.any(String));
   });
+});
+
+describe('paths with dot segments', () => {
+  let address: URL;
+  beforeAll(async () => {
+    address = new URL(await server.app.listen({ port: 0, host: '127.0.0.1' }));
+  });
+
+  /** The path sent as written, as a probe sends it (an injected request is resolved first). */
+  function sentAsWritten(path: string): Promise<{ status: number; type: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      httpGet({ host: '127.0.0.1', port: address.port, path }, (answer) => {
+        let body = '';
+        answer.on('data', (chunk) => (body += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, type: String(answer.headers['content-type']), body }));
+      }).on('error', reject);
+    });
+  }
+
+  it.each(['/./v2/app/auth/self', '/x/../v2/app/auth/self', '/%2e/v2/app/auth/self', '/%2E%2e/v2/app/ping', '/v2/app/./ping', '/meetings/../'])(
+    'answers %s with a JSON 404, never the app or an API route',
+    async (path) => {
+      const answer = await sentAsWritten(path);
+      expect(answer.status).toBe(404);
+      expect(answer.type).toContain('application/json');
+      expect(JSON.parse(answer.body).ErrorMessage).toEqual(expect.any(String));
+    },
+  );
 });
 
 describe('security headers', () => {

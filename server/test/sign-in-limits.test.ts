@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHECKS_IN_FLIGHT, KEYS_KEPT } from '../src/security/sign-in-limits';
+import { CHECKS_HASHING, CHECKS_IN_FLIGHT, KEYS_KEPT } from '../src/security/sign-in-limits';
 import { demoServer, PASSWORD, signInRequest, type TestServer } from './helpers';
 
 // One failure a minute less than the default keeps the tables short: 2 per account and address, 10 per address.
@@ -71,6 +71,16 @@ describe('sign-in limits count failures per address and per (address, account)',
     expect(answers.find((a) => a.statusCode === 429)?.headers['retry-after']).toBe('1');
     // The refused checks cost the address nothing: it may still fail its full allowance, less the two it did.
     expect(await statuses(times(PER_ADDRESS - CHECKS_IN_FLIGHT + 1, (i) => wrong(A, `later${i}@nuvrel.test`)))).toEqual([...Array(PER_ADDRESS - CHECKS_IN_FLIGHT).fill(401), 429]);
+  });
+
+  it('hashes a first try ahead of the checks of addresses that have been failing', async () => {
+    const flooding = ['203.0.113.10', '203.0.113.11', '203.0.113.12', '203.0.113.13'];
+    await statuses(flooding.map((from) => wrong(from)));
+    const attempts = [...flooding.flatMap((from) => times(CHECKS_IN_FLIGHT, (i) => wrong(from, `nobody${i}@nuvrel.test`))), right('192.0.2.9')];
+    const answered: string[] = [];
+    await Promise.all(attempts.map(([from, email, password]) => signInRequest(server.app, email, password, undefined, from).then((a) => answered.push(`${from} ${a.statusCode}`))));
+    // It takes the first place to free, so the checks hashing after it, the flood's last round, are answered after it.
+    expect(answered.indexOf('192.0.2.9 200')).toBeLessThan(attempts.length - CHECKS_HASHING);
   });
 
   it('gives back every slot of concurrent correct sign-ins from one address', async () => {

@@ -87,7 +87,7 @@ describe('with the test flag', () => {
     // What a cross-site form (or a bare POST) can send is refused, and changes nothing.
     for (const headers of [{ 'content-type': 'text/plain' }, { 'content-type': 'application/x-www-form-urlencoded' }, { 'content-type': 'multipart/form-data; boundary=x' }]) {
       const refused = await server.app.inject({ method: 'POST', url: '/__test/reset', headers, payload: '{}' });
-      expect(refused.statusCode).toBe(400);
+      expect(refused.statusCode).toBe(415);
       expect(responses()).toBe((seeded as number) + 1);
     }
     expect((await server.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(400);

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { unauthorized } from '../errors';
 import { hashPasswordInBackground, needsRehash, verifyPassword } from '../security/passwords';
 import type { SignInLimits } from '../security/sign-in-limits';
+import { answerNotStored } from '../security-headers';
 import { bearerToken, userOf } from '../session';
 import { createSession, revokeSession } from '../store/sessions';
 import { findAccount, membershipsOf, takeFirstLoginFlag, updatePasswordHash, type Membership } from '../store/users';
@@ -39,7 +40,7 @@ function refuseInvalidBody(error: Error & { validation?: FastifySchemaValidation
 export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: SignInLimits): void {
   app.post<{ Body: SignInBody }>(
     '/v2/app/auth/token',
-    { schema: { body: signInBody }, attachValidation: true },
+    { schema: { body: signInBody }, attachValidation: true, onRequest: answerNotStored },
     async (request) => {
       const memberships = await limits.check(request, () => {
         if (request.validationError) refuseInvalidBody(request.validationError);
@@ -76,7 +77,7 @@ function tokenOrChoice(ctx: ServerContext, memberships: Membership[], orgId: num
   }
   const membership = orgId === undefined ? memberships[0] : memberships.find((m) => m.orgId === orgId);
   if (!membership) throw unauthorized('This account does not belong to the chosen organization.');
-  return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now()) } };
+  return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now(), ctx.sessions) } };
 }
 
 /** Routes of a signed-in session. */

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { thumbResponse } from '../feedback/response-actions';
 import { castVote } from '../feedback/voting';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { readAs, responsesReceivedBy, responsesReceivedWithTag, unreadCount } from '../store/responses';
 import { getColleague } from '../store/users';
@@ -24,13 +25,15 @@ const profileParams = idParams('userId');
 const tagParams = idParams('userId', 'tagId');
 
 export function feedbackResponseRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: VoteRequest }>('/v3/app/feedback/vote', { schema: { body: voteBody } }, async (request) => ({
-    Data: castVote(ctx, userOf(request), request.body),
-  }));
+  app.post<{ Body: VoteRequest }>(
+    '/v3/app/feedback/vote',
+    { schema: { body: voteBody }, preHandler: writeLimit(app, WRITE_LIMITS.vote) },
+    async (request) => ({ Data: castVote(ctx, userOf(request), request.body) }),
+  );
 
   app.post<{ Body: Static<typeof thumbBody> }>(
     '/v2/app/feedback/comment/thumb',
-    { schema: { body: thumbBody } },
+    { schema: { body: thumbBody }, preHandler: writeLimit(app, WRITE_LIMITS.thumb) },
     async (request) => ({ Data: thumbResponse(ctx, userOf(request), request.body.ResponseId, request.body.ThumbValue) }),
   );
 

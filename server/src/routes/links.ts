@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { type LinkRefusal, redeemLink } from '../store/links';
+import { answerNotStored } from '../security-headers';
 import { createSession } from '../store/sessions';
 import { strictObject, type Static } from './schemas';
 import { transaction } from '../../db/database';
@@ -20,12 +21,12 @@ const linkParams = strictObject({ uuid: Type.String({ pattern: UUID }) });
 export function linkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: Static<typeof linkParams> }>(
     '/v1/links/:uuid',
-    { schema: { params: linkParams } },
+    { schema: { params: linkParams }, onRequest: answerNotStored },
     async (request) => {
       const now = ctx.now();
       const redeemed = transaction(ctx.db, () => {
         const link = redeemLink(ctx.db, request.params.uuid, now);
-        return 'refused' in link ? link : { token: createSession(ctx.db, link.userId, now) };
+        return 'refused' in link ? link : { token: createSession(ctx.db, link.userId, now, ctx.sessions) };
       });
       if ('refused' in redeemed) throw notFound(REFUSALS[redeemed.refused]);
       return { Payload: { Token: redeemed.token } };

@@ -1,11 +1,13 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { decode as decodeJpegPixels } from 'jpeg-js';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { jpegLayout } from '../security/jpeg-layout';
+import { withoutMetadata } from '../security/jpeg-metadata';
+import { PictureDecoder } from '../security/picture-decoder';
 import { NOT_FRAMED } from '../security-headers';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
@@ -17,40 +19,29 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const NOT_JPEG = 'The picture is not a JPEG image.';
 /** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
 export const MAX_PICTURE_SIDE = 1024;
-/** jpeg-js counts about 20 bytes a pixel while decoding; room for the largest picture allowed, and no more. */
-const DECODING_MB = Math.ceil((MAX_PICTURE_SIDE * MAX_PICTURE_SIDE * 24) / (1024 * 1024));
-
-/** Whether the scans decode strictly, in full, to the size the frame header gave. */
-function decodesWhole(bytes: Buffer, width: number, height: number): boolean {
-  try {
-    const decoded = decodeJpegPixels(bytes, {
-      tolerantDecoding: false,
-      formatAsRGBA: false,
-      maxResolutionInMP: (MAX_PICTURE_SIDE * MAX_PICTURE_SIDE) / 1e6,
-      maxMemoryUsageInMB: DECODING_MB,
-    });
-    return decoded.width === width && decoded.height === height;
-  } catch {
-    return false;
-  }
-}
+/** Encoders write one scan per colour, or about ten for a progressive picture; each costs a pass over every pixel. */
+export const MAX_PICTURE_SCANS = 100;
 
 /**
- * Decodes a plain Base64 JPEG of sane size, refusing anything else: the size is read from the frame
- * header first, so an oversized picture is refused before any decoding.
+ * Checks a plain Base64 JPEG of sane size and returns it without its metadata, refusing anything
+ * else: the size and the number of scans are read from the markers first, so a picture that would
+ * cost too much to decode is refused before any decoding, and the rest decodes off the event loop.
  */
-export function decodeJpeg(base64: string): Buffer {
+export async function checkedPicture(base64: string, decoder: PictureDecoder): Promise<Buffer> {
   if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
-  const layout = jpegLayout(bytes);
+  const layout = jpegLayout(bytes, MAX_PICTURE_SCANS);
   if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
+  if (layout.kind === 'too-many-scans') throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
   if (layout.kind === 'not-jpeg' || layout.width < 1 || layout.height < 1) throw badRequest(NOT_JPEG);
   if (layout.width > MAX_PICTURE_SIDE || layout.height > MAX_PICTURE_SIDE) {
     throw badRequest(`The picture is larger than ${MAX_PICTURE_SIDE} by ${MAX_PICTURE_SIDE} pixels.`);
   }
-  if (!decodesWhole(bytes, layout.width, layout.height)) throw badRequest(NOT_JPEG);
-  return bytes;
+  const decoded = await decoder.decode(bytes);
+  if (decoded.kind === 'too-slow') throw badRequest('The picture takes too long to decode.');
+  if (decoded.kind !== 'decoded' || decoded.width !== layout.width || decoded.height !== layout.height) throw badRequest(NOT_JPEG);
+  return withoutMetadata(bytes, layout.segments);
 }
 
 const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String({ minLength: 4, maxLength: MAX_BASE64 }) });
@@ -58,11 +49,13 @@ const pictureParams = idParams('id');
 
 /** Upload of the signed-in user's own picture. */
 export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const decoder = new PictureDecoder(MAX_PICTURE_SIDE);
+  app.addHook('onClose', () => decoder.close());
   app.post<{ Body: Static<typeof uploadBody> }>(
     '/v1/app/pictor',
-    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody } },
+    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
     async (request) => {
-      savePicture(ctx.db, userOf(request).id, decodeJpeg(request.body.ImageBase64), ctx.now());
+      savePicture(ctx.db, userOf(request).id, await checkedPicture(request.body.ImageBase64, decoder), ctx.now());
       return { Data: true };
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError } from '../errors';
 import { MINUTE } from '../security/sign-in-limits';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { sessionUserOf } from '../session';
 import { appendRemoteLog } from '../store/remote-log';
 import { strictObject, type Static } from './schemas';
@@ -29,13 +30,19 @@ export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limits
   };
   app.post<{ Body: Static<typeof logBody> }>(
     '/v1/app/remotelog',
-    { bodyLimit: REMOTE_LOG_BODY_LIMIT, schema: { body: logBody }, config: { rateLimit } },
+    {
+      bodyLimit: REMOTE_LOG_BODY_LIMIT,
+      schema: { body: logBody },
+      config: { rateLimit },
+      // A signed-in sender is also limited as a user, whichever addresses it writes from.
+      preHandler: [async (request) => void (request.sessionUser = sessionUserOf(ctx, request)), writeLimit(app, WRITE_LIMITS.remoteLog)],
+    },
     async (request) => {
       const body = request.body;
       appendRemoteLog(
         ctx.db,
         {
-          userId: sessionUserOf(ctx, request)?.id ?? null,
+          userId: request.sessionUser?.id ?? null,
           severity: cut(body.Severity, CAPS.Severity),
           app: cut(body.App, CAPS.App),
           version: cut(body.Version, CAPS.Version),

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { checkAbuseReport } from '../feedback/response-actions';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { saveReport } from '../store/reports';
 import { strictObject, text, type Static } from './schemas';
@@ -21,7 +22,8 @@ const ABUSE_REPORT = 'rb';
 
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The identity in the body is the app's copy; the report is filed under the token's user.
-  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody } }, async (request) => {
+  const preHandler = writeLimit(app, WRITE_LIMITS.report);
+  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody }, preHandler }, async (request) => {
     const user = userOf(request);
     const { Type, Comment, App, FeedbackTypeId } = request.body;
     if (Type === ABUSE_REPORT) checkAbuseReport(ctx, user, Comment);

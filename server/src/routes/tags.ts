@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { retagResponse } from '../feedback/response-actions';
+import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { addPreselects, relevantTags } from '../store/tags';
 import { getColleague } from '../store/users';
@@ -20,7 +21,7 @@ const updateTagsBody = strictObject({ ResponseIds: Type.String({ pattern: '^\\s*
 export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: Static<typeof addTagsBody> }>(
     '/v2/app/feedback/user/addtags',
-    { schema: { body: addTagsBody } },
+    { schema: { body: addTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.suggestedTag) },
     async (request) => {
       const chooser = userOf(request);
       const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
@@ -48,7 +49,7 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: Static<typeof updateTagsBody> }>(
     '/v2/app/feedback/updatetags',
-    { schema: { body: updateTagsBody } },
+    { schema: { body: updateTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.retag) },
     async (request) => {
       if (request.body.NewTag.trim() === '') throw badRequest('NewTag must not be blank.');
       retagResponse(ctx, userOf(request), Number(request.body.ResponseIds.trim()), request.body.NewTag);

@@ -2,12 +2,17 @@ import type { CreateRateLimitOptions } from '@fastify/rate-limit';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../errors';
+import { HashingQueue } from './hashing-queue';
 
 export const MINUTE = 60_000;
 /** Keys each counter keeps, the least recently used forgotten first: memory and time per request stay bounded. */
 export const KEYS_KEPT = 5_000;
 /** Password checks one address may have in flight: a hash takes a hashing thread for ~0.4 s, and there are four. */
 export const CHECKS_IN_FLIGHT = 2;
+/** Checks hashing at once over all addresses: all but one of libuv's four threads, which file reads and lookups share. */
+export const CHECKS_HASHING = 3;
+/** Checks of failing addresses that may wait for a hashing place; more are refused at once. */
+export const FAILURES_WAITING = 64;
 const TOO_MANY = 'Too many sign-in attempts. Please wait a minute and try again.';
 
 export interface SignInLimitOptions {
@@ -27,7 +32,8 @@ type Counter = ReturnType<FastifyInstance['createRateLimit']>;
  * address never locks the account for anyone else, and an address that has not been failing is never
  * refused. Reserving before the check holds under concurrency, where peeking first would let a burst
  * through. An address also has only a few checks in flight, so it cannot keep the hashing threads busy
- * for everyone else.
+ * for everyone else; and since several addresses can, the checks of addresses that failed within the
+ * last minute wait behind everyone's first tries.
  */
 export class SignInLimits {
   private readonly byAddress: Counter;
@@ -35,6 +41,9 @@ export class SignInLimits {
   private readonly inFlightMax: number;
   /** Checks running per address; an address leaves the map when its last check ends. */
   private readonly inFlight = new Map<string, number>();
+  private readonly hashing = new HashingQueue(CHECKS_HASHING, FAILURES_WAITING);
+  /** When each address last failed, the least recently failing forgotten first past KEYS_KEPT. */
+  private readonly lastFailed = new Map<string, number>();
 
   constructor(app: FastifyInstance, options: SignInLimitOptions) {
     const counter = (max: number, keyGenerator?: (request: FastifyRequest) => string) =>
@@ -52,12 +61,18 @@ export class SignInLimits {
   async check<T>(request: FastifyRequest, check: () => Promise<T>): Promise<T> {
     const address = normalizeIP(request.ip);
     const running = this.inFlight.get(address) ?? 0;
-    if (running >= this.inFlightMax) throw tooMany(1);
+    const failing = Date.now() - (this.lastFailed.get(address) ?? -Infinity) < MINUTE;
+    if (running >= this.inFlightMax || !this.hashing.admits(failing)) throw tooMany(1);
     this.inFlight.set(address, running + 1);
     try {
       await reserve(this.byAddress, request);
       if (!request.validationError) await reserve(this.byAccount, request, this.byAddress);
-      const result = await check();
+      const result = await this.hashing.run(check, failing).catch(async (error: unknown) => {
+        // A fault of the server (a full disk) is no failure of the client's: it costs the client nothing.
+        if (isRefusal(error)) this.noteFailure(address);
+        else await giveBack(request, this.byAddress, this.byAccount);
+        throw error;
+      });
       await giveBack(request, this.byAddress, this.byAccount);
       return result;
     } finally {
@@ -66,7 +81,17 @@ export class SignInLimits {
       else this.inFlight.delete(address);
     }
   }
+
+  private noteFailure(address: string): void {
+    this.lastFailed.delete(address);
+    this.lastFailed.set(address, Date.now());
+    if (this.lastFailed.size > KEYS_KEPT) this.lastFailed.delete(this.lastFailed.keys().next().value!);
+  }
 }
+
+/** A refusal of what the client sent (wrong credentials, a malformed body), not a fault of the server. */
+const isRefusal = (error: unknown): boolean =>
+  error instanceof ApiError ? error.statusCode < 500 : Boolean((error as { validation?: unknown } | null)?.validation);
 
 /** The e-mail a sign-in names, as accounts are matched. */
 export const accountKeyOf = (request: FastifyRequest): string =>

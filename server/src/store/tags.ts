@@ -106,9 +106,14 @@ export function relevantTags(db: Db, orgId: number, userId: number, typeId: numb
   ).all({ org: orgId, user: userId, type: typeId, limit }) as RelevantTagRow[];
 }
 
+/** Suggests tags for a user; a tag already suggested for them stays as it was. */
 export function addPreselects(db: Db, userId: number, chosenBy: number, texts: readonly string[], now: number): void {
   for (const text of texts) {
-    sql(db, 'INSERT INTO tag_preselects (user_id, chosen_by, tag_text, tag_key, time_created) VALUES (?, ?, ?, ?, ?)').run(
+    sql(
+      db,
+      `INSERT INTO tag_preselects (user_id, chosen_by, tag_text, tag_key, time_created) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, tag_key) DO NOTHING`,
+    ).run(
       userId,
       chosenBy,
       text,

@@ -1,0 +1,88 @@
+// Picture uploads against the local Pelder API: the worst time of a ping from another address while
+// a 2 MB progressive JPEG of 170,000 scans is uploaded (target under 500 ms), and the upload time of
+// a picture as the app sends it (300 by 225 pixels, quality 50). Prints figures; never fails on them.
+import { encode } from 'jpeg-js';
+import { scanBomb } from '../server/test/jpeg-fixtures';
+import { PASSWORD, median, rawRequest, startLocalApi } from './_support.mjs';
+
+const BOMB_SCANS = 170_000;
+/** As many scans as the server lets a picture have. */
+const ALLOWED_SCANS = 100;
+// With the warm-up and the two scan pictures, within the 30 uploads a minute one user may make.
+const UPLOADS = 20;
+const PING_EVERY_MS = 20;
+const TARGET_PING_MS = 500;
+
+/** A photo-like picture: smooth shading with some noise, as a phone's 300-pixel JPEG at quality 50. */
+function appPicture(): Buffer {
+  const width = 300;
+  const height = 225;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      const noise = ((x * 7919 + y * 104729) % 31) - 15;
+      data[at] = Math.max(0, Math.min(255, x * 0.8 + noise));
+      data[at + 1] = Math.max(0, Math.min(255, y + noise));
+      data[at + 2] = Math.max(0, Math.min(255, 128 + Math.sin(x / 20) * 60 + noise));
+      data[at + 3] = 255;
+    }
+  }
+  return encode({ data, width, height }, 50).data;
+}
+
+async function signIn(base: string): Promise<string> {
+  const body = { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: PASSWORD, app_name: 'bench', app_version: '1' };
+  const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body });
+  return JSON.parse(answer.bytes.toString()).Data.access_token;
+}
+
+const uploadOf = (base: string, token: string, picture: Buffer) =>
+  rawRequest(base, '/v1/app/pictor', { method: 'POST', headers: { authorization: `bearer ${token}` }, body: { Type: 'jpg', ImageBase64: picture.toString('base64') } });
+
+/** Pings from another address one after the other while `during` runs; their times. */
+async function pingsDuring(base: string, during: Promise<unknown>): Promise<number[]> {
+  let running = true;
+  void during.finally(() => (running = false));
+  const times: number[] = [];
+  while (running) {
+    const started = performance.now();
+    await rawRequest(base, '/v2/app/ping', { localAddress: '127.0.0.2' });
+    times.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, PING_EVERY_MS));
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const api = await startLocalApi(':memory:');
+  try {
+    const token = await signIn(api.base);
+    const picture = appPicture();
+    await uploadOf(api.base, token, picture); // warm-up
+    const times: number[] = [];
+    for (let i = 0; i < UPLOADS; i++) {
+      const started = performance.now();
+      const answer = await uploadOf(api.base, token, picture);
+      if (answer.status !== 200) throw new Error(`the app's picture was answered ${answer.status}: ${answer.bytes.toString()}`);
+      times.push(performance.now() - started);
+    }
+    console.log(`the app's own picture (300x225, ${(picture.length / 1024).toFixed(1)} KB): upload median ${median(times).toFixed(1)} ms over ${UPLOADS}`);
+
+    for (const scans of [BOMB_SCANS, ALLOWED_SCANS]) {
+      const bomb = scanBomb(scans);
+      const started = performance.now();
+      const uploading = uploadOf(api.base, token, bomb);
+      const pings = await pingsDuring(api.base, uploading);
+      const answer = await uploading;
+      const worst = Math.max(...pings);
+      const verdict = worst < TARGET_PING_MS ? `under ${TARGET_PING_MS} ms ok` : `over ${TARGET_PING_MS} ms`;
+      console.log(`a ${(bomb.length / 1024).toFixed(0)} KB JPEG of ${scans.toLocaleString('en-US')} scans: answered ${answer.status} in ${(performance.now() - started).toFixed(0)} ms`);
+      console.log(`  a ping from another address meanwhile: worst ${worst.toFixed(1)} ms of ${pings.length} (${verdict})`);
+    }
+  } finally {
+    api.stop();
+  }
+}
+
+void main();
