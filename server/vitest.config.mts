@@ -8,6 +8,5 @@ export default defineConfig({
     environment: 'node',
     // Scrypt hashing during seeding makes a cold test file, and its first sign-in, take a moment.
     testTimeout: 20000,
-    hookTimeout: 20000,
   },
 });
