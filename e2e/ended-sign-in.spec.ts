@@ -88,6 +88,21 @@ test.describe('a sign-in ended on the server', () => {
     expect(seen.votes).toBe(1);
   });
 
+  test('a report refused in its dialog leaves no dialog over the login page', async ({ page, api }) => {
+    const seen = watchRequests(page);
+    await openSignedIn(page, EMAIL);
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    await button(page, 'Report a problem').click();
+    const dialog = await topDialog(page);
+    await dialog.getByRole('textbox', { name: 'Please describe the problem you experienced' }).fill('The list jumped while I scrolled it.');
+    await dialog.getByRole('button', { name: 'Bug' }).click();
+    await endSignInOnServer(page, api, seen.token);
+    await dialog.getByRole('button', { name: 'Send Feedback' }).click();
+    await expectSignedOut(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(seen.deletions).toBe(1);
+  });
+
   test('Settings first opened without an answer from the server keeps the sign-in; refused, it ends it', async ({ page, api }) => {
     const seen = watchRequests(page);
     await openSignedIn(page, EMAIL);

@@ -141,6 +141,13 @@ describe('A request refused for the stored token', () => {
     expect(showLogin).toHaveBeenCalledTimes(1);
   });
 
+  it('when the login page cannot be shown, the screen still shown hears the refusal rather than waiting for ever', async () => {
+    showLogin.mockRejectedValue(new Error('its code could not be downloaded'));
+    expect(await refuse(REQUESTS[7]![1], REQUESTS[0]![1])).toEqual(['a failure', 'a failure']);
+    expect(deletions()).toHaveLength(1);
+    expect(signOuts).toEqual([true]);
+  });
+
   it('a 401 to a request sent without a token (the login page\'s retirement check) is an ordinary failure', async () => {
     TestBed.resetTestingModule();
     create(new InMemoryStore());

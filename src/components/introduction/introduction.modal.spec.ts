@@ -1,13 +1,13 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppNav, KovAuthService, Notify } from 'lib';
 import { ReportService } from '../../services/report/report.service';
 import { IntroductionModal, REGISTER_INTEREST_COMMENT } from './introduction.modal';
 
 function setUp(options: { report?: () => Promise<unknown>; loginShown?: () => Promise<void> } = {}) {
-  const host = document.createElement('div');
+  // The introduction on screen, as the sign-in's end finds it.
   const modalElement = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(() => Promise.resolve(true)) });
-  modalElement.appendChild(host);
+  document.body.append(modalElement);
+  onTestFinished(() => modalElement.remove());
   const fakes = {
     reports: { sendReport: vi.fn(options.report ?? (() => Promise.resolve({}))) },
     auth: { logout: vi.fn(() => Promise.resolve()) },
@@ -20,7 +20,6 @@ function setUp(options: { report?: () => Promise<unknown>; loginShown?: () => Pr
       { provide: KovAuthService, useValue: fakes.auth },
       { provide: AppNav, useValue: fakes.appNav },
       { provide: Notify, useValue: fakes.notify },
-      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   return { dialog: TestBed.runInInjectionContext(() => new IntroductionModal()), fakes, modalElement };
@@ -52,12 +51,11 @@ describe('IntroductionModal', () => {
     expect(dialog.isSending()).toBe(false);
   });
 
-  it('logs out to the login page and closes every introduction of the ended sign-in', async () => {
+  it('logs out to the login page, which closes the introductions of the ended sign-in', async () => {
     const { dialog, fakes, modalElement } = setUp();
-    const other = TestBed.runInInjectionContext(() => new IntroductionModal());
-    await other.doLogout();
+    await dialog.doLogout();
     expect(fakes.appNav.showLogin).toHaveBeenCalled();
-    expect(modalElement.dismiss).toHaveBeenCalledTimes(2);
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
     expect(dialog.isSending()).toBe(false);
   });
 

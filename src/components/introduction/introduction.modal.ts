@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,20 +20,14 @@ export const REGISTER_INTEREST_COMMENT =
   styleUrl: 'introduction.modal.scss',
 })
 export class IntroductionModal {
-  /** Every introduction on screen: the shell, the login page and the event screen may each have opened one. */
-  private static readonly open = new Set<IntroductionModal>();
-
   readonly isSending = signal(false);
 
   private readonly reports = inject(ReportService);
   private readonly signInEnd = inject(SignInEnd);
   private readonly notify = inject(Notify);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   constructor() {
     addIcons({ arrowForward });
-    IntroductionModal.open.add(this);
-    inject(DestroyRef).onDestroy(() => IntroductionModal.open.delete(this));
   }
 
   async registerInterest(): Promise<void> {
@@ -49,18 +43,12 @@ export class IntroductionModal {
     else await this.notify.alert('Sorry, some error occurred.', undefined, 'Dismiss');
   }
 
+  /** The sign-in's end closes every introduction with the rest of what the sign-in had open. */
   async doLogout(): Promise<void> {
     try {
       await this.signInEnd.end();
     } catch {
       console.log('onLogout - logout failed state');
-      return;
     }
-    // The sign-in they were opened for has ended, so none of them may stay over the login page.
-    await Promise.all([...IntroductionModal.open].map((dialog) => dialog.close()));
-  }
-
-  private async close(): Promise<void> {
-    await (this.host.nativeElement as HTMLElement).closest('ion-modal')?.dismiss();
   }
 }

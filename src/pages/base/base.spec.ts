@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OUTLIVES_SIGN_IN } from 'lib/auth/sign-in-end';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { ApiError, KovResponse, Kovos } from 'lib';
 import { Observable, of, throwError } from 'rxjs';
@@ -30,7 +31,7 @@ describe('the retirement check of each showing', () => {
     screen.ionViewDidEnter();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
     expect(kovos.get).toHaveBeenCalledWith('/v1/app/feedback/decommission');
-    expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal, backdropDismiss: false });
+    expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal, backdropDismiss: false, htmlAttributes: OUTLIVES_SIGN_IN });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { OUTLIVES_SIGN_IN } from 'lib/auth/sign-in-end';
 import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
 import { Kovos } from 'lib/kovos/kovos';
 import { KovResponse } from 'lib/kovos/kov-response';
@@ -30,8 +31,8 @@ export class RetirementCheck {
     }
     if (retired === true) {
       const { DecommissionModal } = await dialogModule(this.modals, import('../../components/decommission/decommission.modal'));
-      // The retirement dialog stays until the app is left: nothing may close it.
-      const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false });
+      // The retirement dialog stays until the app is left: nothing may close it, an ended sign-in neither.
+      const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false, htmlAttributes: OUTLIVES_SIGN_IN });
       await modal.present();
     }
   }
