@@ -1,7 +1,9 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { Connection } from './connection';
 
 export const OFFLINE_LINE = 'You are offline. The screen refreshes when back online.';
+/** For a screen with nothing to fetch again. */
+export const OFFLINE_LINE_ALONE = 'You are offline.';
 
 /** A quiet line under a screen's title bar while the device is offline; place it last in `ion-header`. */
 @Component({
@@ -9,7 +11,7 @@ export const OFFLINE_LINE = 'You are offline. The screen refreshes when back onl
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `
     @if (connection.offline()) {
-      <p class="offline-line">{{ text }}</p>
+      <p class="offline-line">{{ text() }}</p>
     }
   `,
   // A status region present before the line, so that its arrival is announced.
@@ -30,6 +32,8 @@ export const OFFLINE_LINE = 'You are offline. The screen refreshes when back onl
   `,
 })
 export class OfflineLine {
+  /** Whether the screen fetches again by itself once the connection returns. */
+  readonly refreshes = input(true);
   protected readonly connection = inject(Connection);
-  protected readonly text = OFFLINE_LINE;
+  protected readonly text = computed(() => (this.refreshes() ? OFFLINE_LINE : OFFLINE_LINE_ALONE));
 }

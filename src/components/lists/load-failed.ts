@@ -15,7 +15,7 @@ export const TRY_AGAIN = 'Try again';
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.Eager,
   template: `
-    <p class="load-failed-text">{{ message() }}</p>
+    <p class="load-failed-text" role="alert">{{ message() }}</p>
     <ion-button fill="outline" size="small" (click)="retry.emit()">{{ tryAgain }}</ion-button>
   `,
   styles: `

@@ -52,10 +52,10 @@ export class KovTagFeedback {
       relevant = await this.feedback.getRelevantUserTags(userId, this.tagGroup().tagTypeId);
     } catch {
       // Nothing is suggested, and the spinner does not turn on for good.
-      this.isGettingRelevantTags.set(false);
       return;
+    } finally {
+      this.isGettingRelevantTags.set(false);
     }
-    this.isGettingRelevantTags.set(false);
     this.displayedTags.update((displayed) => withRelevantTags(displayed, relevant));
   }
 

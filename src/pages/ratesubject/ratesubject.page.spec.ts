@@ -118,9 +118,10 @@ describe('RateSubjectPage', () => {
     });
 
     it.each([
-      ['the loading indicator cannot be shown', 'loading', async () => colleague(), 1],
-      ['the vote fails and its alert cannot be shown', 'alert', () => Promise.reject(new ApiError(0, '/x')), 0],
-    ] as const)('leaves Post enabled when %s (its code not downloaded, offline)', async (_case, failing, vote, handOvers) => {
+      // Posted: the screen hands over, and Post never sends the vote twice.
+      ['the loading indicator cannot be shown', 'loading', async () => colleague(), 1, false],
+      ['the vote fails and its alert cannot be shown', 'alert', () => Promise.reject(new ApiError(0, '/x')), 0, true],
+    ] as const)('goes on when %s (its code not downloaded, offline)', async (_case, failing, vote, handOvers, postEnabled) => {
       const { page, fill, notify, navigations, feedback } = await setUp({ vote });
       vi.spyOn(notify, failing).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
       fill(4, COMMENT);
@@ -128,8 +129,20 @@ describe('RateSubjectPage', () => {
       await page.doVote().catch(() => undefined);
 
       expect(feedback.vote).toHaveBeenCalledTimes(1);
-      expect(page.canPost()).toBe(true);
+      expect(page.canPost()).toBe(postEnabled);
       expect(navigations()).toHaveLength(handOvers);
+    });
+
+    it('never enables Post again for a vote that went through, even when the next screen cannot be shown', async () => {
+      const { page, fill, feedback, nav } = await setUp({ vote: async () => colleague() });
+      vi.spyOn(nav, 'push').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+      fill(4, COMMENT);
+
+      await page.doVote().catch(() => undefined);
+      await page.doVote().catch(() => undefined);
+
+      expect(feedback.vote).toHaveBeenCalledTimes(1);
+      expect(page.canPost()).toBe(false);
     });
 
     it('keeps the form as it was when the vote fails, and lets the user post again', async () => {

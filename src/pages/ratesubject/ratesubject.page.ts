@@ -130,14 +130,15 @@ export class RateSubjectPage {
     }
     const rating = this.rating();
     this.isPosting.set(true);
-    // Whatever fails on the way, Post is enabled again.
+    let posted = false;
     try {
-      if (await this.postVote(rating, comment)) {
-        await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
-      }
+      posted = await this.postVote(rating, comment);
     } finally {
-      this.isPosting.set(false);
+      // Whatever fails on the way, Post is enabled again; but a vote that went through is never sent twice,
+      // even when the screen after it cannot be shown (the buttons to the feedback stay).
+      if (!posted) this.isPosting.set(false);
     }
+    if (posted) await (this.isRealtime() ? this.gotoUserProfilePage(true) : this.gotoResultsPage());
   }
 
   seeFeedback(): Promise<void> {

@@ -80,7 +80,7 @@ describe('ReportModal', () => {
   });
 
   it('sends once when "Send Feedback" is tapped twice, with the spinner in its place meanwhile', async () => {
-    const { modal, fakes, send, drawn } = setUp();
+    const { modal, fakes, send, drawn, modalElement } = setUp();
     modal.changedComment('It crashed');
     modal.chooseKind(2);
     const first = modal.submit();
@@ -89,11 +89,11 @@ describe('ReportModal', () => {
     send.resolve({});
     await Promise.all([first, second]);
     expect(fakes.reports.sendReport).toHaveBeenCalledTimes(1);
-    expect(modal.isSending()).toBe(false);
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('sends once when a second tap lands after the answer, before the thanks are on screen', async () => {
-    const { modal, fakes, send } = setUp();
+    const { modal, fakes, send, modalElement } = setUp();
     let closeThanks!: () => void;
     fakes.notify.alert.mockReturnValue(new Promise<void>((resolve) => (closeThanks = resolve)));
     modal.changedComment('It crashed');
@@ -105,7 +105,19 @@ describe('ReportModal', () => {
     expect(fakes.reports.sendReport).toHaveBeenCalledTimes(1);
     closeThanks();
     await first;
-    expect(modal.isSending()).toBe(false);
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes once the report is sent even when the thanks cannot be shown, never offering to send it again', async () => {
+    const { modal, fakes, send, modalElement } = setUp();
+    fakes.notify.alert.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    modal.changedComment('It crashed');
+    modal.chooseKind(2);
+    const submitted = modal.submit();
+    send.resolve({});
+    await submitted;
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.isSending()).toBe(true);
   });
 
   it('thanks the user and closes once the alert is closed', async () => {

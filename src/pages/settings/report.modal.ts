@@ -65,7 +65,8 @@ export class ReportModal {
     if (sent) {
       // The modal closes with the thanks: a second tap of a double tap, landing before the alert is
       // up, must not find the button back and send the report again.
-      await this.notify.alert('Thank you for your feedback!', undefined, 'Ok').finally(() => this.isSending.set(false));
+      // It closes even when the thanks cannot be shown (their code not downloaded): the report is sent.
+      await this.notify.alert('Thank you for your feedback!', undefined, 'Ok').catch(() => undefined);
       await this.dismiss();
     } else {
       this.isSending.set(false);
