@@ -1,5 +1,6 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { TOAST_MS } from './notice-texts';
+import { shownTitleBar } from './title-bar-beneath';
 
 /** Events of the navigation stacks and the tabs that announce another screen. */
 const SCREEN_CHANGES = ['ionNavWillChange', 'ionTabsWillChange'] as const;
@@ -18,10 +19,10 @@ export interface ShownLoading {
 export class Notify {
   private readonly injector = inject(Injector);
 
-  /** Shows a toast at the top of the screen; resolves once it is shown. */
+  /** Shows a toast at the top of the screen, below its title bar; resolves once it is shown. */
   async toast(message: string, durationMs = TOAST_MS): Promise<void> {
     const toasts = await this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
-    const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
+    const toast = await toasts.create({ message, duration: durationMs, position: 'top', positionAnchor: shownTitleBar() });
     await toast.present();
   }
 
@@ -35,6 +36,7 @@ export class Notify {
       message,
       duration: durationMs,
       position: 'top',
+      positionAnchor: shownTitleBar(),
       buttons: [{ text: closeButton, role: 'cancel' }],
     });
     const close = () => void toast.dismiss();
