@@ -34,6 +34,7 @@ import { FrameSteps } from '../../components/pacing/frame-steps';
 import { revealedCount } from '../../components/pacing/revealed-gradually';
 import { firstRows, rowCount } from './group-drawing';
 import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { CancelOffTabOrder } from '../../components/search-field/cancel-off-tab-order';
 import { MEETINGS_PAGING } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
@@ -51,7 +52,7 @@ const LATER_PARTS = 3;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
     IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow,
+    AvatarRow, CancelOffTabOrder,
   ],
   templateUrl: 'feedback.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
