@@ -7,6 +7,10 @@ export interface ScreenSize {
   name: string;
   viewport: { width: number; height: number };
   deviceScaleFactor: number;
+  /** The phone's colour scheme; light unless said. */
+  colorScheme?: 'dark';
+  /** The phone's text size in percent of the normal one; 100 unless said. */
+  textPercent?: number;
 }
 
 /**
@@ -18,7 +22,21 @@ export const SCREEN_SIZES: readonly ScreenSize[] = [
   { name: '320x568', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 },
   { name: '390x844-zoom200', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
   { name: '844x390', viewport: { width: 844, height: 390 }, deviceScaleFactor: 1 },
+  { name: '390x844-dark', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, colorScheme: 'dark' },
+  { name: '320x568-text150', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1, textPercent: 150 },
 ];
+
+/**
+ * Sets the phone's text size for every page the test opens. A phone's setting reaches the page as the
+ * root's font size (iOS through Ionic's dynamic font, `-apple-system-body`), which every rem follows.
+ */
+export async function useTextSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => document.documentElement.style.setProperty('font-size', size);
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  }, `${percent}%`);
+}
 
 export const MODES: readonly Mode[] = ['md', 'ios'];
 
