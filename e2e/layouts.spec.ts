@@ -193,6 +193,8 @@ for (const size of SCREEN_SIZES) {
         await expect(page.locator('ion-modal.show-modal').filter({ hasText: 'Coming Soon to Your Company' })).toHaveCount(2);
         const introduction = await topDialog(page);
         await fits('introduction', {
+          // It opens at its top, whatever the focus takes first.
+          onScreen: [introduction.getByRole('heading', { name: 'Coming Soon to Your Company' })],
           reachable: [introduction.getByRole('button', { name: /Register Interest/ }), introduction.getByRole('button', { name: 'Log out' })],
         });
         await introduction.getByRole('button', { name: 'Log out' }).click();

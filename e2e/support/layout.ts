@@ -57,7 +57,7 @@ export interface Fit {
 
 /**
  * Checks one state of a screen or dialog: no control's box leaves the screen sideways, the page itself
- * does not scroll sideways, no text is cut short with an ellipsis, axe-core finds nothing serious, and
+ * does not scroll sideways, no text or placeholder is cut short, axe-core finds nothing serious, and
  * the named controls can be reached. Keeps a screenshot of the state as first shown.
  */
 export async function expectFits(page: Page, testInfo: TestInfo, state: string, fit: Fit = {}): Promise<void> {
@@ -197,5 +197,17 @@ function layoutProblems(): string[] {
     }
   };
   visit(document);
+
+  // A placeholder wider than its field is cut where the field ends (a field clips its text with no ellipsis).
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder]:placeholder-shown')) {
+    if (!shown(field) || field.getBoundingClientRect().width === 0) continue;
+    const placeholder = getComputedStyle(field, '::placeholder');
+    if (parseFloat(placeholder.opacity) === 0) continue;
+    const style = getComputedStyle(field);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(field.placeholder).width > room + 1) problems.push(`the placeholder "${field.placeholder}" is cut short`);
+  }
   return problems;
 }
