@@ -158,6 +158,13 @@ for (const size of SCREEN_SIZES) {
         await button(page, 'Overview').click();
         await fits('my-feedback-overview', { reachable: [button(page, 'Trend'), button(page, 'Overview')] });
 
+        // A thumb on one's own feedback explains itself in a popover.
+        await profile.locator('kov-response-card').first().getByRole('button', { name: /^Helpful/ }).click();
+        await expect(visibleText(page, 'Sorry, you cannot mark feedback given to you as helpful')).toBeVisible();
+        await fits('thumb-popover', { onScreen: [button(page, 'Close')] });
+        await button(page, 'Close').click();
+        await expect(page.getByText('Sorry, you cannot mark feedback given to you as helpful')).toHaveCount(0);
+
         await tab(page, 'Settings').click();
         await expect(visibleText(page, 'Version')).toBeVisible();
         const entries = ['Privacy policy', 'Term of service', 'Contact us', 'View Tutorial', 'Report a problem', 'Submit app feedback', 'Log out'];
