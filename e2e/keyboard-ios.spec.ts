@@ -52,7 +52,8 @@ test.describe('by keyboard in the iOS design', () => {
   test('the back arrow, the title bar\'s buttons and a dialog\'s controls are named stops with a visible focus', async ({ page }) => {
     await tab(page, 'Meetings').click();
     await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
-    await expect(page.getByRole('button', { name: 'Leaderboard', exact: true }).locator('visible=true')).toBeVisible();
+    // The meeting's colleagues are listed once its answer is in: Tab is to reach them.
+    await expect(page.getByRole('button', { name: /Strategy for next year/ }).locator('visible=true')).toBeVisible();
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).locator('visible=true').focus();
     await tabUntil(page, /Strategy for next year/);
     await tabUntil(page, 'back', 40, 'Shift+Tab');
