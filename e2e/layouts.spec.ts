@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { emailField, expectTabs, passwordField, signInThroughForm, topDialog, tutorialSlide, visibleText } from './support/app';
-import { Fit, MODES, SCREEN_SIZES, expectFits, openInMode } from './support/layout';
+import { Fit, MODES, SCREEN_SIZES, expectFits, openInMode, useTextSize } from './support/layout';
 
-// Every screen and dialog at a small phone, a phone at 200% zoom and a phone on its side, in both of
-// Ionic's designs: controls stay on screen or within a scroll, and nothing is cut. The screenshots
-// are kept beside each test's results.
+// Every screen and dialog at a small phone, a phone at 200% zoom, a phone on its side, a dark phone and
+// a small phone at 150% text, in both of Ionic's designs: controls stay on screen or within a scroll,
+// nothing is cut, and axe-core finds nothing serious. The screenshots are kept beside each test's results.
 
 // Each test starts from a freshly seeded database, so the sizes and modes may share the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -19,7 +19,10 @@ const tabs = (page: Page) => ['Give Feedback', 'Meetings', 'My Feedback', 'Setti
 for (const size of SCREEN_SIZES) {
   for (const mode of MODES) {
     test.describe(`${size.name} ${mode}`, () => {
-      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor, colorScheme: size.colorScheme ?? 'light' });
+      test.beforeEach(async ({ page }) => {
+        if (size.textPercent) await useTextSize(page, size.textPercent);
+      });
 
       /** Checks a state of the screen, its screenshot named by the size, the mode and the state. */
       const fitsOf = (page: Page, info: TestInfo) => (state: string, fit?: Fit) => expectFits(page, info, `${size.name}-${mode}-${state}`, fit);
@@ -155,6 +158,13 @@ for (const size of SCREEN_SIZES) {
         await button(page, 'Overview').click();
         await fits('my-feedback-overview', { reachable: [button(page, 'Trend'), button(page, 'Overview')] });
 
+        // A thumb on one's own feedback explains itself in a popover.
+        await profile.locator('kov-response-card').first().getByRole('button', { name: /^Helpful/ }).click();
+        await expect(visibleText(page, 'Sorry, you cannot mark feedback given to you as helpful')).toBeVisible();
+        await fits('thumb-popover', { onScreen: [button(page, 'Close')] });
+        await button(page, 'Close').click();
+        await expect(page.getByText('Sorry, you cannot mark feedback given to you as helpful')).toHaveCount(0);
+
         await tab(page, 'Settings').click();
         await expect(visibleText(page, 'Version')).toBeVisible();
         const entries = ['Privacy policy', 'Term of service', 'Contact us', 'View Tutorial', 'Report a problem', 'Submit app feedback', 'Log out'];
@@ -190,6 +200,8 @@ for (const size of SCREEN_SIZES) {
         await expect(page.locator('ion-modal.show-modal').filter({ hasText: 'Coming Soon to Your Company' })).toHaveCount(2);
         const introduction = await topDialog(page);
         await fits('introduction', {
+          // It opens at its top, whatever the focus takes first.
+          onScreen: [introduction.getByRole('heading', { name: 'Coming Soon to Your Company' })],
           reachable: [introduction.getByRole('button', { name: /Register Interest/ }), introduction.getByRole('button', { name: 'Log out' })],
         });
         await introduction.getByRole('button', { name: 'Log out' }).click();

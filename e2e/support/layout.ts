@@ -8,6 +8,10 @@ export interface ScreenSize {
   name: string;
   viewport: { width: number; height: number };
   deviceScaleFactor: number;
+  /** The phone's colour scheme; light unless said. */
+  colorScheme?: 'dark';
+  /** The phone's text size in percent of the normal one; 100 unless said. */
+  textPercent?: number;
 }
 
 /**
@@ -19,7 +23,21 @@ export const SCREEN_SIZES: readonly ScreenSize[] = [
   { name: '320x568', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1 },
   { name: '390x844-zoom200', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
   { name: '844x390', viewport: { width: 844, height: 390 }, deviceScaleFactor: 1 },
+  { name: '390x844-dark', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, colorScheme: 'dark' },
+  { name: '320x568-text150', viewport: { width: 320, height: 568 }, deviceScaleFactor: 1, textPercent: 150 },
 ];
+
+/**
+ * Sets the phone's text size for every page the test opens. A phone's setting reaches the page as the
+ * root's font size (iOS through Ionic's dynamic font, `-apple-system-body`), which every rem follows.
+ */
+export async function useTextSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => document.documentElement.style.setProperty('font-size', size);
+    if (document.documentElement) apply();
+    else document.addEventListener('readystatechange', apply, { once: true });
+  }, `${percent}%`);
+}
 
 export const MODES: readonly Mode[] = ['md', 'ios'];
 
@@ -40,7 +58,7 @@ export interface Fit {
 
 /**
  * Checks one state of a screen or dialog: no control's box leaves the screen sideways, the page itself
- * does not scroll sideways, no text is cut short with an ellipsis, axe-core finds nothing serious, and
+ * does not scroll sideways, no text or placeholder is cut short, axe-core finds nothing serious, and
  * the named controls can be reached. Keeps a screenshot of the state as first shown.
  */
 export async function expectFits(page: Page, testInfo: TestInfo, state: string, fit: Fit = {}): Promise<void> {
@@ -174,5 +192,17 @@ function layoutProblems(): string[] {
     }
   };
   visit(document);
+
+  // A placeholder wider than its field is cut where the field ends (a field clips its text with no ellipsis).
+  const measure = document.createElement('canvas').getContext('2d')!;
+  for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder]:placeholder-shown')) {
+    if (!shown(field) || field.getBoundingClientRect().width === 0) continue;
+    const placeholder = getComputedStyle(field, '::placeholder');
+    if (parseFloat(placeholder.opacity) === 0) continue;
+    const style = getComputedStyle(field);
+    measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    if (measure.measureText(field.placeholder).width > room + 1) problems.push(`the placeholder "${field.placeholder}" is cut short`);
+  }
   return problems;
 }

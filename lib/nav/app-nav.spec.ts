@@ -104,6 +104,23 @@ describe('AppNav opening screens by key', () => {
     expect(nav.stack).toEqual([RatingScreen]);
   });
 
+  it('marks the caller as opening a screen while its code downloads, and not once it is downloaded', async () => {
+    const { load, appNav, host } = withScreens();
+    let downloaded!: () => void;
+    load.rating.mockImplementationOnce(() => new Promise((resolve) => (downloaded = () => resolve(RatingScreen))));
+    const opening = appNav.open(host, rating, {} as never);
+    expect(host.classList.contains('opening-screen')).toBe(true);
+    expect(host.getAttribute('aria-busy')).toBe('true');
+    downloaded();
+    await opening;
+    expect(host.classList.contains('opening-screen')).toBe(false);
+    expect(host.hasAttribute('aria-busy')).toBe(false);
+
+    const again = appNav.open(host, rating, {} as never);
+    expect(host.classList.contains('opening-screen')).toBe(false);
+    await again;
+  });
+
   it('downloads a screen again after its download failed', async () => {
     const { load, appNav, host } = withScreens();
     load.rating.mockRejectedValueOnce(new Error('offline'));

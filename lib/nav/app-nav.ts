@@ -8,6 +8,9 @@ import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
 import { whenIdle } from './when-idle';
 
+/** The class of a screen opening another whose code is still downloading; the app's styles draw it. */
+export const OPENING_SCREEN_CLASS = 'opening-screen';
+
 export type NavParams = Record<string, unknown>;
 
 /** A screen's parameters as Ionic takes them; an `object` here so this compiles however the map is filled in. */
@@ -31,6 +34,8 @@ export class AppNav {
   private readonly screens = inject(SCREENS);
   private readonly loads = new Map<ScreenKey, Promise<Type<unknown>>>();
   private readonly keys = new Map<Type<unknown>, ScreenKey>();
+  /** Screens whose download has ended. */
+  private readonly downloaded = new Set<ScreenKey>();
   /** Screens whose next screens are fetched or being fetched. */
   private readonly fetchedAhead = new Set<ScreenKey>();
 
@@ -174,6 +179,7 @@ export class AppNav {
       loading = this.entry(key).load().then(
         (component) => {
           this.keys.set(component, key);
+          this.downloaded.add(key);
           return component;
         },
         (error: unknown) => {
@@ -189,15 +195,32 @@ export class AppNav {
   /** Opens a screen over the one whose host element is given, on the same stack. */
   async open<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), asNavParams(params));
+    await nav.push(await this.loadFor(host, key), asNavParams(params));
   }
 
   /** Opens a screen, then removes the one beneath it (the caller) once shown. */
   async replaceWith<K extends ScreenKey>(host: HTMLElement, key: K, params: ScreenParams[K]): Promise<void> {
     const nav = this.navOf(host);
-    await nav.push(await this.load(key), asNavParams(params));
+    await nav.push(await this.loadFor(host, key), asNavParams(params));
     const length = await nav.getLength();
     if (length > 1) await nav.removeIndex(length - 2);
+  }
+
+  /**
+   * The screen of that key for the caller whose host element is given. While it is still downloading
+   * (a slow network, a tap before the fetch ahead ended) the caller is marked as opening it, so that the
+   * tap shows at once.
+   */
+  private async loadFor(host: HTMLElement, key: ScreenKey): Promise<Type<unknown>> {
+    if (this.downloaded.has(key)) return this.load(key);
+    host.classList.add(OPENING_SCREEN_CLASS);
+    host.setAttribute('aria-busy', 'true');
+    try {
+      return await this.load(key);
+    } finally {
+      host.classList.remove(OPENING_SCREEN_CLASS);
+      host.removeAttribute('aria-busy');
+    }
   }
 
   /** Once a screen of the map is shown on the stack, the screens it can open are fetched. */

@@ -20,6 +20,14 @@ function setUp() {
   return { notify: TestBed.inject(Notify), toasts, toast };
 }
 
+// jsdom lays nothing out: what lies at the top of the screen is set by each test.
+const atScreenTop = vi.fn<(x: number, y: number) => Element | null>(() => null);
+beforeEach(() => Object.assign(document, { elementFromPoint: atScreenTop }));
+afterEach(() => {
+  atScreenTop.mockReset();
+  document.body.replaceChildren();
+});
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Notify.closableToast', () => {
@@ -27,7 +35,7 @@ describe('Notify.closableToast', () => {
     const { notify, toasts, toast } = setUp();
     await notify.closableToast('Saved.', 5000, 'OK');
     expect(toasts.create).toHaveBeenCalledWith({
-      message: 'Saved.', duration: 5000, position: 'top', buttons: [{ text: 'OK', role: 'cancel' }],
+      message: 'Saved.', duration: 5000, position: 'top', positionAnchor: undefined, buttons: [{ text: 'OK', role: 'cancel' }],
     });
     expect(toast.present).toHaveBeenCalled();
   });
@@ -63,5 +71,19 @@ describe('Notify.toast', () => {
     await expect(notify.toast('Sorry.')).rejects.toThrow('offline');
     await notify.toast('Sorry.');
     expect(toasts.create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the title bar at the top of the screen', 'ion-header ion-title', 'ion-header'],
+    ['nothing when no title bar is at the top', 'ion-content', undefined],
+  ])('anchors the toast below %s', async (_, atTop, anchor) => {
+    document.body.innerHTML = '<ion-header><ion-toolbar><ion-title>Meetings</ion-title></ion-toolbar></ion-header><ion-content></ion-content>';
+    atScreenTop.mockReturnValue(document.querySelector(atTop));
+    const { notify, toasts } = setUp();
+    await notify.toast('Sorry.');
+    expect(atScreenTop).toHaveBeenCalledWith(window.innerWidth / 2, 1);
+    expect(toasts.create).toHaveBeenCalledWith({
+      message: 'Sorry.', duration: 3000, position: 'top', positionAnchor: anchor ? document.querySelector(anchor) : undefined,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, Injector, ProviderToken, inject } from '@angular/core';
 import { noticeCode } from './notice-code';
 import { TOAST_MS } from './notice-texts';
+import { shownTitleBar } from './title-bar-beneath';
 
 /** Events of the navigation stacks and the tabs that announce another screen. */
 const SCREEN_CHANGES = ['ionNavWillChange', 'ionTabsWillChange'] as const;
@@ -22,7 +23,7 @@ export class Notify {
   private readonly toastsShown = new Set<string>();
 
   /**
-   * Shows a toast at the top of the screen; resolves once it is shown. A text already up is not shown a
+   * Shows a toast at the top of the screen, below its title bar; resolves once it is shown. A text already up is not shown a
    * second time over it: requests failing together (offline) tell it once.
    */
   async toast(message: string, durationMs = TOAST_MS): Promise<void> {
@@ -30,7 +31,7 @@ export class Notify {
     this.toastsShown.add(message);
     try {
       const toasts = await this.controller(noticeCode.toast);
-      const toast = await toasts.create({ message, duration: durationMs, position: 'top' });
+      const toast = await toasts.create({ message, duration: durationMs, position: 'top', positionAnchor: shownTitleBar() });
       void toast.onDidDismiss().then(() => this.toastsShown.delete(message));
       await toast.present();
     } catch (error) {
@@ -49,6 +50,7 @@ export class Notify {
       message,
       duration: durationMs,
       position: 'top',
+      positionAnchor: shownTitleBar(),
       buttons: [{ text: closeButton, role: 'cancel' }],
     });
     const close = () => void toast.dismiss();

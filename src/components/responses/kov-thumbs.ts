@@ -78,6 +78,8 @@ export class KovThumbs {
       component: KovTooltipPopover,
       componentProps: { text: OWN_FEEDBACK_TOOLTIP, button: OWN_FEEDBACK_TOOLTIP_BUTTON },
       event: tap,
+      // Ionic marks the popover modal but gives it no role, which the mark needs.
+      htmlAttributes: { role: 'dialog', 'aria-label': OWN_FEEDBACK_TOOLTIP },
     });
     await popover.present();
   }

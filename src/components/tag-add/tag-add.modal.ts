@@ -47,6 +47,8 @@ export class TagAddModal implements OnInit {
   readonly isUpdate = input(false);
 
   readonly title = computed(() => (this.isUpdate() ? 'Update Meeting Tag' : 'Add Meeting Tag'));
+  /** The search field's placeholder, also written out under the field where the field is too narrow for it. */
+  protected readonly searchPlaceholder = "Meeting name, e.g 'Board Meeting'";
   readonly searchTerm = signal('');
   readonly suggestedTags = signal<FeedbackResponseTag[]>([]);
   readonly isLoading = signal(false);

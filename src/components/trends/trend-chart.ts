@@ -17,6 +17,14 @@ export const DATA_SET_COLORS = [
   { borderColor: '#6FCF97', backgroundColor: 'transparent' },
 ] as const;
 
+/** The colours of the chart's texts and lines, from the theme, so that they follow the colour scheme. */
+function themeColors(canvas: HTMLCanvasElement): { text: string; grid: string } {
+  const style = getComputedStyle(canvas);
+  return { text: style.getPropertyValue('--nuvrel-chart-text').trim(), grid: style.getPropertyValue('--nuvrel-chart-grid').trim() };
+}
+
+const DARK_SCHEME = '(prefers-color-scheme: dark)';
+
 export interface TrendChart {
   show(points: readonly TrendPoint[]): void;
   destroy(): void;
@@ -51,6 +59,10 @@ export function* trendChartSteps(
 ): Generator<void, TrendChart, void> {
   const held: Held = { update: true, layout: true, render: true };
   let shown = points();
+  // Read on building and on a change of colour scheme; the options ask for them on each draw.
+  const colors = themeColors(canvas);
+  const text = () => colors.text;
+  const grid = () => colors.grid;
   // Set-up: the options, the canvas's size, the scales.
   const chart = new Chart(canvas, {
     type: 'scatter',
@@ -61,6 +73,8 @@ export function* trendChartSteps(
       animation: false,
       // Room for the points at the edges: a rating of 4 lies on the chart's top, the newest one on its right.
       layout: { padding: { top: POINT_ROOM, right: POINT_ROOM } },
+      // The legend's and the axis titles' text; the axes' borders follow the grid.
+      color: text,
       plugins: {
         legend: { display: true, position: 'bottom', labels: { font: { size: 10 }, usePointStyle: true } },
       },
@@ -70,18 +84,25 @@ export function* trendChartSteps(
           display: true,
           time: { displayFormats: { month: 'MMM YYYY' } },
           // Level labels, thinned out where they do not fit: a slanted first label ran past the chart's left edge.
-          ticks: { maxRotation: 0, autoSkip: true, autoSkipPadding: 8 },
+          ticks: { maxRotation: 0, autoSkip: true, autoSkipPadding: 8, color: text },
           title: { display: true, text: 'Date' },
+          grid: { color: grid },
         },
         // The ratings as the cards write them: the browser's number formatting, set up on its first
         // use, cost the chart's first draw a tenth of a second on a slow phone for four digits.
-        y: { display: true, min: 1, max: 4, ticks: { stepSize: 1, callback: (rating) => String(rating) } },
+        y: {
+          display: true,
+          min: 1,
+          max: 4,
+          ticks: { stepSize: 1, callback: (rating) => String(rating), color: text },
+          grid: { color: grid },
+        },
       },
     },
     plugins: [holdPlugin(held)],
   });
   // Chart.js could not draw on this canvas and has said so on the console: there is nothing to build.
-  if (!chart.ctx) return chartShowing(chart);
+  if (!chart.ctx) return chartShowing(chart, () => Object.assign(colors, themeColors(canvas)));
   // Laid out last, hidden until then: the legend cannot follow an update that skipped the layout, and
   // the time axis's labels are the dearest part of the layout. Looked up each time: Chart.js rebuilds
   // its scale options on each update.
@@ -116,16 +137,26 @@ export function* trendChartSteps(
   } finally {
     if (!built) chart.destroy();
   }
-  return chartShowing(chart);
+  return chartShowing(chart, () => Object.assign(colors, themeColors(canvas)));
 }
 
-function chartShowing(chart: Chart): TrendChart {
+/** The chart as built, repainted when the phone's colour scheme changes. */
+function chartShowing(chart: Chart, rereadColors: () => void): TrendChart {
+  const scheme = window.matchMedia(DARK_SCHEME);
+  const repaint = () => {
+    rereadColors();
+    chart.update();
+  };
+  scheme.addEventListener('change', repaint);
   return {
     show(next) {
       chart.data.datasets = [dataSet(next)];
       chart.update();
     },
-    destroy: () => chart.destroy(),
+    destroy: () => {
+      scheme.removeEventListener('change', repaint);
+      chart.destroy();
+    },
   };
 }
 

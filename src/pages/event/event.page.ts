@@ -34,6 +34,8 @@ import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { openTutorialOnFirstRun } from '../../components/ftu/open-tutorial';
+import { remsInPx } from '../../components/lists/text-size';
+import { CancelOffTabOrder } from '../../components/search-field/cancel-off-tab-order';
 import { failureResponse } from './event-failure';
 import { HeldEvent, feedbackOpening, leaderboardParams, ratingParams, tagMeetingParams } from './event-openings';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
@@ -44,7 +46,8 @@ import { RowsByKeyboard } from './rows-by-keyboard';
 import { SubjectRow, subjectRow } from './subject-rows';
 
 const SEARCH_LIMIT = 30;
-const SUBJECT_ROW_HEIGHT = 75;
+/** A row's height, as the row's style gives it: it grows with the text. */
+const SUBJECT_ROW_REMS = 4.6875;
 
 /**
  * The colleagues of one feedback event, and the "Give Feedback" tab (the standing
@@ -55,7 +58,7 @@ const SUBJECT_ROW_HEIGHT = 75;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
     IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
-    RowsByKeyboard, AvatarCollage, PullToRefresh, LoadFailed, OfflineLine,
+    RowsByKeyboard, AvatarCollage, PullToRefresh, LoadFailed, OfflineLine, CancelOffTabOrder,
   ],
   templateUrl: 'event.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -106,7 +109,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   readonly rows = revealedGradually(
     this.listedRows,
     new DrawingPace(2),
-    Math.ceil(window.innerHeight / SUBJECT_ROW_HEIGHT),
+    Math.ceil(window.innerHeight / remsInPx(SUBJECT_ROW_REMS)),
   );
   /** The infinite-scroll area follows the rows once all are drawn: rows drawn above it would move it down. */
   readonly showMoreArea = computed(() => !this.isLoading() && this.rows().length === this.listedRows().length);
@@ -126,7 +129,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
       (this.termLength() === 0 || this.termLength() > 2),
   );
   readonly showTermTooShort = computed(() => !this.isLoading() && this.termLength() > 0 && this.termLength() <= 2);
-  protected readonly rowHeight = SUBJECT_ROW_HEIGHT;
+  protected readonly rowHeight = remsInPx(SUBJECT_ROW_REMS);
   /** A tap ripples a row in the medium design; iOS darkens it instead. */
   protected readonly ripples = inject(Config).get('mode') !== 'ios';
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;

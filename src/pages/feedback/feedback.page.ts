@@ -36,6 +36,7 @@ import { FrameSteps } from '../../components/pacing/frame-steps';
 import { revealedCount } from '../../components/pacing/revealed-gradually';
 import { firstRows, rowCount } from './group-drawing';
 import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
+import { CancelOffTabOrder } from '../../components/search-field/cancel-off-tab-order';
 import { MEETINGS_PAGING } from './group-paging';
 import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
@@ -53,7 +54,7 @@ const LATER_PARTS = 3;
   imports: [
     IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
     IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow, LoadFailed, OfflineLine,
+    AvatarRow, LoadFailed, OfflineLine, CancelOffTabOrder,
   ],
   templateUrl: 'feedback.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
