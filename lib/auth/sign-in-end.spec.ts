@@ -27,22 +27,20 @@ describe('SignInEnd', () => {
 
   it("closes what the ended sign-in had open over the login page, but a dialog marked to outlive it", async () => {
     const { ending, order } = setUp(async () => undefined);
-    const overlay = (tag: string, attributes: Record<string, string> = {}, hidden = false) => {
+    const overlay = (tag: string, attributes: Record<string, string> = {}) => {
       const element = Object.assign(document.createElement(tag), { dismiss: vi.fn(async () => (order.push(`closed ${tag}`), true)) });
       for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-      if (hidden) element.classList.add('overlay-hidden');
       document.body.append(element);
       onTestFinished(() => element.remove());
       return element;
     };
-    const [report, alert, sheet, retirement, closed] = [
-      overlay('ion-modal'), overlay('ion-alert'), overlay('ion-action-sheet'), overlay('ion-modal', OUTLIVES_SIGN_IN), overlay('ion-popover', {}, true),
+    const [report, alert, sheet, retirement] = [
+      overlay('ion-modal'), overlay('ion-alert'), overlay('ion-action-sheet'), overlay('ion-modal', OUTLIVES_SIGN_IN),
     ];
     await ending.end();
     expect(order).toEqual(['logout', 'login page', 'closed ion-modal', 'closed ion-alert', 'closed ion-action-sheet']);
     for (const shown of [report, alert, sheet]) expect(shown.dismiss).toHaveBeenCalledTimes(1);
     expect(retirement.dismiss).not.toHaveBeenCalled();
-    expect(closed.dismiss).not.toHaveBeenCalled();
   });
 
   it('shows the login page even when the sign-out fails', async () => {

@@ -34,8 +34,9 @@ export class SignInEnd {
 
 /** The dialogs, alerts, sheets and indicators still open belong to the sign-in that ended, but those marked to stay. */
 async function closeOverlays(): Promise<void> {
+  // One not shown yet, or closing, answers its dismissal at once.
   const open = [...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>(OVERLAYS)].filter(
-    (overlay) => !overlay.hasAttribute('data-outlives-sign-in') && !overlay.classList.contains('overlay-hidden'),
+    (overlay) => !overlay.hasAttribute('data-outlives-sign-in'),
   );
   await Promise.all(open.map((overlay) => overlay.dismiss().catch(() => false)));
 }
