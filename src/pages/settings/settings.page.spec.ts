@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
-import { RecordingNotify } from 'lib/testing';
+import { RecordingNotify, settle } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
 import { providePageTesting } from '../../testing/provide-page-testing';
@@ -88,14 +88,16 @@ describe('SettingsPage', () => {
     ['a sign-in no longer valid', false, 1, 1],
   ])('when first loaded with %s, logs out and shows the login page %i time(s)', async (_case, signedIn, logouts, roots) => {
     const { page, fakes } = setUp({ signedIn });
-    await page.ngOnInit();
+    page.ngOnInit();
+    await settle();
     expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
     expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
   });
 
   it('shows the login page even when the logout of an ended sign-in fails', async () => {
     const { page, fakes } = setUp({ signedIn: false, logout: () => Promise.reject(new Error('storage')) });
-    await page.ngOnInit();
+    page.ngOnInit();
+    await settle();
     expect(fakes.appNav.showLogin).toHaveBeenCalled();
   });
 });

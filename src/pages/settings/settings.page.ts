@@ -53,8 +53,8 @@ export class SettingsPage extends Base implements OnInit {
     addIcons({ chatbubbleOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    if (!(await this.auth.isLoggedIn())) await this.signInEnd.end();
+  ngOnInit(): void {
+    void this.endLostSignIn();
   }
 
   openPrivacy(): Promise<void> {
@@ -93,5 +93,9 @@ export class SettingsPage extends Base implements OnInit {
     }
     await this.appNav.showLogin();
     await loading.dismiss().catch(() => undefined);
+  }
+
+  private async endLostSignIn(): Promise<void> {
+    if (!(await this.auth.isLoggedIn())) await this.signInEnd.end();
   }
 }
