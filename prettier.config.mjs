@@ -1,0 +1,20 @@
+// @ts-check
+// The layout the code was written in, measured over the repository: single quotes, semicolons, two spaces,
+// trailing commas wherever a list breaks, lines up to 120 characters. The app's templates hold Angular syntax
+// (`@if`, `@for`, bindings), which only Prettier's Angular parser reads as such.
+
+/** @type {import('prettier').Config} */
+export default {
+  singleQuote: true,
+  semi: true,
+  tabWidth: 2,
+  printWidth: 120,
+  trailingComma: 'all',
+  arrowParens: 'always',
+  overrides: [
+    {
+      files: ['src/**/*.html', 'lib/**/*.html'],
+      options: { parser: 'angular' },
+    },
+  ],
+};
