@@ -95,6 +95,7 @@ export default tseslint.config(
       // Every rule switched off in place says why.
       '@eslint-community/eslint-comments/require-description': 'error',
       '@eslint-community/eslint-comments/no-unlimited-disable': 'error',
+      // Type-only imports count too: layers stay apart even where only a type would cross back.
       'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
