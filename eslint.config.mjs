@@ -1,7 +1,8 @@
 // @ts-check
-// The app's lint: typescript-eslint and angular-eslint's recommended rules, and the walls of its structure
-// (docs/adr/010): plugins only behind the adapters of lib/platform, the library never importing the app,
-// no screen importing another, no import circles.
+// The repository's lint: typescript-eslint's recommended rules and the promise rules that need types over every
+// script (app, library, local API, journeys, benchmarks, build scripts, these config files), no import circles
+// anywhere, angular-eslint over the app, and the walls of the app's structure (docs/adr/010): plugins only behind
+// the adapters of lib/platform, the library never importing the app, no screen importing another.
 import { readdirSync } from 'node:fs';
 import eslintComments from '@eslint-community/eslint-plugin-eslint-comments';
 import js from '@eslint/js';
@@ -10,8 +11,15 @@ import angularTemplate from '@angular-eslint/eslint-plugin-template';
 import templateParser from '@angular-eslint/template-parser';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Every rule a plugin recommends, as an error.
+ * @param {{ rules: Record<string, { meta?: { docs?: { recommended?: unknown } } }> }} plugin
+ * @param {string} prefix
+ * @returns {Record<string, 'error'>}
+ */
 const recommended = (plugin, prefix) =>
   Object.fromEntries(
     Object.entries(plugin.rules)
@@ -36,23 +44,82 @@ const walls = [
   })),
 ];
 
+/** The TypeScript projects, one a folder, that give the lint its types and the import resolver its paths. */
+const PROJECTS = [
+  'tsconfig.json',
+  'tsconfig.config.json',
+  'server/tsconfig.json',
+  'e2e/tsconfig.json',
+  'bench/tsconfig.json',
+  'scripts/tsconfig.json',
+];
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', '.angular/', 'server/', 'e2e/', 'bench/', 'scripts/'] },
   {
-    files: ['src/**/*.ts', 'lib/**/*.ts'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      '.angular/',
+      '.data/',
+      'out-tsc/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'bench/results/',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.mts', '**/*.mjs'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     plugins: {
-      '@angular-eslint': angular,
-      '@angular-eslint/template': angularTemplate,
       'import-x': importX,
       '@eslint-community/eslint-comments': eslintComments,
     },
-    processor: angularTemplate.processors['extract-inline-html'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     settings: {
       ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: PROJECTS, noWarnOnMultipleProjects: true })],
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A promise nobody waits for loses its failure; one handed where nothing waits for it is the same.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // Every rule switched off in place says why.
+      '@eslint-community/eslint-comments/require-description': 'error',
+      '@eslint-community/eslint-comments/no-unlimited-disable': 'error',
+      // Type-only imports count too: layers stay apart even where only a type would cross back.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    // Scripts run on Node; the benchmarks also hand functions to the browser page they drive.
+    files: ['**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Playwright reads a fixture's dependencies from its first parameter, an object pattern even when it needs none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
+    files: ['src/**/*.ts', 'lib/**/*.ts'],
+    plugins: {
+      '@angular-eslint': angular,
+      '@angular-eslint/template': angularTemplate,
+    },
+    processor: angularTemplate.processors['extract-inline-html'],
     rules: {
       ...recommended(angular, '@angular-eslint'),
       // Navigation parameters keep the names callers pass while the screen's own state takes the plain name
@@ -60,12 +127,6 @@ export default tseslint.config(
       '@angular-eslint/no-input-rename': 'off',
       // The app is zoneless; moving every component to OnPush is a change of behaviour of its own.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
-      '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Every rule switched off in place says why.
-      '@eslint-community/eslint-comments/require-description': 'error',
-      '@eslint-community/eslint-comments/no-unlimited-disable': 'error',
-      'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: walls }],
       'no-restricted-imports': [
         'error',

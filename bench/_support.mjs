@@ -25,7 +25,9 @@ async function waitUp(url) {
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return;
-    } catch {}
+    } catch {
+      // not listening yet
+    }
     await new Promise((r) => setTimeout(r, 150));
   }
   throw new Error('The local API did not start');

@@ -113,6 +113,6 @@ try {
   });
   await browser.disconnect();
 } finally {
-  await chrome?.kill();
+  chrome?.kill();
   api.stop();
 }

@@ -131,7 +131,7 @@ try {
   const rows = [];
   let firstLoad;
   let untilLogin;
-  let heaps = {};
+  const heaps = {};
   for (const rate of RATES) {
     const starts = [];
     for (let i = 0; i < RUNS; i++) starts.push(await firstStart(browser, api.base, rate));

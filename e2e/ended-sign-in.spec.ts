@@ -131,7 +131,7 @@ test.describe('a sign-in ended on the server', () => {
 /** The token deletion of a sign-out meeting a server that cuts the connection, or one that never answers. */
 const DELETIONS: [string, (page: Page, api: ApiHandle) => Promise<void>][] = [
   ['cut off', (_page, api) => api.fault({ method: 'GET', path: '/v2/app/auth/deletetoken', drop: true })],
-  ['never answered', (page) => page.route('**/v2/app/auth/deletetoken', () => undefined)],
+  ['never answered', async (page) => void (await page.route('**/v2/app/auth/deletetoken', () => undefined))],
 ];
 
 test.describe('the user\'s own sign-out', () => {

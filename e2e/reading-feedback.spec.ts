@@ -6,6 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 // Reading feedback: the results and tag screens reached through the Meetings list, their cards,
 // thumbs, action sheet and popover, against the seeded demo organisation.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers read field by field; a missing field fails the check that reads it
 type Wire = Record<string, any>;
 
 const COMMENT = 'Lily explained the settings choices clearly and kindly.';

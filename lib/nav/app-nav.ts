@@ -104,7 +104,7 @@ export class AppNav {
    */
   async backSteps(): Promise<number> {
     const navs = [this.rootNav, ...this.tabNavs.values()];
-    const depths = await Promise.all(navs.map((nav) => nav?.getLength() ?? 0));
+    const depths = await Promise.all(navs.map((nav) => nav?.getLength() ?? Promise.resolve(0)));
     const pushed = depths.reduce((sum, depth) => sum + Math.max(0, depth - 1), 0);
     const selected = await this.tabs?.element.getSelected();
     return pushed + (selected && selected !== this.tabs?.home ? 1 : 0);

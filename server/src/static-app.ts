@@ -78,7 +78,10 @@ export function installAppAndNotFound(app: FastifyInstance, appDir: string | und
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res: SetHeadersResponse, path: string) => res.setHeader('Cache-Control', cacheControlFor(relative(root, path).split(sep).join('/'))),
+      // Called with the raw response; its type borrows the reply's header(), which looks thenable, so the result is dropped.
+      setHeaders: (res: SetHeadersResponse, path: string) => {
+        void res.setHeader('Cache-Control', cacheControlFor(relative(root, path).split(sep).join('/')));
+      },
     });
     const pagePolicy = appPagePolicy(readFileSync(resolve(root, 'index.html'), 'utf8'));
     app.addHook('onSend', async (request, reply) => {

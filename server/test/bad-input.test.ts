@@ -26,7 +26,7 @@ const cases = (): Case[] => [
   ['a fractional rating', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: 2.5 }],
   ['a rating of true', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Vote: true }],
   ['a missing comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: undefined }],
-  ['a numeric comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 12345678901234567890 }],
+  ['a numeric comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 1e19 }],
   ['a huge comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 'x'.repeat(6000) }],
   ['tags that are not a list', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: 'Sprint Review' }],
   ['a tag without a type', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: [{ Tag: 'Sprint Review' }] }],

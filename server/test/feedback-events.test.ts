@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MISSING_EVENT } from '../src/errors';
-import { data, demoServer, get, INSTANT, post, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer } from './helpers';
+import { data, demoServer, get, INSTANT, post, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer, type Wire } from './helpers';
 import { value, values } from '../src/store/sql';
 
 const EVENT_KEYS = [
@@ -18,7 +18,6 @@ const RESPONSE_KEYS = [
   'ThumbsUp', 'ThumbsDown', 'UserThumb', 'TagMaps',
 ];
 
-type Wire = Record<string, any>;
 const sorted = (keys: string[]) => [...keys].sort();
 
 let server: TestServer;

@@ -67,8 +67,12 @@ export function post(app: FastifyInstance, token: string | null, url: string, pa
   return app.inject({ method: 'POST', url, headers: token ? auth(token) : {}, payload: payload as object });
 }
 
+/** An answer's JSON as the tests read it: each test reads the fields it checks, and a missing one fails that check. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a field may hold any JSON, and tests index into it freely
+export type Wire = Record<string, any>;
+
 /** The Data of a successful answer; fails the test with the answer otherwise. */
-export async function data<T = any>(answer: Promise<LightMyRequestResponse> | LightMyRequestResponse): Promise<T> {
+export async function data<T = Wire>(answer: Promise<LightMyRequestResponse> | LightMyRequestResponse): Promise<T> {
   const response = await answer;
   if (response.statusCode !== 200) throw new Error(`${response.statusCode}: ${response.body}`);
   return response.json().Data as T;

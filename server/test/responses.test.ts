@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { data, demoServer, get, post, signIn, tableCounts, userIdByName, userIdOf, type TestServer } from './helpers';
+import { data, demoServer, get, post, signIn, tableCounts, userIdByName, userIdOf, type TestServer, type Wire } from './helpers';
 import { value, values } from '../src/store/sql';
-
-type Wire = Record<string, any>;
 
 let server: TestServer;
 let demo: string;

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedLargeOrganisation } from '../db/seed-large';
-import { data, demoServer, get, PASSWORD, signIn, tableCounts, type TestServer } from './helpers';
+import { data, demoServer, get, PASSWORD, signIn, tableCounts, type TestServer, type Wire } from './helpers';
 
-type Wire = Record<string, any>;
 const names = (subjects: Wire[]) => subjects.map((s) => `${s['Participants'][0]['FirstName']} ${s['Participants'][0]['LastName']}`);
 
 describe('paging the real-time subjects of a 700-person organisation', () => {

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { data, demoServer, get, post, signIn, tableCounts, TAG_TIME, TODAY, userIdOf, type TestServer } from './helpers';
+import { data, demoServer, get, post, signIn, tableCounts, TAG_TIME, TODAY, userIdOf, type TestServer, type Wire } from './helpers';
 import { value } from '../src/store/sql';
 
-type Wire = Record<string, any>;
 const LONG_ENOUGH = "You're great at this – keep going! 😀";
 
 let server: TestServer;

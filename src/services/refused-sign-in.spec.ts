@@ -87,12 +87,13 @@ describe('A request refused for the stored token', () => {
   /** Starts the calls, refuses each of their requests, and gives what each call's caller heard. */
   async function refuse(...calls: ((s: Services) => Promise<unknown>)[]): Promise<string[]> {
     const heard = calls.map(() => 'nothing');
-    calls.forEach((call, index) =>
-      call(services).then(
+    // Not awaited: a refused call may never answer.
+    calls.forEach((call, index) => {
+      void call(services).then(
         () => (heard[index] = 'an answer'),
         () => (heard[index] = 'a failure'),
-      ),
-    );
+      );
+    });
     await settle();
     const requests = http.match((request) => request.url !== DELETE_TOKEN && !request.url.endsWith('/v1/app/remotelog'));
     expect(requests).toHaveLength(calls.length);

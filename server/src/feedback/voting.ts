@@ -1,11 +1,11 @@
 import type { ServerContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import type { VoteRequest } from '../routes/feedback-responses';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
 import { insertResponse, latestResponseOf, replaceResponse } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag } from '../store/tags';
 import type { UserRow } from '../store/users';
+import type { VoteRequest } from './vote-request';
 import { resolveEvent } from './scope';
 import { subjectDetail } from './subject-views';
 import { transaction } from '../../db/database';

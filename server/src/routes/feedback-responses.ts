@@ -1,24 +1,15 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors';
 import { thumbResponse } from '../feedback/response-actions';
+import { voteBody, type VoteRequest } from '../feedback/vote-request';
 import { castVote } from '../feedback/voting';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';
 import { readAs, responsesReceivedBy, responsesReceivedWithTag, unreadCount } from '../store/responses';
 import { getColleague } from '../store/users';
 import { wireResponse } from '../wire/records';
-import { id, idParams, oneOf, positiveId, strictObject, text, type Static } from './schemas';
-
-const voteBody = strictObject({
-  EventId: id(),
-  SubjectId: positiveId,
-  Message: text(5000),
-  Vote: Type.Integer({ minimum: 1, maximum: 4 }),
-  Tags: Type.Array(strictObject({ Tag: text(100, 1), TagTypeId: oneOf([1, 2]) }), { maxItems: 2, default: [] }),
-});
-export type VoteRequest = Static<typeof voteBody>;
+import { idParams, oneOf, positiveId, strictObject, type Static } from './schemas';
 
 const thumbBody = strictObject({ ResponseId: positiveId, ThumbValue: oneOf([-1, 0, 1]) });
 const profileParams = idParams('userId');

@@ -34,9 +34,9 @@ export class FtuModal implements OnInit {
     void this.readUser();
   }
 
-  ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     // The slides are drawn by the time the slide element has been fetched.
-    return startSlides(() => this.container().nativeElement, (index) => this.activeIndex.set(index));
+    void startSlides(() => this.container().nativeElement, (index) => this.activeIndex.set(index));
   }
 
   next(): void {

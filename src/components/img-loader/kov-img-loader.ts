@@ -29,7 +29,7 @@ export class KovImgLoader {
   readonly showSpinner = this.imageCache.showsSpinner();
 
   constructor() {
-    if (this.useSmartLoader) effect(() => this.loadCached(this.src(), this.fallback()));
+    if (this.useSmartLoader) effect(() => void this.loadCached(this.src(), this.fallback()));
   }
 
   cssUrl(address: string): string {

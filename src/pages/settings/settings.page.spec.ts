@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
-import { RecordingNotify } from 'lib/testing';
+import { RecordingNotify, settle } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
 import { providePageTesting } from '../../testing/provide-page-testing';
@@ -90,7 +90,8 @@ describe('SettingsPage', () => {
     ['a sign-in refused or gone', true, 1, 1],
   ])('when first loaded with %s, logs out and shows the login page %i time(s)', async (_case, ended, logouts, roots) => {
     const { page, fakes } = setUp({ ended });
-    await page.ngOnInit();
+    page.ngOnInit();
+    await settle();
     expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
     expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
   });

@@ -52,9 +52,8 @@ export class SettingsPage extends Base implements OnInit {
     addIcons({ chatbubbleOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    // Only a sign-in the server refused, or none stored, has ended: without an answer it is kept.
-    if (await this.auth.signInEnded()) await this.signInEnd.end();
+  ngOnInit(): void {
+    void this.endLostSignIn();
   }
 
   openPrivacy(): Promise<void> {
@@ -94,5 +93,10 @@ export class SettingsPage extends Base implements OnInit {
       this.loggingOut = false;
     }
     await loading?.dismiss().catch(() => undefined);
+  }
+
+  private async endLostSignIn(): Promise<void> {
+    // Only a sign-in the server refused, or none stored, has ended: without an answer it is kept.
+    if (await this.auth.signInEnded()) await this.signInEnd.end();
   }
 }

@@ -108,7 +108,7 @@ export class TabsPage implements OnInit {
         if (tab) this.appNav.attachTab(tab, nav as HTMLIonNavElement);
       }
     });
-    const stopResume = this.appEvents.onResume(() => this.onResume());
+    const stopResume = this.appEvents.onResume(() => void this.onResume());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       detachTabs();
