@@ -1,5 +1,5 @@
 import { sql } from '../src/store/sql';
-import { DAY, HOUR } from '../src/wire/dates';
+import { HOUR } from '../src/wire/dates';
 import { COMMENTS, MEETING_TAGS } from './demo-content';
 import type { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
@@ -36,7 +36,7 @@ export function seedDemoProfile(seeder: DemoSeeder, db: Db, facts: DemoProfileFa
       authorId: random.pick(others),
       rating: older.rating,
       comment: older.commented === false ? '' : random.pick(COMMENTS[older.rating - 1] ?? []),
-      time: facts.now - older.daysAgo * DAY - random.int(1, 8) * HOUR,
+      time: seeder.dayBack(older.daysAgo, random.int(1, 8) * HOUR),
       tag: older.tag,
     });
   }

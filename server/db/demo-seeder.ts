@@ -30,6 +30,9 @@ const emailOf = (person: Person, domain: string): string =>
  */
 const hashes = new Map<string, string>();
 
+/** How far back in its day a seeded time may lie. */
+const SEEDED_HOURS = 9 * HOUR;
+
 /** Builds the demo organisations: people, feedback between them, dated relative to `now`. */
 export class DemoSeeder {
   private readonly random = new Random(20240611);
@@ -88,9 +91,20 @@ export class DemoSeeder {
     return this.random.pick(COMMENTS[rating - 1] ?? []);
   }
 
-  /** Some time on the day `daysAgo` days back, during working hours. */
+  /** Some time on the day `daysAgo` days back, up to nine hours before the time of day the seed runs at. */
   ago(daysAgo: number): number {
-    return this.now - daysAgo * DAY - this.random.int(0, 8) * HOUR - this.random.int(0, 59) * 60_000;
+    return this.dayBack(daysAgo, this.random.int(0, 8) * HOUR + this.random.int(0, 59) * 60_000);
+  }
+
+  /**
+   * The time `before` (at most nine hours) ahead of this time of day, `daysAgo` (UTC) days back. Seeded early in
+   * the day, the nine hours shrink to the hours gone by, in the same order, so a time never slips to the day
+   * before: "yesterday's" feedback stays yesterday's whatever the hour the seed runs at.
+   */
+  dayBack(daysAgo: number, before: number): number {
+    const sinceMidnight = this.now - Math.floor(this.now / DAY) * DAY;
+    const fitted = sinceMidnight >= SEEDED_HOURS ? before : Math.floor((before * sinceMidnight) / SEEDED_HOURS);
+    return this.now - daysAgo * DAY - fitted;
   }
 
   pickOther(ids: number[], ...not: number[]): number {

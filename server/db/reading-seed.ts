@@ -3,7 +3,7 @@
 // colleagues' comments on a subject of today's Design Critique, so a fresh vote lands among others.
 // The meetings reuse the seed's most recent tags, so that no colleague is offered other tags than before.
 import type { SQLInputValue } from 'node:sqlite';
-import { DAY, HOUR } from '../src/wire/dates';
+import { HOUR } from '../src/wire/dates';
 import type { DemoSeeder } from './demo-seeder';
 import type { Db } from './migrate';
 import { thumb } from './seed-writer';
@@ -77,13 +77,13 @@ export function seedReadingFeedback(seeder: DemoSeeder, db: Db, now: number): vo
     for (let i = 0; i < Math.abs(net); i++) thumb(db, responseId, colleague(), net > 0 ? 1 : -1, now);
   };
   for (const meeting of MEETINGS) {
-    meeting.said.forEach((said, index) => give(said, now - meeting.daysAgo * DAY - (3 + index) * HOUR, meeting.tag));
+    meeting.said.forEach((said, index) => give(said, seeder.dayBack(meeting.daysAgo, (3 + index) * HOUR), meeting.tag));
   }
-  UNTAGGED.forEach((said, index) => give(said, now - (1 + index) * HOUR));
+  UNTAGGED.forEach((said, index) => give(said, seeder.dayBack(0, (1 + index) * HOUR)));
 
   const settingsScreen = one<number>(db, "SELECT id FROM subjects WHERE title = 'Settings screen' AND event_id IN (SELECT id FROM events WHERE org_id = ?)", orgId);
   const critique = one<number>(db, 'SELECT event_id FROM subjects WHERE id = ?', settingsScreen);
   for (const said of ON_DESIGN_CRITIQUE) {
-    seeder.give(orgId, critique, settingsScreen, { authorId: colleague(), rating: said.rating, comment: said.comment, time: now - 2 * HOUR });
+    seeder.give(orgId, critique, settingsScreen, { authorId: colleague(), rating: said.rating, comment: said.comment, time: seeder.dayBack(0, 2 * HOUR) });
   }
 }
