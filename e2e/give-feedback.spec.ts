@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import { expectPushEnded, expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { LocalApi, startLocalApi } from './support/local-api';
 
@@ -17,6 +17,8 @@ const searchBox = (page: Page) => page.getByRole('searchbox').locator('visible=t
 /** The colleague's profile screen, where the rating screen hands over after a vote. */
 async function expectRileysFeedback(page: Page): Promise<void> {
   await expect(page.locator('page-profile ion-title').locator('visible=true')).toHaveText('All Feedback');
+  // Until the push ends, the rating screen beneath shows the name and a back arrow too.
+  await expectPushEnded(page);
   await expect(page.getByRole('heading', { name: 'Riley Chen' }).locator('visible=true')).toBeVisible();
 }
 
