@@ -30,6 +30,15 @@ test.describe('by keyboard in the iOS design', () => {
     const names = await tabUntil(page, 'Give Feedback', 60);
     expectInOrder(names, ['All', 'Customer Success', 'Aisha Bello', 'Alex Morgan']);
     expect(names, names.join(' → ')).not.toContain('Cancel');
+
+    // Escape does what Cancel does: the field is cleared and left, and the whole list is back.
+    await search(page).fill('Riley');
+    await expect(page.getByRole('button', { name: /^Riley Chen/ }).locator('visible=true')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(search(page)).toHaveValue('');
+    await expect(search(page)).not.toBeFocused();
+    await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toBeVisible();
   });
 
   test('from the meetings\' search field Tab goes on to the upcoming events and the meetings; in a meeting, to its colleagues', async ({ page }) => {

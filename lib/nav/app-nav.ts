@@ -9,7 +9,7 @@ import { scrollScreenToTop } from './scroll-to-top';
 import { whenIdle } from './when-idle';
 
 /** The class of a screen opening another whose code is still downloading; the app's styles draw it. */
-export const OPENING_SCREEN_CLASS = 'opening-screen';
+const OPENING_SCREEN_CLASS = 'opening-screen';
 
 export type NavParams = Record<string, unknown>;
 

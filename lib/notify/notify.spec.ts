@@ -20,13 +20,15 @@ function setUp() {
   return { notify: TestBed.inject(Notify), toasts, toast };
 }
 
-// jsdom lays nothing out: what lies at the top of the screen is set by each test.
-const atScreenTop = vi.fn<(x: number, y: number) => Element | null>(() => null);
-beforeEach(() => Object.assign(document, { elementFromPoint: atScreenTop }));
-afterEach(() => {
-  atScreenTop.mockReset();
-  document.body.replaceChildren();
-});
+// jsdom lays nothing out: where each title bar lies is set by each test.
+afterEach(() => document.body.replaceChildren());
+
+function titleBar(id: string, box: { top: number; height: number }, within: HTMLElement = document.body): HTMLElement {
+  const header = Object.assign(document.createElement('ion-header'), { id });
+  header.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: box.top, width: 390, height: box.height });
+  within.append(header);
+  return header;
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,16 +76,23 @@ describe('Notify.toast', () => {
   });
 
   it.each([
-    ['the title bar at the top of the screen', 'ion-header ion-title', 'ion-header'],
-    ['nothing when no title bar is at the top', 'ion-content', undefined],
-  ])('anchors the toast below %s', async (_, atTop, anchor) => {
-    document.body.innerHTML = '<ion-header><ion-toolbar><ion-title>Meetings</ion-title></ion-toolbar></ion-header><ion-content></ion-content>';
-    atScreenTop.mockReturnValue(document.querySelector(atTop));
+    ['the screen\'s title bar', () => [titleBar('hidden-tab', { top: 0, height: 0 }), titleBar('screen', { top: 0, height: 56 })], 'screen'],
+    [
+      'the top dialog\'s title bar, over the screen\'s and whatever covers the top pixel',
+      () => {
+        titleBar('screen', { top: 0, height: 56 });
+        document.body.append(document.createElement('ion-loading'));
+        titleBar('dialog', { top: 0, height: 56 }, document.body.appendChild(document.createElement('ion-modal')));
+      },
+      'dialog',
+    ],
+    ['nothing when no title bar is at the top', () => titleBar('sheet', { top: 400, height: 56 }), undefined],
+  ] as const)('anchors the toast below %s', async (_, draw, anchor) => {
+    draw();
     const { notify, toasts } = setUp();
     await notify.toast('Sorry.');
-    expect(atScreenTop).toHaveBeenCalledWith(window.innerWidth / 2, 1);
     expect(toasts.create).toHaveBeenCalledWith({
-      message: 'Sorry.', duration: 3000, position: 'top', positionAnchor: anchor ? document.querySelector(anchor) : undefined,
+      message: 'Sorry.', duration: 3000, position: 'top', positionAnchor: anchor ? document.getElementById(anchor) : undefined,
     });
   });
 });

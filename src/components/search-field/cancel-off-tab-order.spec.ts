@@ -24,4 +24,17 @@ describe('CancelOffTabOrder', () => {
     expect(cancel.getAttribute('tabindex')).toBe('-1');
     expect(field.hasAttribute('tabindex')).toBe(false);
   });
+
+  it('cancels on Escape in the field, by the press Ionic\'s Cancel answers', () => {
+    const fixture = TestBed.configureTestingModule({ imports: [Host] }).createComponent(Host);
+    fixture.detectChanges();
+    const cancel = (fixture.nativeElement as HTMLElement).querySelector('.searchbar-cancel-button')!;
+    const pressed = vi.fn();
+    cancel.addEventListener('mousedown', pressed);
+    const field = (fixture.nativeElement as HTMLElement).querySelector('.searchbar-input')!;
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(pressed).not.toHaveBeenCalled();
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
 });
