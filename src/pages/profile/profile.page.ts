@@ -20,7 +20,7 @@ import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { FrameSteps } from '../../components/pacing/frame-steps';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
@@ -42,7 +42,7 @@ import { replacesHeldResponses } from './response-replacement';
   selector: 'page-profile',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
+    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseList,
     LoadFailed, OfflineLine,
   ],
   templateUrl: 'profile.page.html',
@@ -107,7 +107,6 @@ export class ProfilePage extends Base {
   });
   protected readonly texts = PROFILE_TEXTS;
   protected readonly noAvatar = NO_AVATAR_URL;
-  protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
 
   private readonly signedIn = inject(HeldUser);
   private readonly frameSteps = inject(FrameSteps);

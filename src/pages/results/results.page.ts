@@ -14,7 +14,7 @@ import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
@@ -28,7 +28,7 @@ import { orderResponses } from './response-order';
   selector: 'page-results',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonCard,
-    SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
+    SubjectHeader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'results.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -14,7 +14,7 @@ import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { LoadFailed, RESULTS_LOAD_FAILED } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
   CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
@@ -27,7 +27,7 @@ import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './
   selector: 'page-tag',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonContent,
-    KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
+    KovImgLoader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'tag.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
