@@ -22,7 +22,7 @@ import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
-import { KeyValueStorage } from 'lib/platform/key-value-storage';
+import { StoredPreferences } from 'lib/preferences/stored-preferences';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { BackButton } from '../../components/back-button/back-button';
 import { LoadFailed } from '../../components/lists/load-failed';
@@ -135,7 +135,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
   private readonly signedIn = inject(HeldUser);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly preferences = inject(StoredPreferences);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -150,7 +150,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.storage));
+    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.preferences));
   }
 
   ngAfterViewInit(): void {
