@@ -1,4 +1,4 @@
-import { wireInt, wireText } from './wire-values';
+import { userFields } from '../wire/user-fields';
 
 /** The signed-in user, as kept on the device under `local_user`. */
 export class LocalUser {
@@ -19,11 +19,9 @@ export class LocalUser {
   static constructFromApi(raw: unknown, token: string): LocalUser {
     const user = new LocalUser();
     const record = (raw ?? {}) as Record<string, unknown>;
-    user.userId = wireInt(record['UserId']);
-    user.orgId = wireInt(record['OrgId']);
-    user.firstName = user.first_name = wireText(record['Firstname']);
-    user.lastName = user.last_name = wireText(record['Lastname']);
-    user.email = wireText(record['Email']);
+    Object.assign(user, userFields(record));
+    user.first_name = user.firstName;
+    user.last_name = user.lastName;
     user.token = token;
     // Launched unless the record says otherwise; a record without the member says nothing.
     if (record['OrgIsLaunched'] !== undefined) user.orgIsLaunched = Boolean(record['OrgIsLaunched']);
