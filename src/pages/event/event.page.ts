@@ -44,6 +44,7 @@ import { ALL_FILTER } from './subject-list';
 import { SubjectListing } from './subject-listing';
 import { RowsByKeyboard } from './rows-by-keyboard';
 import { SubjectRow, subjectRow } from './subject-rows';
+import type { EventParams } from '../../app/screen-params';
 
 const SEARCH_LIMIT = 30;
 /** A row's height, as the row's style gives it: it grows with the text. */
@@ -66,10 +67,10 @@ const SUBJECT_ROW_REMS = 4.6875;
 })
 export class EventPage extends Base implements OnInit, AfterViewInit {
   // Navigation parameters, copied into the screen's state each time it is about to be shown.
-  readonly forceIsRealtimeParam = input<boolean>(undefined, { alias: 'forceIsRealtime' });
-  readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
-  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
+  readonly forceIsRealtimeParam = input<EventParams['forceIsRealtime']>(undefined, { alias: 'forceIsRealtime' });
+  readonly eventIdParam = input<EventParams['eventId']>(undefined, { alias: 'eventId' });
+  readonly tagIdParam = input<EventParams['tagId']>(undefined, { alias: 'tagId' });
+  readonly eventParam = input<EventParams['event']>(undefined, { alias: 'event' });
 
   readonly eventId = signal(0);
   readonly tagId = signal<number | undefined>(undefined);

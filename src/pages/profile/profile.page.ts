@@ -32,6 +32,7 @@ import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-p
 import { PROFILE_PAGING } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
 import { replacesHeldResponses } from './response-replacement';
+import type { ProfileParams } from '../../app/screen-params';
 
 /**
  * Every piece of feedback one person has received: "My Feedback" as the tab's root, or a
@@ -51,11 +52,11 @@ import { replacesHeldResponses } from './response-replacement';
 })
 export class ProfilePage extends Base {
   // Navigation parameters, copied into the screen's state each time it is about to be shown.
-  readonly userIdParam = input<number>(undefined, { alias: 'userId' });
-  readonly firstNameParam = input<string>(undefined, { alias: 'firstName' });
-  readonly lastNameParam = input<string>(undefined, { alias: 'lastName' });
-  readonly realTimeEventIdParam = input<number>(undefined, { alias: 'realTimeEventId' });
-  readonly realTimeSubjectIdParam = input<number>(undefined, { alias: 'realTimeSubjectId' });
+  readonly userIdParam = input<ProfileParams['userId']>(undefined, { alias: 'userId' });
+  readonly firstNameParam = input<ProfileParams['firstName']>(undefined, { alias: 'firstName' });
+  readonly lastNameParam = input<ProfileParams['lastName']>(undefined, { alias: 'lastName' });
+  readonly realTimeEventIdParam = input<ProfileParams['realTimeEventId']>(undefined, { alias: 'realTimeEventId' });
+  readonly realTimeSubjectIdParam = input<ProfileParams['realTimeSubjectId']>(undefined, { alias: 'realTimeSubjectId' });
 
   readonly userId = signal<number | undefined>(undefined);
   readonly firstName = signal<string | undefined>(undefined);

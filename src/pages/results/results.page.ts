@@ -22,6 +22,7 @@ import {
 } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { orderResponses } from './response-order';
+import type { ResultsParams } from '../../app/screen-params';
 
 /** The feedback one subject of one event has received; opening it marks that feedback read. */
 @Component({
@@ -35,10 +36,10 @@ import { orderResponses } from './response-order';
   styleUrl: 'results.page.scss',
 })
 export class ResultsPage {
-  readonly eventId = input<number>();
-  readonly subjectId = input<number>();
-  readonly event = input<FeedbackEvent>();
-  readonly subject = input<FeedbackSubject>();
+  readonly eventId = input<ResultsParams['eventId']>();
+  readonly subjectId = input<ResultsParams['subjectId']>();
+  readonly event = input<ResultsParams['event']>();
+  readonly subject = input<ResultsParams['subject']>();
 
   readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
   readonly feedbackSubject = signal<FeedbackSubject | undefined>(undefined);
