@@ -1,14 +1,9 @@
-import { userFields } from '../wire/user-fields';
+import { UserFields } from '../wire/user-fields';
 
 /** The signed-in user, as kept on the device under `local_user`. */
-export class LocalUser {
-  userId = 0;
-  orgId = 0;
-  firstName = '';
+export class LocalUser extends UserFields {
   first_name = '';
-  lastName = '';
   last_name = '';
-  email = '';
   /** The bearer token of this sign-in, the one stored under `__authToken`. */
   token = '';
   /** False when the app has not been launched yet for the user's organisation. */
@@ -19,7 +14,7 @@ export class LocalUser {
   static constructFromApi(raw: unknown, token: string): LocalUser {
     const user = new LocalUser();
     const record = (raw ?? {}) as Record<string, unknown>;
-    Object.assign(user, userFields(record));
+    user.readUserFields(record);
     user.first_name = user.firstName;
     user.last_name = user.lastName;
     user.token = token;

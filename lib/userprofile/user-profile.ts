@@ -1,13 +1,8 @@
-import { userFields } from '../wire/user-fields';
+import { UserFields } from '../wire/user-fields';
 import { wireText } from '../wire/wire-values';
 
 /** An employee's profile as the user-profile service gives it. */
-export class UserProfile {
-  userId = 0;
-  orgId = 0;
-  firstName = '';
-  lastName = '';
-  email = '';
+export class UserProfile extends UserFields {
   /** As sent. */
   dob = '';
   /** A date text. */
@@ -22,7 +17,7 @@ export class UserProfile {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
     const o = raw as Record<string, unknown>;
     const profile = new UserProfile();
-    Object.assign(profile, userFields(o));
+    profile.readUserFields(o);
     profile.dob = wireText(o['DateOfBirth']);
     profile.hireDate = wireText(o['HireDate']);
     profile.profileImageUrl = wireText(o['ProfileImageUrl']);

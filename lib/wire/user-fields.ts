@@ -1,20 +1,19 @@
 import { wireInt, wireText } from './wire-values';
 
 /** The members a user record and an employee profile share, decoded alike. */
-export interface UserFields {
-  userId: number;
-  orgId: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-}
+export abstract class UserFields {
+  userId = 0;
+  orgId = 0;
+  firstName = '';
+  lastName = '';
+  email = '';
 
-export function userFields(record: Readonly<Record<string, unknown>>): UserFields {
-  return {
-    userId: wireInt(record['UserId']),
-    orgId: wireInt(record['OrgId']),
-    firstName: wireText(record['Firstname']),
-    lastName: wireText(record['Lastname']),
-    email: wireText(record['Email']),
-  };
+  /** Takes the shared members from a raw API record; one absent or of another type stays 0 or empty. */
+  protected readUserFields(record: Readonly<Record<string, unknown>>): void {
+    this.userId = wireInt(record['UserId']);
+    this.orgId = wireInt(record['OrgId']);
+    this.firstName = wireText(record['Firstname']);
+    this.lastName = wireText(record['Lastname']);
+    this.email = wireText(record['Email']);
+  }
 }
