@@ -1,14 +1,9 @@
-import { wireInt, wireText } from './wire-values';
+import { UserFields } from '../wire/user-fields';
 
 /** The signed-in user, as kept on the device under `local_user`. */
-export class LocalUser {
-  userId = 0;
-  orgId = 0;
-  firstName = '';
+export class LocalUser extends UserFields {
   first_name = '';
-  lastName = '';
   last_name = '';
-  email = '';
   /** The bearer token of this sign-in, the one stored under `__authToken`. */
   token = '';
   /** False when the app has not been launched yet for the user's organisation. */
@@ -19,11 +14,9 @@ export class LocalUser {
   static constructFromApi(raw: unknown, token: string): LocalUser {
     const user = new LocalUser();
     const record = (raw ?? {}) as Record<string, unknown>;
-    user.userId = wireInt(record['UserId']);
-    user.orgId = wireInt(record['OrgId']);
-    user.firstName = user.first_name = wireText(record['Firstname']);
-    user.lastName = user.last_name = wireText(record['Lastname']);
-    user.email = wireText(record['Email']);
+    user.readUserFields(record);
+    user.first_name = user.firstName;
+    user.last_name = user.lastName;
     user.token = token;
     // Launched unless the record says otherwise; a record without the member says nothing.
     if (record['OrgIsLaunched'] !== undefined) user.orgIsLaunched = Boolean(record['OrgIsLaunched']);

@@ -1,4 +1,4 @@
-import { wireInt, wireText } from './wire-values';
+import { wireInt, wireText } from '../wire/wire-values';
 
 /** One organisation offered for choice at sign-in. */
 export class OrgTiny {

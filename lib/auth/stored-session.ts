@@ -1,9 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { SecureStore } from '../platform/secure-store';
+import { STORAGE_KEYS } from '../platform/storage-keys';
 import { LocalUser } from './local-user';
 
-const AUTH_TOKEN_KEY = '__authToken';
-const LOCAL_USER_KEY = 'local_user';
+const AUTH_TOKEN_KEY = STORAGE_KEYS.authToken;
+const LOCAL_USER_KEY = STORAGE_KEYS.localUser;
 
 /**
  * The sign-in kept on the device: the token and the user in the secure store, and the user held in memory

@@ -1,6 +1,7 @@
 import { KeyValueStorage } from './key-value-storage';
+import { STORAGE_KEYS } from './storage-keys';
 
-const CHECK_KEY = '__ping_pong_test';
+const CHECK_KEY = STORAGE_KEYS.storageCheck;
 const PREFIX = 'KovAuthService.initPersist() - storage system check ';
 
 /** Writes a value to the key-value storage and reads it back, telling the console whether both worked. */

@@ -1,12 +1,8 @@
-import { wireInt, wireText } from '../auth/wire-values';
+import { UserFields } from '../wire/user-fields';
+import { wireText } from '../wire/wire-values';
 
 /** An employee's profile as the user-profile service gives it. */
-export class UserProfile {
-  userId = 0;
-  orgId = 0;
-  firstName = '';
-  lastName = '';
-  email = '';
+export class UserProfile extends UserFields {
   /** As sent. */
   dob = '';
   /** A date text. */
@@ -21,11 +17,7 @@ export class UserProfile {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
     const o = raw as Record<string, unknown>;
     const profile = new UserProfile();
-    profile.userId = wireInt(o['UserId']);
-    profile.orgId = wireInt(o['OrgId']);
-    profile.firstName = wireText(o['Firstname']);
-    profile.lastName = wireText(o['Lastname']);
-    profile.email = wireText(o['Email']);
+    profile.readUserFields(o);
     profile.dob = wireText(o['DateOfBirth']);
     profile.hireDate = wireText(o['HireDate']);
     profile.profileImageUrl = wireText(o['ProfileImageUrl']);

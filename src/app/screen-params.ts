@@ -60,7 +60,10 @@ export interface SettingsParams {
   readonly hasProfilePicture?: boolean;
 }
 
-/** Each screen's key and what it is opened with, as `AppNav.open` checks it. */
+/**
+ * Each screen's key and what it is opened with, as `AppNav.open` checks it. The screens' inputs take their
+ * types from here, so a parameter changed here fails to compile where it is passed and where it is taken.
+ */
 export interface AppScreenParams {
   event: EventParams;
   rating: RatingParams;

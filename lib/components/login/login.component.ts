@@ -11,12 +11,11 @@ import { jsonStringifyNoCircular } from '../../log/json-stringify-no-circular';
 import { AppNav } from '../../nav/app-nav';
 import { Notify } from '../../notify/notify';
 import { KeyboardAdapter } from '../../platform/keyboard';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { StoredPreferences } from '../../preferences/stored-preferences';
 import { SystemBrowser } from '../../platform/system-browser';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
 
-const LOGIN_EMAIL_KEY = 'loginEmail';
 
 /** The sign-in form: e-mail and password of the platform, with the organisation choice. */
 @Component({
@@ -43,7 +42,7 @@ export class LoginComponent {
 
   private readonly auth = inject(KovAuthService);
   private readonly config = inject(ConfigEnvBase);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly preferences = inject(StoredPreferences);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly browser = inject(SystemBrowser);
   private readonly modals = inject(Modals);
@@ -55,7 +54,7 @@ export class LoginComponent {
   readonly version = this.config.version();
 
   constructor() {
-    void this.storage.get<string>(LOGIN_EMAIL_KEY).then((email) => {
+    void this.preferences.loginEmail().then((email) => {
       if (email && !this.loginEmail()) this.loginEmail.set(email);
     });
   }
@@ -70,7 +69,7 @@ export class LoginComponent {
     const email = this.loginEmail();
     const password = this.loginPassword();
     this.tryingLogin.set(true);
-    void this.storage.set(LOGIN_EMAIL_KEY, email);
+    void this.preferences.setLoginEmail(email);
 
     let result: UserOrOrgList;
     try {

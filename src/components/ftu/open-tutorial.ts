@@ -1,5 +1,5 @@
 import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
-import { KeyValueStorage } from 'lib/platform/key-value-storage';
+import { StoredPreferences } from 'lib/preferences/stored-preferences';
 
 let onScreen: Promise<void> | undefined;
 
@@ -21,13 +21,9 @@ async function showUntilClosed(modals: Modals): Promise<void> {
   await modal.onDidDismiss();
 }
 
-/** Stored once the tutorial has been opened on this device. */
-export const FTU_SEEN_KEY = 'userHasSeenFTU';
-
 /** Opens the tutorial the first time the first tab is reached on this device, noting first that it was. */
-export async function openTutorialOnFirstRun(modals: Modals, storage: KeyValueStorage): Promise<void> {
-  const seen = await storage.get<boolean>(FTU_SEEN_KEY).catch(() => null);
-  if (seen === true) return;
-  await storage.set(FTU_SEEN_KEY, true);
+export async function openTutorialOnFirstRun(modals: Modals, preferences: StoredPreferences): Promise<void> {
+  if (await preferences.hasSeenTutorial()) return;
+  await preferences.noteTutorialSeen();
   await openTutorial(modals);
 }

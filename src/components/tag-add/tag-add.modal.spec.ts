@@ -3,7 +3,8 @@ import { Modals } from 'lib/nav/overlay-controllers';
 import { KeyValueStorage } from 'lib';
 import { InMemoryStore } from '../../../lib/testing';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
-import { TAG_INSTRUCTIONS_DISMISSED_KEY, TagAddModal } from './tag-add.modal';
+import { STORAGE_KEYS } from 'lib/platform/storage-keys';
+import { TagAddModal } from './tag-add.modal';
 
 function tags(...texts: string[]): FeedbackResponseTag[] {
   return texts.map((text, index) => FeedbackResponseTag.constructFromApi({ Tag: text, TagId: index + 1, TagTypeId: 1 })!);
@@ -101,10 +102,10 @@ describe('TagAddModal', () => {
     await first.modal.dismissInstructions();
     first.redraw();
     expect(first.host.querySelector('.instructions')).toBeNull();
-    expect(first.store.peek(TAG_INSTRUCTIONS_DISMISSED_KEY)).toBe(true);
+    expect(first.store.peek(STORAGE_KEYS.tagInstructionsDismissed)).toBe(true);
     TestBed.resetTestingModule();
 
-    const later = await open({ relevant: async () => [], stored: { [TAG_INSTRUCTIONS_DISMISSED_KEY]: true } });
+    const later = await open({ relevant: async () => [], stored: { [STORAGE_KEYS.tagInstructionsDismissed]: true } });
     expect(later.host.querySelector('.instructions')).toBeNull();
   });
 

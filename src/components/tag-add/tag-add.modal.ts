@@ -18,13 +18,12 @@ import { Modals } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
 import { DeviceFacts } from 'lib/platform/device-facts';
-import { KeyValueStorage } from 'lib/platform/key-value-storage';
+import { StoredPreferences } from 'lib/preferences/stored-preferences';
 import { TagFilterPipe } from '../../pipes/tag-filter.pipe';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
 import { newMeetingTag, shouldSuggestNewTag } from './new-tag';
 import { tagUsageText } from './tag-usage';
 
-export const TAG_INSTRUCTIONS_DISMISSED_KEY = 'userDismissedTagInstructions';
 /** The search text counts as settled once the user has paused this long. */
 const SETTLE_MS = 100;
 const FEW_SUGGESTIONS = 4;
@@ -60,7 +59,7 @@ export class TagAddModal implements OnInit {
   readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');
 
   private readonly feedback = inject(FeedbackService);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly preferences = inject(StoredPreferences);
   private readonly modals = inject(Modals);
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -91,7 +90,7 @@ export class TagAddModal implements OnInit {
 
   async dismissInstructions(): Promise<void> {
     this.showTagInstructions.set(false);
-    await this.storage.set(TAG_INSTRUCTIONS_DISMISSED_KEY, true);
+    await this.preferences.noteTagInstructionsDismissed();
   }
 
   chooseSuggestion(tag: FeedbackResponseTag): Promise<boolean> {
@@ -107,8 +106,7 @@ export class TagAddModal implements OnInit {
   }
 
   private async readInstructionsDismissed(): Promise<void> {
-    const dismissed = await this.storage.get<boolean>(TAG_INSTRUCTIONS_DISMISSED_KEY).catch(() => null);
-    if (dismissed === true) this.showTagInstructions.set(false);
+    if (await this.preferences.hasDismissedTagInstructions()) this.showTagInstructions.set(false);
   }
 
   private async loadSuggestions(): Promise<void> {

@@ -12,7 +12,7 @@ import { ProfilePage } from '../profile/profile.page';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from '../tags/tag.page';
 import { EventPage } from './event.page';
-import { FTU_SEEN_KEY } from '../../components/ftu/open-tutorial';
+import { STORAGE_KEYS } from 'lib/platform/storage-keys';
 import { untilTutorialOpened } from '../../components/ftu/testing/tutorial-opened';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 
@@ -72,7 +72,7 @@ async function setUp(options: SetUpOptions = {}) {
     create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
   };
   const notify = new RecordingNotify();
-  const store = new InMemoryStore(options.stored ?? { [FTU_SEEN_KEY]: true });
+  const store = new InMemoryStore(options.stored ?? { [STORAGE_KEYS.tutorialSeen]: true });
   TestBed.overrideComponent(EventPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
@@ -433,10 +433,10 @@ describe('EventPage', () => {
     it('opens once per device and stores that it was seen', async () => {
       const first = await setUp({ stored: {} });
       await untilTutorialOpened(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal, backdropDismiss: false }));
-      expect(first.store.peek(FTU_SEEN_KEY)).toBe(true);
+      expect(first.store.peek(STORAGE_KEYS.tutorialSeen)).toBe(true);
       TestBed.resetTestingModule();
 
-      const later = await setUp({ stored: { [FTU_SEEN_KEY]: true } });
+      const later = await setUp({ stored: { [STORAGE_KEYS.tutorialSeen]: true } });
       expect(later.modals.create).not.toHaveBeenCalled();
     });
   });

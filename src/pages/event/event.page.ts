@@ -22,7 +22,7 @@ import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
-import { KeyValueStorage } from 'lib/platform/key-value-storage';
+import { StoredPreferences } from 'lib/preferences/stored-preferences';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
 import { BackButton } from '../../components/back-button/back-button';
 import { LoadFailed } from '../../components/lists/load-failed';
@@ -44,6 +44,7 @@ import { ALL_FILTER } from './subject-list';
 import { SubjectListing } from './subject-listing';
 import { RowsByKeyboard } from './rows-by-keyboard';
 import { SubjectRow, subjectRow } from './subject-rows';
+import type { EventParams } from '../../app/screen-params';
 
 const SEARCH_LIMIT = 30;
 /** A row's height, as the row's style gives it: it grows with the text. */
@@ -66,10 +67,10 @@ const SUBJECT_ROW_REMS = 4.6875;
 })
 export class EventPage extends Base implements OnInit, AfterViewInit {
   // Navigation parameters, copied into the screen's state each time it is about to be shown.
-  readonly forceIsRealtimeParam = input<boolean>(undefined, { alias: 'forceIsRealtime' });
-  readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
-  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
+  readonly forceIsRealtimeParam = input<EventParams['forceIsRealtime']>(undefined, { alias: 'forceIsRealtime' });
+  readonly eventIdParam = input<EventParams['eventId']>(undefined, { alias: 'eventId' });
+  readonly tagIdParam = input<EventParams['tagId']>(undefined, { alias: 'tagId' });
+  readonly eventParam = input<EventParams['event']>(undefined, { alias: 'event' });
 
   readonly eventId = signal(0);
   readonly tagId = signal<number | undefined>(undefined);
@@ -135,7 +136,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   protected readonly trackRow = (_index: number, row: SubjectRow) => row.subject;
 
   private readonly signedIn = inject(HeldUser);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly preferences = inject(StoredPreferences);
   private readonly notify = inject(Notify);
   private readonly appNav = inject(AppNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -150,7 +151,7 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.storage));
+    void this.signedIn.get().then((user) => user && openTutorialOnFirstRun(this.modalController, this.preferences));
   }
 
   ngAfterViewInit(): void {

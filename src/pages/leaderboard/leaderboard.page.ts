@@ -18,6 +18,7 @@ import { BackButton } from '../../components/back-button/back-button';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
+import type { LeaderboardParams } from '../../app/screen-params';
 
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
@@ -29,10 +30,10 @@ import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
 })
 export class LeaderboardPage {
   // Navigation parameters, taken each time the screen has been shown.
-  readonly eventIdParam = input<number>(undefined, { alias: 'eventId' });
-  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
-  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly eventDateParam = input<string>(undefined, { alias: 'eventDate' });
+  readonly eventIdParam = input<LeaderboardParams['eventId']>(undefined, { alias: 'eventId' });
+  readonly eventParam = input<LeaderboardParams['event']>(undefined, { alias: 'event' });
+  readonly tagIdParam = input<LeaderboardParams['tagId']>(undefined, { alias: 'tagId' });
+  readonly eventDateParam = input<LeaderboardParams['eventDate']>(undefined, { alias: 'eventDate' });
 
   readonly eventId = signal<number | undefined>(undefined);
   readonly tagId = signal<number | undefined>(undefined);

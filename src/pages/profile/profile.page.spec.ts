@@ -6,6 +6,7 @@ import { testConfig } from '../../../lib/testing';
 import { afterNextPaint } from '../../components/pacing/after-next-paint';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackResponse, FeedbackService } from '../../services/feedback';
@@ -31,6 +32,7 @@ function received(count: number, firstId = 1000, raw: Record<string, unknown> = 
 class CardStub {
   readonly responseGroup = input<unknown>();
   readonly users = input<unknown>();
+  readonly allowOpenNewTab = input<boolean>();
 }
 
 @Component({ selector: 'kov-trend-graphs', template: '' })
@@ -66,10 +68,8 @@ async function setUp(
     ),
     logout: vi.fn(async () => undefined),
   };
-  TestBed.overrideComponent(ProfilePage, {
-    remove: { imports: [ResponseCard, TrendGraphs] },
-    add: { imports: [CardStub, GraphsStub] },
-  });
+  TestBed.overrideComponent(ProfilePage, { remove: { imports: [TrendGraphs] }, add: { imports: [GraphsStub] } });
+  TestBed.overrideComponent(ResponseList, { remove: { imports: [ResponseCard] }, add: { imports: [CardStub] } });
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },

@@ -20,7 +20,7 @@ import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { FrameSteps } from '../../components/pacing/frame-steps';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
@@ -32,6 +32,7 @@ import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-p
 import { PROFILE_PAGING } from './group-paging';
 import { PROFILE_TEXTS } from './profile-texts';
 import { replacesHeldResponses } from './response-replacement';
+import type { ProfileParams } from '../../app/screen-params';
 
 /**
  * Every piece of feedback one person has received: "My Feedback" as the tab's root, or a
@@ -42,7 +43,7 @@ import { replacesHeldResponses } from './response-replacement';
   selector: 'page-profile',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseCard,
+    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseList,
     LoadFailed, OfflineLine,
   ],
   templateUrl: 'profile.page.html',
@@ -51,11 +52,11 @@ import { replacesHeldResponses } from './response-replacement';
 })
 export class ProfilePage extends Base {
   // Navigation parameters, copied into the screen's state each time it is about to be shown.
-  readonly userIdParam = input<number>(undefined, { alias: 'userId' });
-  readonly firstNameParam = input<string>(undefined, { alias: 'firstName' });
-  readonly lastNameParam = input<string>(undefined, { alias: 'lastName' });
-  readonly realTimeEventIdParam = input<number>(undefined, { alias: 'realTimeEventId' });
-  readonly realTimeSubjectIdParam = input<number>(undefined, { alias: 'realTimeSubjectId' });
+  readonly userIdParam = input<ProfileParams['userId']>(undefined, { alias: 'userId' });
+  readonly firstNameParam = input<ProfileParams['firstName']>(undefined, { alias: 'firstName' });
+  readonly lastNameParam = input<ProfileParams['lastName']>(undefined, { alias: 'lastName' });
+  readonly realTimeEventIdParam = input<ProfileParams['realTimeEventId']>(undefined, { alias: 'realTimeEventId' });
+  readonly realTimeSubjectIdParam = input<ProfileParams['realTimeSubjectId']>(undefined, { alias: 'realTimeSubjectId' });
 
   readonly userId = signal<number | undefined>(undefined);
   readonly firstName = signal<string | undefined>(undefined);
@@ -107,7 +108,6 @@ export class ProfilePage extends Base {
   });
   protected readonly texts = PROFILE_TEXTS;
   protected readonly noAvatar = NO_AVATAR_URL;
-  protected readonly trackGroup = (_index: number, group: GroupedFeedbackResponse) => group;
 
   private readonly signedIn = inject(HeldUser);
   private readonly frameSteps = inject(FrameSteps);

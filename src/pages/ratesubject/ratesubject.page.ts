@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
-import type { ProfileParams } from '../../app/screen-params';
+import type { ProfileParams, RatingParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
@@ -44,11 +44,11 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
   styleUrl: 'ratesubject.page.scss',
 })
 export class RateSubjectPage {
-  readonly eventId = input<number>();
-  readonly subjectId = input<number>();
-  readonly subject = input<FeedbackSubject>();
-  readonly event = input<FeedbackEvent>();
-  readonly preSelectedTag = input<FeedbackResponseTag>();
+  readonly eventId = input<RatingParams['eventId']>();
+  readonly subjectId = input<RatingParams['subjectId']>();
+  readonly subject = input<RatingParams['subject']>();
+  readonly event = input<RatingParams['event']>();
+  readonly preSelectedTag = input<RatingParams['preSelectedTag']>();
 
   readonly feedbackSubject = signal<FeedbackSubject | undefined>(undefined);
   readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);

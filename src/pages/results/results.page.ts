@@ -14,7 +14,7 @@ import { Notify } from 'lib/notify/notify';
 import { BackButton } from '../../components/back-button/back-button';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
@@ -22,23 +22,24 @@ import {
 } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { orderResponses } from './response-order';
+import type { ResultsParams } from '../../app/screen-params';
 
 /** The feedback one subject of one event has received; opening it marks that feedback read. */
 @Component({
   selector: 'page-results',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonCard,
-    SubjectHeader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
+    SubjectHeader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'results.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'results.page.scss',
 })
 export class ResultsPage {
-  readonly eventId = input<number>();
-  readonly subjectId = input<number>();
-  readonly event = input<FeedbackEvent>();
-  readonly subject = input<FeedbackSubject>();
+  readonly eventId = input<ResultsParams['eventId']>();
+  readonly subjectId = input<ResultsParams['subjectId']>();
+  readonly event = input<ResultsParams['event']>();
+  readonly subject = input<ResultsParams['subject']>();
 
   readonly feedbackEvent = signal<FeedbackEvent | undefined>(undefined);
   readonly feedbackSubject = signal<FeedbackSubject | undefined>(undefined);

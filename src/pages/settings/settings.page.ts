@@ -20,6 +20,7 @@ import { Base } from '../base/base';
 import { openTutorial } from '../../components/ftu/open-tutorial';
 import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
 import { ReportModal } from './report.modal';
+import type { SettingsParams } from '../../app/screen-params';
 
 /** The logging-out indicator closes by itself after this long, whatever the request does. */
 const LOGOUT_INDICATOR_MS = 5000;
@@ -34,7 +35,7 @@ const LOGOUT_INDICATOR_MS = 5000;
 })
 export class SettingsPage extends Base implements OnInit {
   /** Passed by the tab shell; nothing on this screen depends on it. */
-  readonly hasProfilePicture = input(false);
+  readonly hasProfilePicture = input<Required<SettingsParams>['hasProfilePicture']>(false);
 
   private readonly config = inject(ConfigEnv);
   private readonly auth = inject(KovAuthService);

@@ -10,6 +10,7 @@ import { IntroductionModal } from '../../components/introduction/introduction.mo
 import { FeedbackService } from '../../services/feedback';
 import { providePageTesting } from '../../testing/provide-page-testing';
 import { TabsPage } from './tabs.page';
+import { UnreadBadge } from './unread-badge';
 
 function user(overrides: Partial<LocalUser> = {}): LocalUser {
   return Object.assign(LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'), overrides);
@@ -55,10 +56,12 @@ function setUp(
   });
   if (options.handedOver) TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
   // An injector of its own, so that a test can make the shell leave the navigation.
-  const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+  // It provides the badge as the shell's own element does.
+  const injector = createEnvironmentInjector([UnreadBadge], TestBed.inject(EnvironmentInjector));
   const shell = options.handedOver ? openedWithCheck(options.handedOver) : runInInjectionContext(injector, () => new TabsPage());
   if (!options.handedOver) shell.ngOnInit();
-  return { shell, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
+  const badge = () => injector.get(UnreadBadge);
+  return { shell, badge, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
 }
 
 /** The shell as the navigation opens it, with a check of the sign-in already under way (its template left out). */
@@ -170,8 +173,8 @@ describe('TabsPage', () => {
   );
 
   it('clears the unread badge when "My Feedback" is selected, and only then', async () => {
-    const { shell } = setUp({ stored: user() });
-    shell.updateUnread(3);
+    const { shell, badge } = setUp({ stored: user() });
+    badge().updateUnread(3);
     shell.tabSelected('meetings');
     expect(shell.unreadFeedback()).toBe(3);
     shell.tabSelected('profile');
@@ -193,9 +196,9 @@ describe('TabsPage tabs', () => {
   const tapped = (tab: string, selected: boolean) => new CustomEvent('ionTabButtonClick', { detail: { tab, selected } });
 
   it('returns the selected tab to its root when its button is tapped again, clearing the badge on "My Feedback"', () => {
-    const { shell, fakes } = setUp({ stored: user() });
+    const { shell, badge, fakes } = setUp({ stored: user() });
     const returnToRoot = vi.spyOn(fakes.appNav, 'returnToRoot').mockResolvedValue();
-    shell.updateUnread(3);
+    badge().updateUnread(3);
 
     shell.tabButtonTapped(tapped('profile', false)); // a change of tab, which Ionic announces itself
     shell.tabButtonTapped(tapped('meetings', true));

@@ -1,5 +1,15 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, effect, inject, input, signal, viewChild, viewChildren,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
   ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -21,16 +31,14 @@ import { AppNav } from 'lib/nav/app-nav';
 import { Notify } from 'lib/notify/notify';
 import { PictorService } from 'lib/pictor/pictor.service';
 import { AppEvents } from 'lib/platform/app-events';
-import { DeviceFacts } from 'lib/platform/device-facts';
-import { PushService } from 'lib/push/push.service';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import type { EventParams, SettingsParams } from '../../app/screen-params';
-import { FeedbackService } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { LazyScreen, lazyScreen } from './lazy-screen';
 import { TabStandIn } from './tab-stand-in';
 import { sendTabLifecycle } from './tab-lifecycle';
+import { UnreadBadge } from './unread-badge';
 
 /** The tab the shell opens on, and the one the back button returns to before the app is left. */
 const HOME_TAB = 'givefeedback';
@@ -47,18 +55,17 @@ defineTabs();
   imports: [AppLoadingComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, IonNav, TabStandIn],
   changeDetection: ChangeDetectionStrategy.Eager,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [UnreadBadge],
 })
 export class TabsPage implements OnInit {
   private readonly auth = inject(KovAuthService);
   private readonly signedIn = inject(HeldUser);
   private readonly config = inject(ConfigEnvBase);
-  private readonly feedback = inject(FeedbackService);
-  private readonly push = inject(PushService);
+  private readonly unread = inject(UnreadBadge);
   private readonly pictor = inject(PictorService);
   private readonly imageCache = inject(ImageCacheService);
   private readonly appEvents = inject(AppEvents);
   private readonly appNav = inject(AppNav);
-  private readonly device = inject(DeviceFacts);
   private readonly modals = inject(Modals);
   private readonly notify = inject(Notify);
   private readonly subscriptions = new Subscription();
@@ -76,7 +83,7 @@ export class TabsPage implements OnInit {
   readonly isLoggedIn = signal(false);
   /** Tabs whose stack exists: a tab's screens are created, and check the server, only once it is shown. */
   readonly openedTabs = signal<ReadonlySet<string>>(new Set([HOME_TAB]));
-  readonly unreadFeedback = signal(0);
+  readonly unreadFeedback = this.unread.unreadFeedback;
   readonly settingsNotification = signal(0);
   readonly settingsParams: SettingsParams = { hasProfilePicture: false };
   readonly splashImageUrl = 'assets/img/splash.svg';
@@ -115,14 +122,7 @@ export class TabsPage implements OnInit {
       stopResume();
       this.subscriptions.unsubscribe();
     });
-    if (this.device.isNativePlatform()) {
-      this.subscriptions.add(
-        this.push.didReceivePush().subscribe((message) => {
-          this.updateUnread(message.count);
-          if (message.count > 0) void this.notify.toast(message.text);
-        }),
-      );
-    }
+    this.unread.followPushMessages((text) => void this.notify.toast(text));
   }
 
   ngOnInit(): void {
@@ -158,11 +158,7 @@ export class TabsPage implements OnInit {
   }
 
   initEventListeners(): void {
-    this.subscriptions.add(
-      this.auth.userDidLogIn().subscribe((user) => {
-        if (user) void this.push.register();
-      }),
-    );
+    this.unread.registerOnSignIn();
     this.subscriptions.add(
       this.auth.userDidLogOut().subscribe((loggedOut) => {
         if (loggedOut) void this.imageCache.clear();
@@ -172,23 +168,6 @@ export class TabsPage implements OnInit {
 
   initAppLoadingPage(): void {
     this.pictor.setConfig({ apiEndpoint: this.config.apiEndpoint() });
-  }
-
-  async checkUnread(): Promise<void> {
-    try {
-      this.updateUnread(await this.feedback.numUnreadResponse());
-    } catch {
-      // The count stays as it was; the API client has already logged the failure.
-    }
-  }
-
-  updateUnread(numberUnread: number): void {
-    this.unreadFeedback.set(numberUnread);
-    if (this.device.isNativePlatform()) void this.push.setBadge(numberUnread);
-  }
-
-  clearUnread(): void {
-    this.updateUnread(0);
   }
 
   /** The tab an `ionTabsWillChange` or `ionTabsDidChange` event names. */
@@ -224,11 +203,11 @@ export class TabsPage implements OnInit {
   }
 
   private clearUnreadOn(tab: string): void {
-    if (tab === 'profile') this.clearUnread();
+    if (tab === 'profile') this.unread.clearUnread();
   }
 
   private async onResume(): Promise<void> {
-    await this.checkUnread();
+    await this.unread.checkUnread();
     await this.kovLoginInit(false);
   }
 }

@@ -14,35 +14,34 @@ import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { LoadFailed, RESULTS_LOAD_FAILED } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
-import { ResponseCard } from '../../components/responses/response-card';
+import { ResponseList } from '../../components/responses/response-list';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
-import {
-  CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
-} from '../../services/feedback';
+import { FeedbackResponse, FeedbackService, GroupedFeedbackResponse } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { TagScreenState, applyTagParams, createdOnDay, tagScreenTitle } from './tag-params';
+import type { TagParams } from '../../app/screen-params';
 
 /** The feedback one user received under one meeting tag, on one day or on all days. */
 @Component({
   selector: 'page-tag',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonContent,
-    KovImgLoader, TrendGraphs, ResponseCard, PullToRefresh, LoadFailed, OfflineLine,
+    KovImgLoader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
   ],
   templateUrl: 'tag.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'tag.page.scss',
 })
 export class TagPage {
-  readonly userIdParam = input<number>(undefined, { alias: 'userId' });
-  readonly tagIdParam = input<number>(undefined, { alias: 'tagId' });
-  readonly userParam = input<CardUser>(undefined, { alias: 'user' });
-  readonly tagParam = input<FeedbackResponseTag>(undefined, { alias: 'tag' });
-  readonly tagName = input<string>();
-  readonly dateFilterParam = input<string>(undefined, { alias: 'dateFilter' });
-  readonly eventParam = input<FeedbackEvent>(undefined, { alias: 'event' });
-  readonly subjectParam = input<FeedbackSubject>(undefined, { alias: 'subject' });
-  readonly hideGiveFeedbackParam = input<boolean>(undefined, { alias: 'hideGiveFeedback' });
+  readonly userIdParam = input<TagParams['userId']>(undefined, { alias: 'userId' });
+  readonly tagIdParam = input<TagParams['tagId']>(undefined, { alias: 'tagId' });
+  readonly userParam = input<TagParams['user']>(undefined, { alias: 'user' });
+  readonly tagParam = input<TagParams['tag']>(undefined, { alias: 'tag' });
+  readonly tagName = input<TagParams['tagName']>();
+  readonly dateFilterParam = input<TagParams['dateFilter']>(undefined, { alias: 'dateFilter' });
+  readonly eventParam = input<TagParams['event']>(undefined, { alias: 'event' });
+  readonly subjectParam = input<TagParams['subject']>(undefined, { alias: 'subject' });
+  readonly hideGiveFeedbackParam = input<TagParams['hideGiveFeedback']>(undefined, { alias: 'hideGiveFeedback' });
 
   readonly state = signal<TagScreenState>({ hideGiveFeedback: false, allowOpenNewTab: true });
   readonly currentUserId = computed(() => this.signedIn.user()?.userId);

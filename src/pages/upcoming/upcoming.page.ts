@@ -13,6 +13,7 @@ import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
 import { BackButton } from '../../components/back-button/back-button';
 import { FeedbackEvent } from '../../services/feedback';
 import { upcomingDateLine } from './upcoming-dates';
+import type { UpcomingParams } from '../../app/screen-params';
 
 /** The user's meetings that start after today, each with its date line. */
 @Component({
@@ -23,7 +24,7 @@ import { upcomingDateLine } from './upcoming-dates';
   styleUrl: 'upcoming.page.scss',
 })
 export class UpcomingPage {
-  readonly upcomingEventsParam = input<FeedbackEvent[]>(undefined, { alias: 'upcomingEvents' });
+  readonly upcomingEventsParam = input<UpcomingParams['upcomingEvents']>(undefined, { alias: 'upcomingEvents' });
 
   readonly upcomingEvents = signal<FeedbackEvent[]>([]);
   readonly rows = computed(() =>

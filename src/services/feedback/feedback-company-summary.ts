@@ -1,4 +1,4 @@
-import { copiedNumber, rawObject } from './wire-values';
+import { copiedNumber, rawObject } from 'lib/wire/wire-values';
 
 /** The company-wide average rating of one week. */
 export class FeedbackCompanySummary {

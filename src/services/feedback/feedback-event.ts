@@ -10,7 +10,7 @@ import {
   setNumberList,
   setText,
   setTextList,
-} from './wire-values';
+} from 'lib/wire/wire-values';
 
 export const REALTIME_EVENT_TYPE = 'realtime';
 const DEFAULT_EVENT_TYPE = 'custom';

@@ -1,5 +1,5 @@
 import { FeedbackSubject } from './feedback-subject';
-import { copiedNumber, rawObject } from './wire-values';
+import { copiedNumber, rawObject } from 'lib/wire/wire-values';
 
 /** One row of an event's leaderboard. */
 export class FeedbackLeaderboard {

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs';
 import { userPictureUrl } from './user-picture';
 import { readInstant } from './wire-dates';
-import { copiedNumber, copiedText, rawObject, setTextList } from './wire-values';
+import { copiedNumber, copiedText, rawObject, setTextList } from 'lib/wire/wire-values';
 
 export const PRESENTER_ROLE = 'presenter';
 

@@ -1,6 +1,6 @@
 import { Dayjs } from 'dayjs';
 import { readInstant } from './wire-dates';
-import { copiedNumber, copiedText, isSet, rawObject, setFlag, setNumber } from './wire-values';
+import { copiedNumber, copiedText, isSet, rawObject, setFlag, setNumber } from 'lib/wire/wire-values';
 
 export const MEETING_TAG_TYPE = 1;
 export const GROWTH_AREA_TAG_TYPE = 2;

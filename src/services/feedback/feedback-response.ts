@@ -2,7 +2,7 @@ import { Dayjs } from 'dayjs';
 import { decodeComment } from './decode-comment';
 import { FeedbackResponseTag, MEETING_TAG_TYPE } from './feedback-response-tag';
 import { readInstant } from './wire-dates';
-import { copiedFlag, copiedNumber, rawObject, setNumber, setRecordList } from './wire-values';
+import { copiedFlag, copiedNumber, rawObject, setNumber, setRecordList } from 'lib/wire/wire-values';
 
 /** One rating with its comment. */
 export class FeedbackResponse {

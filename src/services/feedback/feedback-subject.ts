@@ -5,7 +5,7 @@ import { FeedbackResponse } from './feedback-response';
 import { FeedbackResponseTag } from './feedback-response-tag';
 import { FeedbackUser } from './feedback-user';
 import { readInstant } from './wire-dates';
-import { copiedFlag, copiedNumber, copiedText, rawObject, setRecordList } from './wire-values';
+import { copiedFlag, copiedNumber, copiedText, rawObject, setRecordList } from 'lib/wire/wire-values';
 
 /** One rateable entry of an event, standing for one or more participants. */
 export class FeedbackSubject {

@@ -14,7 +14,7 @@ import { HeldUser } from 'lib/auth/held-user';
 import { joinSelectedTags } from './join-tags';
 import { NoCurrentUserError } from './no-current-user';
 import { setPictureBaseUrl } from './user-picture';
-import { setRecordList } from './wire-values';
+import { setRecordList } from 'lib/wire/wire-values';
 
 type QueryParams = ReadonlyArray<readonly [string, string]>;
 

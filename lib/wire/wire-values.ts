@@ -3,7 +3,8 @@
  * member of the wrong type is treated as absent rather than trusted.
  *
  * "Copied" members take the value as it is (absent stays unset); "set" members count
- * only when present and not null, zero, false or empty text, so the field keeps its default.
+ * only when present and not null, zero, false or empty text, so the field keeps its default;
+ * "wire" members always give a value, 0 or empty text for one that is absent or of another type.
  */
 
 export type RawObject = Readonly<Record<string, unknown>>;
@@ -16,6 +17,16 @@ export function rawObject(raw: unknown): RawObject | undefined {
 /** Present and not null, zero, false or empty text. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '';
+}
+
+/** A whole number from the wire, 0 when the value is not one. */
+export function wireInt(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** A text from the wire, empty when the value is not one. */
+export function wireText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export function copiedNumber(value: unknown): number | undefined {
