@@ -12,7 +12,7 @@ import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
 import { installAppAndNotFound } from './static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
-import type { TrustProxy } from './trust-proxy-setting';
+import type { TrustProxy } from './settings/trust-proxy-setting';
 import { installValidation } from './validation';
 
 export interface ServerOptions {
