@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import { unauthorized } from './errors';
+import { unauthorized } from './errors/api-errors';
 import { sessionUserId } from './store/sessions';
 import { getUser, type UserRow } from './store/users';
 

@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
 import type { ThumbsRecord } from '../schemas/responses';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors/api-errors';
 import { readAs, recipientsOfResponse, responseInOrg, setThumb, type ResponseRow } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag, MEETING_TAG, meetingTagOf } from '../store/tags';
 import type { UserRow } from '../store/users';

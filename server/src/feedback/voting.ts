@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import type { SubjectRecord } from '../schemas/subjects';
 import type { VoteRequest } from '../schemas/voting';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, notFound } from '../errors/api-errors';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
 import { insertResponse, latestResponseOf, replaceResponse } from '../store/responses';

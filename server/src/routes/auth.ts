@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import type { ServerContext } from '../context';
-import { unauthorized } from '../errors';
+import { unauthorized } from '../errors/api-errors';
 import { hashPasswordInBackground, needsRehash, verifyPassword } from '../security/passwords';
 import type { SignInLimits } from '../security/sign-in-limits';
 import { answerNotStored } from '../security-headers';

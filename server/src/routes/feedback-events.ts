@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import { eventRecord, eventsOfUser } from '../feedback/event-views';
 import { leaderboard } from '../feedback/leaderboard-view';
 import { eventOrNone, resolveEvent, scopeOrNone } from '../feedback/scope';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import { thumbResponse } from '../feedback/response-actions';
 import { castVote } from '../feedback/voting';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import { type LinkRefusal, redeemLink } from '../store/links';
 import { answerNotStored } from '../security-headers';
 import { createSession } from '../store/sessions';

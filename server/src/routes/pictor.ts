@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors/api-errors';
 import { jpegLayout } from '../security/jpeg-layout';
 import { withoutMetadata } from '../security/jpeg-metadata';
 import { PictureDecoder } from '../security/picture-decoder';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { ApiError } from '../errors/api-errors';
 import { MINUTE } from '../security/sign-in-limits';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { sessionUserOf } from '../session';

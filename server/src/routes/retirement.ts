@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { unauthorized } from '../errors';
+import { unauthorized } from '../errors/api-errors';
 import { retirementAnswer } from '../schemas/retirement';
 import { sessionUserOf } from '../session';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors/api-errors';
 import { retagResponse } from '../feedback/response-actions';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
 import { userOf } from '../session';

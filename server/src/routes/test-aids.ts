@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { seedDemo, wipeData } from '../../db/seed';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import type { FaultInjector } from '../faults';
 import { listReports } from '../store/reports';
 import { setUserFlags, usersOfAccountEmail } from '../store/users';

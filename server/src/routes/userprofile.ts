@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import { userOf } from '../session';
 import { hasPicture } from '../store/pictures';
 import { getColleague, type UserRow } from '../store/users';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { forbidden } from '../errors';
+import { forbidden } from '../errors/api-errors';
 import { isLoopback } from '../settings/host-setting';
 
 const bare = (host: string): string => host.replace(/^\[(.*)\]$/, '$1').toLowerCase();

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { SQLITE, sqliteCodeOf } from '../db/database';
-import type { ErrorAnswer } from './schemas/common';
+import { SQLITE, sqliteCodeOf } from '../../db/database';
+import type { ErrorAnswer } from '../schemas/common';
 
 /** A failure answered as { ErrorMessage } with its status (and any headers it needs, such as Retry-After). */
 export class ApiError extends Error {
