@@ -10,7 +10,7 @@ import { clientErrorHandler, frameworkErrors } from './errors/framework-errors';
 import { testAidRoutes } from './routes/test-aids';
 import { onlyLocalHost } from './security/local-host';
 import { installSecurityHeaders } from './security-headers';
-import { installAppAndNotFound } from './static-app';
+import { installAppAndNotFound } from './serving/static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
 import type { TrustProxy } from './settings/trust-proxy-setting';
 import { installValidation } from './validation';

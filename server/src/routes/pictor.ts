@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { initialsAvatar } from '../avatar-svg';
+import { initialsAvatar } from '../wire/avatar-svg';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors/api-errors';
 import { jpegLayout } from '../security/jpeg-layout';
