@@ -5,7 +5,7 @@ import { eventRecord, eventsOfUser } from '../feedback/event-views';
 import { leaderboard } from '../feedback/leaderboard-view';
 import { eventOrNone, resolveEvent, scopeOrNone } from '../feedback/scope';
 import { subjectDetail, subjectList } from '../feedback/subject-views';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { markSubjectRead } from '../store/responses';
 import { pageOfSubjects, searchSubjects, subjectInEvent } from '../store/subjects';
 import { textKey } from '../store/sql';

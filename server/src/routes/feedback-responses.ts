@@ -4,7 +4,7 @@ import { notFound } from '../errors/api-errors';
 import { thumbResponse } from '../feedback/response-actions';
 import { castVote } from '../feedback/voting';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { readAs, responsesReceivedBy, responsesReceivedWithTag, unreadCount } from '../store/responses';
 import { getColleague } from '../store/users';
 import { wireResponse } from '../wire/records';

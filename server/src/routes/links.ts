@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors/api-errors';
 import { type LinkRefusal, redeemLink } from '../store/links';
-import { answerNotStored } from '../security-headers';
+import { answerNotStored } from '../http/security-headers';
 import { createSession } from '../store/sessions';
 import { linkAnswer, linkParams } from '../schemas/links';
 import type { Answer, Static } from '../schemas/common';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { registerDevice } from '../store/push';
 import { done, type Answer, type Static } from '../schemas/common';
 import { registerBody } from '../schemas/push';

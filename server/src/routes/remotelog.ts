@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { ApiError } from '../errors/api-errors';
 import { MINUTE } from '../security/sign-in-limits';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { sessionUserOf } from '../session';
+import { sessionUserOf } from '../http/session';
 import { appendRemoteLog } from '../store/remote-log';
 import { done, type Answer, type Static } from '../schemas/common';
 import { logBody } from '../schemas/remote-log';

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { checkAbuseReport } from '../feedback/response-actions';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { saveReport } from '../store/reports';
 import type { Answer, Static } from '../schemas/common';
 import { reportAnswer, reportBody } from '../schemas/reports';

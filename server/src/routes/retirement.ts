@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { unauthorized } from '../errors/api-errors';
 import { retirementAnswer } from '../schemas/retirement';
-import { sessionUserOf } from '../session';
+import { sessionUserOf } from '../http/session';
 
 /** The app sends the word "false" as its token when it holds none (before any sign-in). */
 const isAnonymous = (request: FastifyRequest): boolean => {

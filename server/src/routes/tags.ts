@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors/api-errors';
 import { retagResponse } from '../feedback/response-actions';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { addPreselects, relevantTags } from '../store/tags';
 import { getColleague } from '../store/users';
 import { wireRelevantTag } from '../wire/records';

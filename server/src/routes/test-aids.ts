@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { seedDemo, wipeData } from '../../db/seed';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors/api-errors';
-import type { FaultInjector } from '../faults';
+import type { FaultInjector } from '../http/faults';
 import { listReports } from '../store/reports';
 import { setUserFlags, usersOfAccountEmail } from '../store/users';
 import { done, strictObject, type Answer, type Static } from '../schemas/common';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound } from '../errors/api-errors';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { hasPicture } from '../store/pictures';
 import { getColleague, type UserRow } from '../store/users';
 import { wireUserProfile } from '../wire/records';
