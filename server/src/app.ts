@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
 import { apiRoutes } from './http/api-routes';
-import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connection-limits';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './http/connection-limits';
 import type { ServerContext } from './context';
 import { installErrorHandler } from './errors/api-errors';
 import { FaultInjector, installFaults } from './http/faults';
