@@ -2,6 +2,6 @@
 // one ends with the server's own one-line message.
 import { tsImport } from 'tsx/esm/api';
 
-const { portOrExit } = await tsImport('../server/src/port-setting.ts', import.meta.url);
+const { portOrExit } = await tsImport('../server/src/settings/port-setting.ts', import.meta.url);
 
 export { portOrExit };

@@ -1,19 +1,19 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/migrate';
-import { apiRoutes } from './api-routes';
-import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connection-limits';
+import { apiRoutes } from './http/api-routes';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './http/connection-limits';
 import type { ServerContext } from './context';
-import { installErrorHandler } from './errors';
-import { FaultInjector, installFaults } from './faults';
-import { clientErrorHandler, frameworkErrors } from './framework-errors';
+import { installErrorHandler } from './errors/api-errors';
+import { FaultInjector, installFaults } from './http/faults';
+import { clientErrorHandler, frameworkErrors } from './errors/framework-errors';
 import { testAidRoutes } from './routes/test-aids';
 import { onlyLocalHost } from './security/local-host';
-import { installSecurityHeaders } from './security-headers';
-import { installAppAndNotFound } from './static-app';
+import { installSecurityHeaders } from './http/security-headers';
+import { installAppAndNotFound } from './serving/static-app';
 import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
-import type { TrustProxy } from './trust-proxy-setting';
-import { installValidation } from './validation';
+import type { TrustProxy } from './settings/trust-proxy-setting';
+import { installValidation } from './http/validation';
 
 export interface ServerOptions {
   db: Db;

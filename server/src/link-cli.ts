@@ -1,6 +1,6 @@
 // npm run link -- <e-mail>: mints a one-time sign-in link for a seeded user of the database named by PELDER_DB.
 import { migrate, openDatabase } from '../db/migrate';
-import { parsePort, SettingError } from './port-setting';
+import { parsePort, SettingError } from './settings/port-setting';
 import { LINK_LIFETIME_MS, mintLink } from './store/links';
 import { findUserByEmail } from './store/users';
 

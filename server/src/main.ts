@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { isEmpty, seedDemo } from '../db/seed';
 import { ACCOUNTS } from '../db/demo-content';
 import { buildServer } from './app';
-import { readConfig, type ServerConfig } from './config';
-import { openCheckedDatabase } from './database-setting';
-import { hostWarning } from './host-setting';
-import { ensurePortFree, startFailureLine } from './port-setting';
+import { readConfig, type ServerConfig } from './settings/config';
+import { openCheckedDatabase } from './settings/database-setting';
+import { hostWarning } from './settings/host-setting';
+import { ensurePortFree, startFailureLine } from './settings/port-setting';
 
 /**
  * Checks that the port can be opened, then opens, checks and migrates the database, seeds it when

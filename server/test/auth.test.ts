@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENTER_CREDENTIALS, INCORRECT_CREDENTIALS } from '../src/routes/auth';
-import { DENIED } from '../src/errors';
+import { DENIED } from '../src/errors/api-errors';
 import { sql, values } from '../src/store/sql';
 import { sha256 } from '../src/security/tokens';
 import { DAY } from '../src/wire/dates';

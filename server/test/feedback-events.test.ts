@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MISSING_EVENT } from '../src/errors';
+import { MISSING_EVENT } from '../src/errors/api-errors';
 import { data, demoServer, get, INSTANT, post, signIn, TAG_TIME, userIdOf, WALL_CLOCK, type TestServer, type Wire } from './helpers';
 import { value, values } from '../src/store/sql';
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CANNOT_STORE } from '../src/errors';
+import { CANNOT_STORE } from '../src/errors/api-errors';
 import { value } from '../src/store/sql';
 import { auth, demoServer, signIn, signInRequest, userIdOf, type TestServer } from './helpers';
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type Server } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostWarning, parseHost } from '../src/host-setting';
-import { ensurePortFree, parsePort, SettingError, startFailureLine } from '../src/port-setting';
+import { hostWarning, parseHost } from '../src/settings/host-setting';
+import { ensurePortFree, parsePort, SettingError, startFailureLine } from '../src/settings/port-setting';
 
 describe('the port setting', () => {
   it.each([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LARGE_ACCOUNT, seedLargeOrganisation } from '../db/seed-large';
 import { createUser } from '../db/seed-writer';
-import { initialsAvatar } from '../src/avatar-svg';
+import { initialsAvatar } from '../src/wire/avatar-svg';
 import { mintLink } from '../src/store/links';
 import { DAY } from '../src/wire/dates';
 import { NOW, PASSWORD, data, demoServer, get, post, signIn, signInRequest, userIdByName, userIdOf, type TestServer } from './helpers';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentPolicy } from '../../scripts/content-policy.mjs';
-import { appPagePolicy, cacheControlFor } from '../src/static-app';
+import { appPagePolicy, cacheControlFor } from '../src/serving/static-app';
 import { auth, demoServer, signIn, type TestServer } from './helpers';
 
 const HASHED = 'main-K3HAOQWU.js';

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { readConfig } from '../src/config';
-import { databaseFailureLine } from '../src/database-setting';
-import { SettingError } from '../src/port-setting';
+import { readConfig } from '../src/settings/config';
+import { databaseFailureLine } from '../src/settings/database-setting';
+import { SettingError } from '../src/settings/port-setting';
 import { DAY } from '../src/wire/dates';
 
 const dir = mkdtempSync(join(tmpdir(), 'pelder-start-'));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SettingError } from '../src/port-setting';
-import { parseTrustProxy } from '../src/trust-proxy-setting';
+import { SettingError } from '../src/settings/port-setting';
+import { parseTrustProxy } from '../src/settings/trust-proxy-setting';
 import { demoServer, type TestServer } from './helpers';
 
 describe('the PELDER_TRUST_PROXY setting', () => {

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import type { EventRecord } from '../schemas/events';
 import { isRealtime, meetingsOfUser, participantsOfEvents, realtimeEventOf, statsOfEvents, type EventRow } from '../store/events';
 import { tagMeetingsOf } from '../store/tag-meetings';
 import { teamsOfOrg, type UserRow } from '../store/users';
@@ -13,7 +14,7 @@ export function eventRecords(
   user: UserRow,
   events: readonly EventRow[],
   withParticipants = false,
-): Record<string, unknown>[] {
+): EventRecord[] {
   const ids = events.map((event) => event.id);
   const stats = statsOfEvents(ctx.db, ids, user.id);
   const participants = withParticipants ? participantsOfEvents(ctx.db, ids) : undefined;
@@ -31,7 +32,7 @@ export const eventRecord = (ctx: ServerContext, user: UserRow, event: EventRow, 
   eventRecords(ctx, user, [event], withParticipants)[0]!;
 
 /** The user's meetings and the tag meetings they gave or received feedback in, latest first. */
-export function eventsOfUser(ctx: ServerContext, user: UserRow, withParticipants: boolean): Record<string, unknown>[] {
+export function eventsOfUser(ctx: ServerContext, user: UserRow, withParticipants: boolean): EventRecord[] {
   const rows = meetingsOfUser(ctx.db, user.id);
   const records = eventRecords(ctx, user, rows, withParticipants);
   const meetings = rows.map((event, index) => ({ sortKey: event.start_at ?? event.time_created, record: records[index]! }));

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import type { ThumbsRecord } from '../schemas/responses';
+import { badRequest, forbidden, notFound } from '../errors/api-errors';
 import { readAs, recipientsOfResponse, responseInOrg, setThumb, type ResponseRow } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag, MEETING_TAG, meetingTagOf } from '../store/tags';
 import type { UserRow } from '../store/users';
@@ -12,7 +13,7 @@ function visibleResponse(ctx: ServerContext, user: UserRow, responseId: number):
 }
 
 /** One thumb per reader per response; 0 withdraws it. Recipients cannot thumb their own feedback. */
-export function thumbResponse(ctx: ServerContext, user: UserRow, responseId: number, value: number): Record<string, unknown> {
+export function thumbResponse(ctx: ServerContext, user: UserRow, responseId: number, value: number): ThumbsRecord {
   const response = visibleResponse(ctx, user, responseId);
   if (recipientsOfResponse(ctx.db, response.id).includes(user.id)) {
     throw forbidden('Sorry, you cannot mark feedback given to you as helpful');

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context';
-import { MISSING_EVENT, badRequest, notFound } from '../errors';
+import { MISSING_EVENT, badRequest, notFound } from '../errors/api-errors';
 import { eventInOrg, isRealtime, realtimeEventOf, type EventRow } from '../store/events';
 import type { Scope } from '../store/subjects';
 import { tagInOrg } from '../store/tags';

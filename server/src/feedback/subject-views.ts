@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import type { SubjectRecord } from '../schemas/subjects';
 import { companySummary } from '../store/company-summary';
 import { isRealtime, type EventRow } from '../store/events';
 import { ownResponses, readAs, responsesOfSubject } from '../store/responses';
@@ -19,7 +20,7 @@ export function subjectList(
   event: EventRow,
   scope: Scope,
   subjects: SubjectRow[],
-): Record<string, unknown>[] {
+): SubjectRecord[] {
   if (subjects.length === 0) return [];
   const ids = subjects.map((s) => s.id);
   const participants = participantsBySubject(ctx.db, ids);
@@ -43,7 +44,7 @@ export function subjectDetail(
   user: UserRow,
   event: EventRow,
   subject: SubjectRow,
-): Record<string, unknown> {
+): SubjectRecord {
   const scope = wholeEvent(event);
   const participants = participantsBySubject(ctx.db, [subject.id]).get(subject.id) ?? [];
   const reader = readerContext(ctx.db, scope, user.id);

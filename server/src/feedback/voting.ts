@@ -1,11 +1,12 @@
 import type { ServerContext } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import type { SubjectRecord } from '../schemas/subjects';
+import type { VoteRequest } from '../schemas/voting';
+import { badRequest, forbidden, notFound } from '../errors/api-errors';
 import { isRealtime } from '../store/events';
 import { participantsBySubject, recipientsOf, subjectInEvent } from '../store/subjects';
 import { insertResponse, latestResponseOf, replaceResponse } from '../store/responses';
 import { attachTag, detachTags, findOrCreateTag } from '../store/tags';
 import type { UserRow } from '../store/users';
-import type { VoteRequest } from './vote-request';
 import { resolveEvent } from './scope';
 import { subjectDetail } from './subject-views';
 import { transaction } from '../../db/database';
@@ -17,7 +18,7 @@ export const MAX_COMMENT = 1000;
  * Stores a vote. In the real-time event every vote is a new response; in a meeting a second vote by
  * the same person replaces their earlier one. Recipients get it unread. All or nothing.
  */
-export function castVote(ctx: ServerContext, voter: UserRow, vote: VoteRequest): Record<string, unknown> {
+export function castVote(ctx: ServerContext, voter: UserRow, vote: VoteRequest): SubjectRecord {
   const comment = vote.Message.trim();
   if (comment.length < MIN_COMMENT || comment.length > MAX_COMMENT) {
     throw badRequest(`The comment must be between ${MIN_COMMENT} and ${MAX_COMMENT} characters long.`);

@@ -1,27 +1,17 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 import type { ServerContext } from '../context';
-import { unauthorized } from '../errors';
+import { unauthorized } from '../errors/api-errors';
 import { hashPasswordInBackground, needsRehash, verifyPassword } from '../security/passwords';
 import type { SignInLimits } from '../security/sign-in-limits';
-import { answerNotStored } from '../security-headers';
-import { bearerToken, userOf } from '../session';
+import { answerNotStored } from '../http/security-headers';
+import { bearerToken, userOf } from '../http/session';
 import { createSession, revokeSession } from '../store/sessions';
 import { findAccount, membershipsOf, takeFirstLoginFlag, updatePasswordHash, type Membership } from '../store/users';
-import { oneOf, positiveId, strictObject, text, type Static } from './schemas';
+import { done, type Answer } from '../schemas/common';
+import { pongAnswer, selfAnswer, signInAnswer, signInBody, type SignInBody, type SignInResult } from '../schemas/auth';
 
 export const INCORRECT_CREDENTIALS = 'The email or password you entered is incorrect.';
 export const ENTER_CREDENTIALS = 'Please enter your e-mail and password.';
-
-const signInBody = strictObject({
-  grant_type: oneOf(['client_credentials']),
-  client_id: Type.String({ minLength: 1, maxLength: 254, pattern: '\\S' }),
-  client_secret: text(1024, 1),
-  app_name: Type.Optional(text(100)),
-  app_version: Type.Optional(text(50)),
-  org_id: Type.Optional(positiveId),
-});
-type SignInBody = Static<typeof signInBody>;
 
 const CREDENTIALS = ['client_id', 'client_secret'];
 
@@ -38,19 +28,19 @@ function refuseInvalidBody(error: Error & { validation?: FastifySchemaValidation
 
 /** Routes open to everyone: sign-in and the plain ping. */
 export function signInRoutes(app: FastifyInstance, ctx: ServerContext, limits: SignInLimits): void {
-  app.post<{ Body: SignInBody }>(
+  app.post<{ Body: SignInBody; Reply: Answer<typeof signInAnswer> }>(
     '/v2/app/auth/token',
-    { schema: { body: signInBody }, attachValidation: true, onRequest: answerNotStored },
+    { schema: { body: signInBody, response: signInAnswer }, attachValidation: true, onRequest: answerNotStored },
     async (request) => {
       const memberships = await limits.check(request, () => {
         if (request.validationError) refuseInvalidBody(request.validationError);
         return membershipsOfVerified(ctx, request.body);
       });
-      return tokenOrChoice(ctx, memberships, request.body.org_id);
+      return { Data: tokenOrChoice(ctx, memberships, request.body.org_id) };
     },
   );
 
-  app.get('/v2/app/ping', async () => ({ Data: 'pong' }));
+  app.get('/v2/app/ping', { schema: { response: pongAnswer } }, async () => ({ Data: 'pong' as const }));
 }
 
 /** The organisations of the account whose password this is; a refusal for a wrong e-mail or password. */
@@ -66,23 +56,21 @@ async function membershipsOfVerified(ctx: ServerContext, body: SignInBody): Prom
 }
 
 /** The token, or for an account of several organisations with none chosen, the list to choose from. */
-function tokenOrChoice(ctx: ServerContext, memberships: Membership[], orgId: number | undefined) {
+function tokenOrChoice(ctx: ServerContext, memberships: Membership[], orgId: number | undefined): SignInResult {
   if (orgId === undefined && memberships.length > 1) {
     return {
-      Data: {
-        HasConflicts: true,
-        OrgList: [{ Orgs: memberships.map((m) => ({ OrgId: m.orgId, Name: m.orgName, ShortName: m.orgShortName })) }],
-      },
+      HasConflicts: true,
+      OrgList: [{ Orgs: memberships.map((m) => ({ OrgId: m.orgId, Name: m.orgName, ShortName: m.orgShortName })) }],
     };
   }
   const membership = orgId === undefined ? memberships[0] : memberships.find((m) => m.orgId === orgId);
   if (!membership) throw unauthorized('This account does not belong to the chosen organization.');
-  return { Data: { access_token: createSession(ctx.db, membership.userId, ctx.now(), ctx.sessions) } };
+  return { access_token: createSession(ctx.db, membership.userId, ctx.now(), ctx.sessions) };
 }
 
 /** Routes of a signed-in session. */
 export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/v2/app/auth/self', async (request) => {
+  app.get('/v2/app/auth/self', { schema: { response: selfAnswer } }, async (request) => {
     const user = userOf(request);
     return {
       Data: {
@@ -97,9 +85,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.get('/v2/app/authping', async () => ({ Data: 'pong' }));
+  app.get('/v2/app/authping', { schema: { response: pongAnswer } }, async () => ({ Data: 'pong' as const }));
 
-  app.get('/v2/app/auth/deletetoken', async (request) => {
+  app.get('/v2/app/auth/deletetoken', { schema: { response: done } }, async (request) => {
     const token = bearerToken(request);
     if (token) revokeSession(ctx.db, token);
     return { Data: true };

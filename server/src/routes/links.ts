@@ -1,27 +1,25 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../errors/api-errors';
 import { type LinkRefusal, redeemLink } from '../store/links';
-import { answerNotStored } from '../security-headers';
+import { answerNotStored } from '../http/security-headers';
 import { createSession } from '../store/sessions';
-import { strictObject, type Static } from './schemas';
+import { linkAnswer, linkParams } from '../schemas/links';
+import type { Answer, Static } from '../schemas/common';
 import { transaction } from '../../db/database';
 
-const UUID = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
 /** Each refusal says why, so that the app can tell the user whether asking for a new link will help. */
 const REFUSALS: Record<LinkRefusal, string> = {
   unknown: 'This sign-in link is unknown.',
   used: 'This sign-in link has been used already.',
   expired: 'This sign-in link has expired.',
 };
-const linkParams = strictObject({ uuid: Type.String({ pattern: UUID }) });
 
 /** Exchanges a one-time sign-in link for a fresh session token. */
 export function linkRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: Static<typeof linkParams> }>(
+  app.get<{ Params: Static<typeof linkParams>; Reply: Answer<typeof linkAnswer> }>(
     '/v1/links/:uuid',
-    { schema: { params: linkParams }, onRequest: answerNotStored },
+    { schema: { params: linkParams, response: linkAnswer }, onRequest: answerNotStored },
     async (request) => {
       const now = ctx.now();
       const redeemed = transaction(ctx.db, () => {

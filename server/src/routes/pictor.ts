@@ -1,20 +1,18 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { initialsAvatar } from '../avatar-svg';
+import { initialsAvatar } from '../wire/avatar-svg';
 import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors/api-errors';
 import { jpegLayout } from '../security/jpeg-layout';
 import { withoutMetadata } from '../security/jpeg-metadata';
 import { PictureDecoder } from '../security/picture-decoder';
-import { NOT_FRAMED } from '../security-headers';
+import { NOT_FRAMED } from '../http/security-headers';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
-import { idParams, oneOf, strictObject, type Static } from './schemas';
+import { done, type Answer, type Static } from '../schemas/common';
+import { MAX_BASE64, MAX_PICTURE_BYTES, pictureParams, uploadBody } from '../schemas/pictures';
 
-export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const NOT_JPEG = 'The picture is not a JPEG image.';
 /** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
@@ -44,16 +42,13 @@ export async function checkedPicture(base64: string, decoder: PictureDecoder): P
   return withoutMetadata(bytes, layout.segments);
 }
 
-const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String({ minLength: 4, maxLength: MAX_BASE64 }) });
-const pictureParams = idParams('id');
-
 /** Upload of the signed-in user's own picture. */
 export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const decoder = new PictureDecoder(MAX_PICTURE_SIDE);
   app.addHook('onClose', () => decoder.close());
-  app.post<{ Body: Static<typeof uploadBody> }>(
+  app.post<{ Body: Static<typeof uploadBody>; Reply: Answer<typeof done> }>(
     '/v1/app/pictor',
-    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
+    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody, response: done }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
     async (request) => {
       savePicture(ctx.db, userOf(request).id, await checkedPicture(request.body.ImageBase64, decoder), ctx.now());
       return { Data: true };

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { registerDevice } from '../store/push';
-import { strictObject, text, type Static } from './schemas';
-
-const registerBody = strictObject({ AppName: text(100, 1), AppVersion: text(50), DeviceToken: text(4096, 1) });
+import { done, type Answer, type Static } from '../schemas/common';
+import { registerBody } from '../schemas/push';
 
 export function pushRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: Static<typeof registerBody> }>(
+  app.post<{ Body: Static<typeof registerBody>; Reply: Answer<typeof done> }>(
     '/v1/app/push/register',
-    { schema: { body: registerBody }, preHandler: writeLimit(app, WRITE_LIMITS.push) },
+    { schema: { body: registerBody, response: done }, preHandler: writeLimit(app, WRITE_LIMITS.push) },
     async (request) => {
       const { AppName, AppVersion, DeviceToken } = request.body;
       registerDevice(

@@ -1,20 +1,17 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { ApiError } from '../errors/api-errors';
 import { MINUTE } from '../security/sign-in-limits';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { sessionUserOf } from '../session';
+import { sessionUserOf } from '../http/session';
 import { appendRemoteLog } from '../store/remote-log';
-import { strictObject, type Static } from './schemas';
+import { done, type Answer, type Static } from '../schemas/common';
+import { logBody } from '../schemas/remote-log';
 
 export const REMOTE_LOG_BODY_LIMIT = 64 * 1024;
 
 /** Longest text kept per field; longer texts are cut rather than refused, so a report of a failure is not lost. */
 const CAPS = { Severity: 20, App: 100, Version: 50, Label: 500, Message: 16000, StackTrace: 16000 } as const;
-
-const anyText = Type.Optional(Type.String());
-const logBody = strictObject({ Severity: anyText, App: anyText, Version: anyText, Label: anyText, Message: anyText, StackTrace: anyText });
 
 const cut = (value: string | undefined, cap: number): string | null => (value === undefined ? null : value.slice(0, cap));
 
@@ -28,11 +25,11 @@ export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limits
     timeWindow: MINUTE,
     errorResponseBuilder: () => new ApiError(429, 'Too many log entries. Please slow down.'),
   };
-  app.post<{ Body: Static<typeof logBody> }>(
+  app.post<{ Body: Static<typeof logBody>; Reply: Answer<typeof done> }>(
     '/v1/app/remotelog',
     {
       bodyLimit: REMOTE_LOG_BODY_LIMIT,
-      schema: { body: logBody },
+      schema: { body: logBody, response: done },
       config: { rateLimit },
       // A signed-in sender is also limited as a user, whichever addresses it writes from.
       preHandler: [async (request) => void (request.sessionUser = sessionUserOf(ctx, request)), writeLimit(app, WRITE_LIMITS.remoteLog)],

@@ -1,29 +1,18 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { checkAbuseReport } from '../feedback/response-actions';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { saveReport } from '../store/reports';
-import { strictObject, text, type Static } from './schemas';
-
-const reportBody = strictObject({
-  UserId: Type.Optional(Type.Integer()),
-  FirstName: Type.Optional(text(100)),
-  LastName: Type.Optional(text(100)),
-  Email: Type.Optional(text(254)),
-  Type: text(32, 1),
-  Comment: text(10000),
-  App: Type.Optional(text(100)),
-  FeedbackTypeId: Type.Optional(Type.Union([Type.Literal(''), Type.Integer({ minimum: 0, maximum: 99 })])),
-});
+import type { Answer, Static } from '../schemas/common';
+import { reportAnswer, reportBody } from '../schemas/reports';
 
 const ABUSE_REPORT = 'rb';
 
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The identity in the body is the app's copy; the report is filed under the token's user.
   const preHandler = writeLimit(app, WRITE_LIMITS.report);
-  app.post<{ Body: Static<typeof reportBody> }>('/v2/app/feedback/report/send', { schema: { body: reportBody }, preHandler }, async (request) => {
+  app.post<{ Body: Static<typeof reportBody>; Reply: Answer<typeof reportAnswer> }>('/v2/app/feedback/report/send', { schema: { body: reportBody, response: reportAnswer }, preHandler }, async (request) => {
     const user = userOf(request);
     const { Type, Comment, App, FeedbackTypeId } = request.body;
     if (Type === ABUSE_REPORT) checkAbuseReport(ctx, user, Comment);

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { unauthorized } from '../errors';
-import { sessionUserOf } from '../session';
+import { unauthorized } from '../errors/api-errors';
+import { retirementAnswer } from '../schemas/retirement';
+import { sessionUserOf } from '../http/session';
 
 /** The app sends the word "false" as its token when it holds none (before any sign-in). */
 const isAnonymous = (request: FastifyRequest): boolean => {
@@ -15,7 +16,7 @@ const isAnonymous = (request: FastifyRequest): boolean => {
  * still be valid, so an ended sign-in is told as everywhere else.
  */
 export function retirementRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/v1/app/feedback/decommission', async (request) => {
+  app.get('/v1/app/feedback/decommission', { schema: { response: retirementAnswer } }, async (request) => {
     if (isAnonymous(request)) return { Data: false };
     const user = sessionUserOf(ctx, request);
     if (!user) throw unauthorized();

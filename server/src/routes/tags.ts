@@ -1,27 +1,23 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest, notFound } from '../errors/api-errors';
 import { retagResponse } from '../feedback/response-actions';
 import { WRITE_LIMITS, writeLimit } from '../security/write-limits';
-import { userOf } from '../session';
+import { userOf } from '../http/session';
 import { addPreselects, relevantTags } from '../store/tags';
 import { getColleague } from '../store/users';
 import { wireRelevantTag } from '../wire/records';
-import { idParams, oneOf, positiveId, strictObject, text, type Static } from './schemas';
+import { done, type Answer, type Static } from '../schemas/common';
+import { addTagsBody, relevantAnswer, relevantParams, relevantQuery, updateTagsBody } from '../schemas/tags';
 
 export const RELEVANT_TAGS_LIMIT = 50;
 const MAX_PRESELECTS = 10;
 
-const addTagsBody = strictObject({ Tags: text(1100), Type: oneOf(['preselect']), UserId: positiveId });
-const relevantParams = idParams('userId');
-const relevantQuery = strictObject({ tagTypeId: oneOf([1, 2], { default: 1 }) });
-const updateTagsBody = strictObject({ ResponseIds: Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }), NewTag: text(100, 1) });
 
 export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: Static<typeof addTagsBody> }>(
+  app.post<{ Body: Static<typeof addTagsBody>; Reply: Answer<typeof done> }>(
     '/v2/app/feedback/user/addtags',
-    { schema: { body: addTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.suggestedTag) },
+    { schema: { body: addTagsBody, response: done }, preHandler: writeLimit(app, WRITE_LIMITS.suggestedTag) },
     async (request) => {
       const chooser = userOf(request);
       const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
@@ -35,9 +31,9 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get<{ Params: Static<typeof relevantParams>; Querystring: Static<typeof relevantQuery> }>(
+  app.get<{ Params: Static<typeof relevantParams>; Querystring: Static<typeof relevantQuery>; Reply: Answer<typeof relevantAnswer> }>(
     '/v2/app/feedback/user/relevanttags/:userId',
-    { schema: { params: relevantParams, querystring: relevantQuery } },
+    { schema: { params: relevantParams, querystring: relevantQuery, response: relevantAnswer } },
     async (request) => {
       const reader = userOf(request);
       const user = getColleague(ctx.db, request.params.userId, reader.org_id);
@@ -47,9 +43,9 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: Static<typeof updateTagsBody> }>(
+  app.post<{ Body: Static<typeof updateTagsBody>; Reply: Answer<typeof done> }>(
     '/v2/app/feedback/updatetags',
-    { schema: { body: updateTagsBody }, preHandler: writeLimit(app, WRITE_LIMITS.retag) },
+    { schema: { body: updateTagsBody, response: done }, preHandler: writeLimit(app, WRITE_LIMITS.retag) },
     async (request) => {
       if (request.body.NewTag.trim() === '') throw badRequest('NewTag must not be blank.');
       retagResponse(ctx, userOf(request), Number(request.body.ResponseIds.trim()), request.body.NewTag);

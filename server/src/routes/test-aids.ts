@@ -1,31 +1,13 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { seedDemo, wipeData } from '../../db/seed';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
-import type { FaultInjector } from '../faults';
+import { notFound } from '../errors/api-errors';
+import type { FaultInjector } from '../http/faults';
 import { listReports } from '../store/reports';
 import { setUserFlags, usersOfAccountEmail } from '../store/users';
-import { oneOf, strictObject, text, type Static } from './schemas';
+import { done, strictObject, type Answer, type Static } from '../schemas/common';
+import { faultBody, reportsAnswer, userFlagsBody } from '../schemas/test-aids';
 import { transaction } from '../../db/database';
-
-const METHODS = ['GET', 'POST', 'DELETE', 'PUT', 'PATCH'] as const;
-
-const faultBody = strictObject({
-  method: Type.Optional(oneOf([...METHODS, ...METHODS.map((m) => m.toLowerCase())])),
-  path: Type.String({ pattern: '^/', maxLength: 500 }),
-  times: Type.Integer({ minimum: 1, maximum: 1000, default: 1 }),
-  delayMs: Type.Integer({ minimum: 0, maximum: 120000, default: 0 }),
-  status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
-  body: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
-  drop: Type.Boolean({ default: false }),
-});
-
-const userFlagsBody = strictObject({
-  email: text(254, 1),
-  retired: Type.Optional(Type.Boolean()),
-  isFirstLogin: Type.Optional(Type.Boolean()),
-});
 
 /** Aids for end-to-end tests; registered only when the server runs with test faults on. */
 export function testAidRoutes(
@@ -33,19 +15,19 @@ export function testAidRoutes(
   ctx: ServerContext,
   aids: { faults: FaultInjector; demoPassword: string },
 ): void {
-  app.post<{ Body: Static<typeof faultBody> }>('/__test/faults', { schema: { body: faultBody } }, async (request) => {
+  app.post<{ Body: Static<typeof faultBody>; Reply: Answer<typeof done> }>('/__test/faults', { schema: { body: faultBody, response: done } }, async (request) => {
     const { method, path, times, delayMs, status, body, drop } = request.body;
     aids.faults.add({ method, path, remaining: times, delayMs, status, body, drop });
     return { Data: true };
   });
 
-  app.delete('/__test/faults', async () => {
+  app.delete<{ Reply: Answer<typeof done> }>('/__test/faults', { schema: { response: done } }, async () => {
     aids.faults.clear();
     return { Data: true };
   });
 
   // A JSON body, which no form can send: a page on another site cannot reset the database through a browser.
-  app.post('/__test/reset', { schema: { body: strictObject({}) } }, async () => {
+  app.post<{ Reply: Answer<typeof done> }>('/__test/reset', { schema: { body: strictObject({}), response: done } }, async () => {
     transaction(ctx.db, () => {
       wipeData(ctx.db);
       seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
@@ -54,9 +36,9 @@ export function testAidRoutes(
     return { Data: true };
   });
 
-  app.post<{ Body: Static<typeof userFlagsBody> }>(
+  app.post<{ Body: Static<typeof userFlagsBody>; Reply: Answer<typeof done> }>(
     '/__test/user-flags',
-    { schema: { body: userFlagsBody } },
+    { schema: { body: userFlagsBody, response: done } },
     async (request) => {
       const userIds = usersOfAccountEmail(ctx.db, request.body.email);
       if (userIds.length === 0) throw notFound('No user has this e-mail address.');
@@ -66,5 +48,5 @@ export function testAidRoutes(
   );
 
   // Read-only: lets a journey check what a report stored, exactly as it was sent.
-  app.get('/__test/reports', async () => ({ Data: listReports(ctx.db) }));
+  app.get('/__test/reports', { schema: { response: reportsAnswer } }, async () => ({ Data: listReports(ctx.db) }));
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { notFound } from '../errors';
-import { userOf } from '../session';
+import { notFound } from '../errors/api-errors';
+import { userOf } from '../http/session';
 import { hasPicture } from '../store/pictures';
 import { getColleague, type UserRow } from '../store/users';
 import { wireUserProfile } from '../wire/records';
-import { idParams, type Static } from './schemas';
+import type { Answer, Static } from '../schemas/common';
+import { linkedUserAnswer, userParams, userProfileAnswer } from '../schemas/user-profiles';
 
-const userParams = idParams('id');
 type UserRequest = FastifyRequest<{ Params: Static<typeof userParams> }>;
 
 /** From the configured public address, never from the request's Host header, which any client may set. */
@@ -23,18 +23,18 @@ export function userProfileRoutes(app: FastifyInstance, ctx: ServerContext, publ
     return user;
   };
 
-  app.get<{ Params: Static<typeof userParams> }>(
+  app.get<{ Params: Static<typeof userParams>; Reply: Answer<typeof userProfileAnswer> }>(
     '/v1/app/userprofile/userbyid/:id',
-    { schema: { params: userParams } },
+    { schema: { params: userParams, response: userProfileAnswer } },
     async (request) => {
       const user = colleague(request);
       return { Data: wireUserProfile(user, pictureUrl(ctx, publicUrl, user)) };
     },
   );
 
-  app.get<{ Params: Static<typeof userParams> }>(
+  app.get<{ Params: Static<typeof userParams>; Reply: Answer<typeof linkedUserAnswer> }>(
     '/v1/app/userprofile/usertp/:id',
-    { schema: { params: userParams } },
+    { schema: { params: userParams, response: linkedUserAnswer } },
     async (request) => {
       const user = colleague(request);
       const linked = user.tp_user_id === null ? undefined : getColleague(ctx.db, user.tp_user_id, user.org_id);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { forbidden } from '../errors';
-import { isLoopback } from '../host-setting';
+import { forbidden } from '../errors/api-errors';
+import { isLoopback } from '../settings/host-setting';
 
 const bare = (host: string): string => host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
 

@@ -1,6 +1,6 @@
 import type { CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError } from '../errors';
+import { ApiError } from '../errors/api-errors';
 import { DAY } from '../wire/dates';
 import { KEYS_KEPT, MINUTE } from './sign-in-limits';
 

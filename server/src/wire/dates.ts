@@ -14,6 +14,8 @@ function timePart(d: Date): string {
 }
 
 /** "YYYY-MM-DD HH:mm:ss.SSS +00:00": creation and update times, timed events. */
+export function formatInstant(ms: number): string;
+export function formatInstant(ms: number | null): string | null;
 export function formatInstant(ms: number | null): string | null {
   if (ms === null) return null;
   // toISOString gives "YYYY-MM-DDTHH:mm:ss.SSSZ"; this runs for every record, so slice rather than rebuild.

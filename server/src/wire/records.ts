@@ -1,4 +1,10 @@
-// The one place that writes wire records: upper-camel keys and the date patterns of the app.
+// The one place that writes wire records: upper-camel keys and the date patterns of the app, in the
+// shapes their schemas declare.
+import type { EventRecord } from '../schemas/events';
+import type { OwnResponseRecord, ResponseRecord } from '../schemas/responses';
+import type { LeaderboardRecord, ParticipantRecord, SubjectRecord } from '../schemas/subjects';
+import type { RelevantTagRecord } from '../schemas/tags';
+import type { UserProfileRecord } from '../schemas/user-profiles';
 import type { WeekAverage } from '../store/company-summary';
 import type { EventRow, EventStats } from '../store/events';
 import type { VoteTally } from '../store/leaderboard';
@@ -10,8 +16,6 @@ import type { UserRow } from '../store/users';
 import { encodeComment } from './comment';
 import { formatInstant, formatTagTime, formatWallClock } from './dates';
 
-type Wire = Record<string, unknown>;
-
 const roundRating = (value: number | null): number => (value === null ? 0 : Math.round(value * 100) / 100);
 
 export interface EventView {
@@ -21,7 +25,7 @@ export interface EventView {
   participantUserIds?: number[];
 }
 
-export function wireEvent(event: EventRow, view: EventView): Wire {
+export function wireEvent(event: EventRow, view: EventView): EventRecord {
   const when = event.is_all_day ? formatWallClock : formatInstant;
   return {
     EventId: event.id,
@@ -50,7 +54,7 @@ export function wireEvent(event: EventRow, view: EventView): Wire {
 }
 
 /** A tag meeting: the real-time feedback under one meeting tag on one day, as an all-day event. */
-export function wireTagMeeting(meeting: TagMeeting, userFilters: string[], withParticipants: boolean): Wire {
+export function wireTagMeeting(meeting: TagMeeting, userFilters: string[], withParticipants: boolean): EventRecord {
   return {
     EventId: 0,
     TagId: meeting.tagId,
@@ -77,7 +81,7 @@ export function wireTagMeeting(meeting: TagMeeting, userFilters: string[], withP
   };
 }
 
-export function wireParticipant(participant: ParticipantRow): Wire {
+export function wireParticipant(participant: ParticipantRow): ParticipantRecord {
   return {
     ParticipantId: participant.id,
     UserId: participant.user_id,
@@ -92,7 +96,7 @@ export function wireParticipant(participant: ParticipantRow): Wire {
 }
 
 /** The members every response carries, in wire order. */
-function wireResponseCore(response: ResponseRow, isUnread: boolean): Wire {
+function wireResponseCore(response: ResponseRow, isUnread: boolean): OwnResponseRecord {
   return {
     SubjectId: response.subject_id,
     ResponseId: response.id,
@@ -105,7 +109,7 @@ function wireResponseCore(response: ResponseRow, isUnread: boolean): Wire {
   };
 }
 
-export function wireResponse(response: ReadResponse): Wire {
+export function wireResponse(response: ReadResponse): ResponseRecord {
   return {
     ...wireResponseCore(response, response.isUnread),
     Thumbs: response.thumbsUp - response.thumbsDown,
@@ -122,7 +126,7 @@ export function wireResponse(response: ReadResponse): Wire {
 }
 
 /** The reader's own earlier response, used by the app to prefill the rating screen. */
-export function wireOwnResponse(response: ResponseRow): Wire {
+export function wireOwnResponse(response: ResponseRow): OwnResponseRecord {
   return wireResponseCore(response, false);
 }
 
@@ -137,7 +141,7 @@ export interface SubjectView {
   relevantTags?: RelevantTagRow[];
 }
 
-export function wireSubject(subject: SubjectRow, view: SubjectView): Wire {
+export function wireSubject(subject: SubjectRow, view: SubjectView): SubjectRecord {
   return {
     SubjectId: subject.id,
     EventId: subject.event_id,
@@ -160,7 +164,7 @@ export function wireSubject(subject: SubjectRow, view: SubjectView): Wire {
   };
 }
 
-export function wireRelevantTag(tag: RelevantTagRow): Wire {
+export function wireRelevantTag(tag: RelevantTagRow): RelevantTagRecord {
   return {
     ResponseTagId: 0,
     TagId: tag.id,
@@ -176,7 +180,7 @@ export function wireRelevantTag(tag: RelevantTagRow): Wire {
   };
 }
 
-export function wireLeaderboardRow(rank: number, tally: VoteTally, subject: Wire): Wire {
+export function wireLeaderboardRow(rank: number, tally: VoteTally, subject: SubjectRecord): LeaderboardRecord {
   return {
     SubjectId: tally.subjectId,
     Rank: rank,
@@ -191,7 +195,7 @@ export function wireLeaderboardRow(rank: number, tally: VoteTally, subject: Wire
   };
 }
 
-export function wireUserProfile(user: UserRow, pictureUrl: string): Wire {
+export function wireUserProfile(user: UserRow, pictureUrl: string): UserProfileRecord {
   return {
     UserId: user.id,
     OrgId: user.org_id,

@@ -1,7 +1,7 @@
-import { SQLITE, sqliteCodeOf } from '../db/database';
-import { migrate, openDatabase, type Db } from '../db/migrate';
+import { SQLITE, sqliteCodeOf } from '../../db/database';
+import { migrate, openDatabase, type Db } from '../../db/migrate';
 import { SettingError } from './port-setting';
-import { value } from './store/sql';
+import { value } from '../store/sql';
 
 /** What creating a folder fails with when the path cannot be one this user may write. */
 const FOLDER_CODES = ['EACCES', 'EPERM', 'ENOTDIR', 'EROFS', 'ENOENT', 'EEXIST'];

@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { contentPolicy } from '../../scripts/content-policy.mjs';
-import { TEST_AIDS_PREFIX } from './faults';
-import { NOT_FRAMED } from './security-headers';
+import { contentPolicy } from '../../../scripts/content-policy.mjs';
+import { TEST_AIDS_PREFIX } from '../http/faults';
+import { NOT_FRAMED } from '../http/security-headers';
 
 /** API paths in any case and with any run of slashes: none of them is a page of the app. */
 const API_PATH = new RegExp(`^/+(v\\d+|${TEST_AIDS_PREFIX.slice(1, -1)})/`, 'i');

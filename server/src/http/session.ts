@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from './context';
-import { unauthorized } from './errors';
-import { sessionUserId } from './store/sessions';
-import { getUser, type UserRow } from './store/users';
+import type { ServerContext } from '../context';
+import { unauthorized } from '../errors/api-errors';
+import { sessionUserId } from '../store/sessions';
+import { getUser, type UserRow } from '../store/users';
 
 declare module 'fastify' {
   interface FastifyRequest {

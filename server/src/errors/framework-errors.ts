@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { API_HEADERS } from './security-headers';
+import { API_HEADERS } from '../http/security-headers';
 
 const BAD_ADDRESS = 'The address of the request is not valid.';
 

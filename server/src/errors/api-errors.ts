@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { SQLITE, sqliteCodeOf } from '../db/database';
+import { SQLITE, sqliteCodeOf } from '../../db/database';
+import type { ErrorAnswer } from '../schemas/common';
 
 /** A failure answered as { ErrorMessage } with its status (and any headers it needs, such as Retry-After). */
 export class ApiError extends Error {
@@ -28,6 +29,8 @@ const PARSER_ERRORS: Record<string, [status: number, message: string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'The request body does not match its Content-Length.'],
 };
 
+const failure = (message: string): ErrorAnswer => ({ ErrorMessage: message });
+
 export const CANNOT_STORE = 'The server cannot store data now. Please try again later.';
 const DISK_FULL = 'The disk holding the database is full: writes and sign-ins are answered 507 until there is space again.';
 
@@ -43,20 +46,20 @@ export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ ErrorMessage: error.message });
+      return reply.code(error.statusCode).headers(error.headers).send(failure(error.message));
     }
     if (error.validation) {
-      return reply.code(400).send({ ErrorMessage: error.message });
+      return reply.code(400).send(failure(error.message));
     }
     const parserError = error.code ? PARSER_ERRORS[error.code] : undefined;
     if (parserError) {
-      return reply.code(parserError[0]).send({ ErrorMessage: parserError[1] });
+      return reply.code(parserError[0]).send(failure(parserError[1]));
     }
     if (error.statusCode === 429) {
-      return reply.code(429).send({ ErrorMessage: 'Too many requests. Please wait a moment and try again.' });
+      return reply.code(429).send(failure('Too many requests. Please wait a moment and try again.'));
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.code(error.statusCode).send({ ErrorMessage: error.message });
+      return reply.code(error.statusCode).send(failure(error.message));
     }
     if (sqliteCodeOf(error) === SQLITE.FULL) {
       if (!diskFullLogged) {
@@ -64,11 +67,11 @@ export function installErrorHandler(app: FastifyInstance, logsToConsole: boolean
         else request.log.error(DISK_FULL);
       }
       diskFullLogged = true;
-      return reply.code(507).send({ ErrorMessage: CANNOT_STORE });
+      return reply.code(507).send(failure(CANNOT_STORE));
     }
     // Only the route pattern is written: paths and bodies may carry identifiers or secrets.
     if (logsToConsole) console.error(`${request.method} ${request.routeOptions.url ?? '(no route)'} failed:`, error);
     else request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ ErrorMessage: 'Sorry, an unexpected error occurred.' });
+    return reply.code(500).send(failure('Sorry, an unexpected error occurred.'));
   });
 }

@@ -1,8 +1,8 @@
 import { parseHost } from './host-setting';
 import { parsePort, SettingError } from './port-setting';
-import { DEFAULT_LIFETIME, type SessionLifetime } from './store/sessions';
+import { DEFAULT_LIFETIME, type SessionLifetime } from '../store/sessions';
 import { parseTrustProxy, type TrustProxy } from './trust-proxy-setting';
-import { DAY } from './wire/dates';
+import { DAY } from '../wire/dates';
 
 /** Settings of the local API, read from the environment. */
 export interface ServerConfig {

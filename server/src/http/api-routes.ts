@@ -1,19 +1,19 @@
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from './context';
-import { sessionRoutes, signInRoutes } from './routes/auth';
-import { feedbackEventRoutes } from './routes/feedback-events';
-import { feedbackResponseRoutes } from './routes/feedback-responses';
-import { linkRoutes } from './routes/links';
-import { pictureReadRoutes, pictureUploadRoutes } from './routes/pictor';
-import { pushRoutes } from './routes/push';
-import { remoteLogRoutes } from './routes/remotelog';
-import { reportRoutes } from './routes/reports';
-import { retirementRoutes } from './routes/retirement';
-import { tagRoutes } from './routes/tags';
-import { userProfileRoutes } from './routes/userprofile';
-import { SignInLimits } from './security/sign-in-limits';
+import type { ServerContext } from '../context';
+import { sessionRoutes, signInRoutes } from '../routes/auth';
+import { feedbackEventRoutes } from '../routes/feedback-events';
+import { feedbackResponseRoutes } from '../routes/feedback-responses';
+import { linkRoutes } from '../routes/links';
+import { pictureReadRoutes, pictureUploadRoutes } from '../routes/pictor';
+import { pushRoutes } from '../routes/push';
+import { remoteLogRoutes } from '../routes/remotelog';
+import { reportRoutes } from '../routes/reports';
+import { retirementRoutes } from '../routes/retirement';
+import { tagRoutes } from '../routes/tags';
+import { userProfileRoutes } from '../routes/userprofile';
+import { SignInLimits } from '../security/sign-in-limits';
 import { requireSession } from './session';
 
 export interface ApiRouteOptions {
