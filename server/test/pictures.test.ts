@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_PICTURE_SCANS, MAX_PICTURE_SIDE } from '../src/routes/pictor';
+import { MAX_PICTURE_SCANS, MAX_PICTURE_SIDE, UPLOAD_IN_PROGRESS } from '../src/routes/pictor';
 import { PictureDecoder } from '../src/security/picture-decoder';
 import { data, demoServer, get, post, signIn, userIdOf, type TestServer } from './helpers';
 import { jpegOf, markersOf, pixelsOf, scanBomb, segment, withSegments } from './jpeg-fixtures';
@@ -19,8 +19,8 @@ const upload = (picture: Buffer) => post(server.app, demo, '/v1/app/pictor', { T
 const served = async () => (await get(server.app, null, `/v1/app/pictor/${demoId}`)).rawPayload;
 
 describe('the work a picture may cost', () => {
-  it('refuses a picture of 170,000 scans before decoding it, while another client\'s ping is answered', async () => {
-    const uploading = upload(scanBomb(170_000));
+  it('refuses a picture of 30,000 scans before decoding it, while another client\'s ping is answered', async () => {
+    const uploading = upload(scanBomb(30_000));
     const ping = await server.app.inject({ method: 'GET', url: '/v2/app/ping', remoteAddress: '10.0.0.9' });
     expect(ping.statusCode).toBe(200);
     const answer = await uploading;
@@ -46,6 +46,22 @@ describe('the work a picture may cost', () => {
     const decoder = new PictureDecoder(MAX_PICTURE_SIDE, 1);
     expect(await decoder.decode(scanBomb(MAX_PICTURE_SCANS))).toEqual({ kind: 'too-slow' });
     await decoder.close();
+  });
+});
+
+describe('uploads of one user', () => {
+  it('takes one at a time: a second sent meanwhile is answered 429 with Retry-After, another user\'s is not', async () => {
+    const other = await signIn(server.app, 'soon@nuvrel.test');
+    const picture = jpegOf(300, 225).toString('base64');
+    const answers = await Promise.all([
+      upload(jpegOf(300, 225)),
+      upload(jpegOf(300, 225)),
+      post(server.app, other, '/v1/app/pictor', { Type: 'jpg', ImageBase64: picture }),
+    ]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 429, 200]);
+    expect(answers[1]?.headers['retry-after']).toBe('1');
+    expect(answers[1]?.json()).toEqual({ ErrorMessage: UPLOAD_IN_PROGRESS });
+    expect((await upload(jpegOf(300, 225))).statusCode).toBe(200);
   });
 });
 

@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { initialsAvatar } from '../avatar-svg';
 import type { ServerContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { ApiError, badRequest, notFound } from '../errors';
 import { jpegLayout } from '../security/jpeg-layout';
 import { withoutMetadata } from '../security/jpeg-metadata';
 import { PictureDecoder } from '../security/picture-decoder';
@@ -13,10 +13,14 @@ import { pictureOf, savePicture } from '../store/pictures';
 import { getUser } from '../store/users';
 import { idParams, oneOf, strictObject, type Static } from './schemas';
 
-export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
-const MAX_BASE64 = Math.ceil(MAX_PICTURE_BYTES / 3) * 4;
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/**
+ * The app sends pictures of 15 to 60 KB. The body limit is what bounds the work before decoding
+ * (reading the JSON, the Base64), so it is kept near that and the text's length is never counted by schema.
+ */
+const PICTURE_BODY_LIMIT = 512 * 1024;
+export const MAX_PICTURE_BYTES = 384 * 1024;
 const NOT_JPEG = 'The picture is not a JPEG image.';
+export const UPLOAD_IN_PROGRESS = 'Your previous picture is still being uploaded. Please wait a moment and try again.';
 /** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
 export const MAX_PICTURE_SIDE = 1024;
 /** Encoders write one scan per colour, or about ten for a progressive picture; each costs a pass over every pixel. */
@@ -28,9 +32,10 @@ export const MAX_PICTURE_SCANS = 100;
  * cost too much to decode is refused before any decoding, and the rest decodes off the event loop.
  */
 export async function checkedPicture(base64: string, decoder: PictureDecoder): Promise<Buffer> {
-  if (base64.length % 4 !== 0 || !BASE64.test(base64)) throw badRequest('ImageBase64 is not valid Base64.');
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 2 MB.');
+  // Node skips what is not Base64, so only text that is written back the same was plain Base64.
+  if (bytes.toString('base64') !== base64) throw badRequest('ImageBase64 is not valid Base64.');
+  if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 384 KB.');
   const layout = jpegLayout(bytes, MAX_PICTURE_SCANS);
   if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
   if (layout.kind === 'too-many-scans') throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
@@ -44,19 +49,27 @@ export async function checkedPicture(base64: string, decoder: PictureDecoder): P
   return withoutMetadata(bytes, layout.segments);
 }
 
-const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String({ minLength: 4, maxLength: MAX_BASE64 }) });
+const uploadBody = strictObject({ Type: oneOf(['jpg']), ImageBase64: Type.String() });
 const pictureParams = idParams('id');
 
-/** Upload of the signed-in user's own picture. */
+/** Upload of the signed-in user's own picture, one at a time per user so that nobody fills the decoder's queue alone. */
 export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const decoder = new PictureDecoder(MAX_PICTURE_SIDE);
   app.addHook('onClose', () => decoder.close());
+  const uploading = new Set<number>();
   app.post<{ Body: Static<typeof uploadBody> }>(
     '/v1/app/pictor',
-    { bodyLimit: MAX_BASE64 + 1024, schema: { body: uploadBody }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
+    { bodyLimit: PICTURE_BODY_LIMIT, schema: { body: uploadBody }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
     async (request) => {
-      savePicture(ctx.db, userOf(request).id, await checkedPicture(request.body.ImageBase64, decoder), ctx.now());
-      return { Data: true };
+      const userId = userOf(request).id;
+      if (uploading.has(userId)) throw new ApiError(429, UPLOAD_IN_PROGRESS, { 'Retry-After': '1' });
+      uploading.add(userId);
+      try {
+        savePicture(ctx.db, userId, await checkedPicture(request.body.ImageBase64, decoder), ctx.now());
+        return { Data: true };
+      } finally {
+        uploading.delete(userId);
+      }
     },
   );
 }
