@@ -20,31 +20,41 @@ import { idParams, oneOf, strictObject, type Static } from './schemas';
 const PICTURE_BODY_LIMIT = 512 * 1024;
 export const MAX_PICTURE_BYTES = 384 * 1024;
 const NOT_JPEG = 'The picture is not a JPEG image.';
+export const TOO_COSTLY = 'The picture takes too long to decode.';
+export const DECODER_BUSY = 'The server is busy with other pictures. Please try again in a moment.';
 export const UPLOAD_IN_PROGRESS = 'Your previous picture is still being uploaded. Please wait a moment and try again.';
 /** The app sends 300 by 300 pixels; a side beyond this is no profile picture. */
 export const MAX_PICTURE_SIDE = 1024;
 /** Encoders write one scan per colour, or about ten for a progressive picture; each costs a pass over every pixel. */
-export const MAX_PICTURE_SCANS = 100;
+export const MAX_PICTURE_SCANS = 20;
+/**
+ * Eight refining passes over every coefficient of the largest grey picture: twice what the usual
+ * progressive script (four refining scans) asks of the largest colour one, unsubsampled; about 60 ms.
+ */
+export const MAX_DECODING_WORK = 8 * (MAX_PICTURE_SIDE / 8) ** 2 * 63;
+const BUDGET = { maxScans: MAX_PICTURE_SCANS, maxWork: MAX_DECODING_WORK };
 
 /**
  * Checks a plain Base64 JPEG of sane size and returns it without its metadata, refusing anything
- * else: the size and the number of scans are read from the markers first, so a picture that would
- * cost too much to decode is refused before any decoding, and the rest decodes off the event loop.
+ * else: the size, the scans and the work they ask are read from the markers first, so a picture that
+ * would cost too much to decode is refused before any decoding, and the rest decodes off the event loop.
  */
 export async function checkedPicture(base64: string, decoder: PictureDecoder): Promise<Buffer> {
   const bytes = Buffer.from(base64, 'base64');
   // Node skips what is not Base64, so only text that is written back the same was plain Base64.
   if (bytes.toString('base64') !== base64) throw badRequest('ImageBase64 is not valid Base64.');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 384 KB.');
-  const layout = jpegLayout(bytes, MAX_PICTURE_SCANS);
+  const layout = jpegLayout(bytes, BUDGET);
   if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
   if (layout.kind === 'too-many-scans') throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
+  if (layout.kind === 'too-costly') throw badRequest(TOO_COSTLY);
   if (layout.kind === 'not-jpeg' || layout.width < 1 || layout.height < 1) throw badRequest(NOT_JPEG);
   if (layout.width > MAX_PICTURE_SIDE || layout.height > MAX_PICTURE_SIDE) {
     throw badRequest(`The picture is larger than ${MAX_PICTURE_SIDE} by ${MAX_PICTURE_SIDE} pixels.`);
   }
   const decoded = await decoder.decode(bytes);
-  if (decoded.kind === 'too-slow') throw badRequest('The picture takes too long to decode.');
+  if (decoded.kind === 'busy') throw new ApiError(503, DECODER_BUSY, { 'Retry-After': '2' });
+  if (decoded.kind === 'too-slow') throw badRequest(TOO_COSTLY);
   if (decoded.kind !== 'decoded' || decoded.width !== layout.width || decoded.height !== layout.height) throw badRequest(NOT_JPEG);
   return withoutMetadata(bytes, layout.segments);
 }
