@@ -3,15 +3,18 @@
 // burst of the largest uploads at once (target under 500 ms), and the upload time of a picture as the
 // app sends it (300 by 225 pixels, quality 50). Prints figures; never fails on them.
 import { encode } from 'jpeg-js';
+import { MAX_PICTURE_SCANS } from '../server/src/routes/pictor';
 import { scanBomb } from '../server/test/jpeg-fixtures';
 import { PASSWORD, median, rawRequest, startLocalApi } from './_support.mjs';
 
 /** About as many scans as fit in the largest body the server takes. */
 const BOMB_SCANS = 30_000;
-/** As many scans as the server lets a picture have. */
-const ALLOWED_SCANS = 100;
-// With the warm-up and the two scan pictures, well within the 30 uploads a minute one user may make.
-const UPLOADS = 12;
+/** The most scans, all but the first refining, the server lets a 1024-pixel picture have. */
+const COSTLIEST_REFINING = 8;
+/** Pictures each of two other users sends back to back, the costliest allowed, while the app's picture is sent. */
+const BUSY_UPLOADS = 10;
+// With the warm-up, the three scan pictures and the five sent among busy ones: 17, well within the 30 a minute one user may make.
+const UPLOADS = 8;
 /** Uploads one other user sends at once, each of the largest body taken, well within their allowance too. */
 const BURST = 20;
 const PING_EVERY_MS = 20;
@@ -87,13 +90,13 @@ async function main(): Promise<void> {
     }
     console.log(`the app's own picture (300x225, ${(picture.length / 1024).toFixed(1)} KB): upload median ${median(times).toFixed(1)} ms over ${UPLOADS}`);
 
-    for (const scans of [BOMB_SCANS, ALLOWED_SCANS]) {
-      const bomb = scanBomb(scans);
+    for (const [scans, refining] of [[BOMB_SCANS, false], [MAX_PICTURE_SCANS, false], [COSTLIEST_REFINING, true]] as const) {
+      const bomb = scanBomb(scans, { refining });
       const started = performance.now();
       const uploading = uploadOf(api.base, token, bomb);
       const pings = await pingsDuring(api.base, uploading);
       const answer = await uploading;
-      console.log(`a ${(bomb.length / 1024).toFixed(0)} KB JPEG of ${scans.toLocaleString('en-US')} scans: answered ${answer.status} in ${(performance.now() - started).toFixed(0)} ms`);
+      console.log(`a ${(bomb.length / 1024).toFixed(0)} KB JPEG of ${scans.toLocaleString('en-US')} ${refining ? 'refining ' : ''}scans: answered ${answer.status} in ${(performance.now() - started).toFixed(0)} ms`);
       console.log(`  ${pings}`);
     }
 
@@ -104,6 +107,20 @@ async function main(): Promise<void> {
     const statuses = (await burst).map((answer) => answer.status).sort().join(' ');
     console.log(`${BURST} uploads of ${(largest.length / 1024).toFixed(0)} KB at once from one user: answered ${statuses}`);
     console.log(`  ${pings}`);
+
+    const costliest = scanBomb(COSTLIEST_REFINING, { refining: true });
+    const busy = await Promise.all(['first@nuvrel.test', 'retired@nuvrel.test'].map((email) => signIn(api.base, email)));
+    const busyUploads = Promise.all(busy.map(async (busyToken) => {
+      for (let i = 0; i < BUSY_UPLOADS; i++) await uploadOf(api.base, busyToken, costliest);
+    }));
+    const honest: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      await uploadOf(api.base, token, picture);
+      honest.push(performance.now() - started);
+    }
+    await busyUploads;
+    console.log(`the app's own picture while two other users keep the costliest allowed pictures decoding: median ${median(honest).toFixed(0)} ms, worst ${Math.max(...honest).toFixed(0)} ms of 5`);
   } finally {
     api.stop();
   }
