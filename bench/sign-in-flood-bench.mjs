@@ -70,18 +70,19 @@ async function signInBehindFirstTries(base, addresses, each) {
   return { took, status: answer.status };
 }
 
-/** An address that failed once signs in correctly while `addresses` keep two failing checks each waiting. */
+/** An address that failed once signs in correctly while `addresses`, failing already, keep two checks each waiting. */
 async function signInAfterOneFailure(base, addresses) {
   const from = '127.0.3.1';
+  let n = 0;
+  const fail = (address) => rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(`again${n++}@${address}.test`, 'guess'), localAddress: address });
+  await Promise.all(addresses.map(fail));
   await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody('demo@nuvrel.test', 'mistyped'), localAddress: from });
   let flooding = true;
-  const floods = Promise.all(addresses.map(async (address) => {
-    const keepFailing = async () => {
-      while (flooding) await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(`again@${address}.test`, 'guess'), localAddress: address });
-    };
-    await Promise.all([keepFailing(), keepFailing()]);
-  }));
-  await new Promise((resolve) => setTimeout(resolve, 3000));
+  const keepFailing = async (address) => {
+    while (flooding) await fail(address);
+  };
+  const floods = Promise.all(addresses.flatMap((address) => [keepFailing(address), keepFailing(address)]));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const started = performance.now();
   const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody('demo@nuvrel.test', PASSWORD), localAddress: from });
   const took = performance.now() - started;

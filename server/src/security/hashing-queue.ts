@@ -1,9 +1,9 @@
 /**
  * Runs password checks a few at a time; the rest wait by address, and the addresses take turns, one
- * check each in the order they came, those that have been failing after those that have not. Who goes
- * next is asked each time a place frees, so an address that fails while it waits falls back. However
- * many checks a flood queues, a colleague's sign-in waits for at most one check of each other address
- * ahead of it, and nobody is refused for what others send.
+ * check each in the order they came, those that have failed less recently first. Who goes next is
+ * asked each time a place frees, so an address that fails while it waits falls back. However many
+ * checks a flood queues, a colleague's first try waits for at most one check of each address that has
+ * not been failing, one who mistyped once only behind those too, and nobody is refused for what others send.
  */
 export class HashingQueue {
   private running = 0;
@@ -12,7 +12,8 @@ export class HashingQueue {
 
   constructor(
     private readonly capacity: number,
-    private readonly isFailing: (address: string) => boolean,
+    /** How often an address has failed lately: fewer goes first. */
+    private readonly failuresOf: (address: string) => number,
   ) {}
 
   async run<T>(address: string, check: () => Promise<T>): Promise<T> {
@@ -46,11 +47,13 @@ export class HashingQueue {
   }
 
   private nextAddress(): string | undefined {
-    let failing: string | undefined;
+    let next: string | undefined;
+    let fewest = Infinity;
     for (const address of this.waiting.keys()) {
-      if (!this.isFailing(address)) return address;
-      failing ??= address;
+      const failures = this.failuresOf(address);
+      if (failures === 0) return address;
+      if (failures < fewest) [next, fewest] = [address, failures];
     }
-    return failing;
+    return next;
   }
 }
