@@ -50,8 +50,9 @@ describe('the work a picture may cost', () => {
     ['1024 pixels a side, at 4:2:0', 1024, 2],
     ['300 pixels a side, as the app sends', 300, 2],
   ] as const)('lets a progressive picture of the usual ten scans through, %s', (_, side, luma) => {
-    const layout = jpegLayout(progressiveMarkers(side, luma), { maxScans: MAX_PICTURE_SCANS, maxWork: MAX_DECODING_WORK });
+    const layout = jpegLayout(progressiveMarkers(side, luma), MAX_PICTURE_SCANS);
     expect(layout).toMatchObject({ kind: 'image', width: side, height: side, scans: 10 });
+    expect(layout.kind === 'image' && layout.work).toBeLessThanOrEqual(MAX_DECODING_WORK);
   });
 
   it('decodes on another thread: the event loop turns while a picture decodes', async () => {

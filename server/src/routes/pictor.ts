@@ -28,11 +28,10 @@ export const MAX_PICTURE_SIDE = 1024;
 /** Encoders write one scan per colour, or about ten for a progressive picture; each costs a pass over every pixel. */
 export const MAX_PICTURE_SCANS = 20;
 /**
- * Eight refining passes over every coefficient of the largest grey picture: twice what the usual
+ * Eight refining passes over every coefficient of the largest grey picture: about twice what the usual
  * progressive script (four refining scans) asks of the largest colour one, unsubsampled; about 60 ms.
  */
 export const MAX_DECODING_WORK = 8 * (MAX_PICTURE_SIDE / 8) ** 2 * 63;
-const BUDGET = { maxScans: MAX_PICTURE_SCANS, maxWork: MAX_DECODING_WORK };
 
 /**
  * Checks a plain Base64 JPEG of sane size and returns it without its metadata, refusing anything
@@ -44,14 +43,14 @@ export async function checkedPicture(base64: string, decoder: PictureDecoder): P
   // Node skips what is not Base64, so only text that is written back the same was plain Base64.
   if (bytes.toString('base64') !== base64) throw badRequest('ImageBase64 is not valid Base64.');
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 384 KB.');
-  const layout = jpegLayout(bytes, BUDGET);
+  const layout = jpegLayout(bytes, MAX_PICTURE_SCANS);
   if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
   if (layout.kind === 'too-many-scans') throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
-  if (layout.kind === 'too-costly') throw badRequest(TOO_COSTLY);
   if (layout.kind === 'not-jpeg' || layout.width < 1 || layout.height < 1) throw badRequest(NOT_JPEG);
   if (layout.width > MAX_PICTURE_SIDE || layout.height > MAX_PICTURE_SIDE) {
     throw badRequest(`The picture is larger than ${MAX_PICTURE_SIDE} by ${MAX_PICTURE_SIDE} pixels.`);
   }
+  if (layout.work > MAX_DECODING_WORK) throw badRequest(TOO_COSTLY);
   const decoded = await decoder.decode(bytes);
   if (decoded.kind === 'busy') throw new ApiError(503, DECODER_BUSY, { 'Retry-After': '2' });
   if (decoded.kind === 'too-slow') throw badRequest(TOO_COSTLY);

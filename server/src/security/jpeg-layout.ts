@@ -10,14 +10,7 @@ export type JpegLayout =
   | { kind: 'image'; width: number; height: number; scans: number; work: number; segments: JpegSegment[] }
   | { kind: 'not-jpeg' }
   | { kind: 'extra-content' }
-  | { kind: 'too-many-scans' }
-  | { kind: 'too-costly' };
-
-/** The most a picture may ask of the decoder: scans, and block visits as `scanWork` counts them. */
-export interface DecodingBudget {
-  maxScans: number;
-  maxWork: number;
-}
+  | { kind: 'too-many-scans' };
 
 interface Frame {
   width: number;
@@ -80,10 +73,10 @@ function scanWork(bytes: Buffer, at: number, length: number, frame: Frame): numb
 /**
  * Walks the markers from start to end of image: the frame header's size, the segments between the
  * start and end markers, or why the bytes are no plain picture. Anything after the end of the image
- * is the way a page hides inside one. Each scan makes a decoder pass over the whole picture, so a
- * picture past the budget's scans or work is refused here, before any decoding.
+ * is the way a page hides inside one. Each scan makes a decoder pass over the whole picture, so more
+ * than `maxScans` is refused here, and the work the scans ask (`scanWork`) is told, before any decoding.
  */
-export function jpegLayout(bytes: Buffer, budget: DecodingBudget): JpegLayout {
+export function jpegLayout(bytes: Buffer, maxScans: number): JpegLayout {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return { kind: 'not-jpeg' };
   let frame: Frame | undefined;
   const segments: JpegSegment[] = [];
@@ -116,11 +109,10 @@ export function jpegLayout(bytes: Buffer, budget: DecodingBudget): JpegLayout {
       if (!frame) return { kind: 'not-jpeg' };
     }
     if (marker === SOS) {
-      if (++scans > budget.maxScans) return { kind: 'too-many-scans' };
+      if (++scans > maxScans) return { kind: 'too-many-scans' };
       const ofScan = frame && scanWork(bytes, at, length, frame);
       if (ofScan === undefined) return { kind: 'not-jpeg' };
       work += ofScan;
-      if (work > budget.maxWork) return { kind: 'too-costly' };
       end = endOfScan(bytes, end);
     }
     segments.push({ marker, start: at, end });
