@@ -58,6 +58,39 @@ async function signInsDuringFloods(base, addresses) {
   return { during, seconds: Math.max(...done.map((d) => d.seconds)), statuses };
 }
 
+/** Every one of `addresses` sends `each` wrong first tries at once; how long the user's correct sign-in then takes, and its answer. */
+async function signInBehindFirstTries(base, addresses, each) {
+  const tries = addresses.flatMap((from) => Array.from({ length: each }, (_, n) =>
+    rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(`first${n}@${from}.test`, 'guess'), localAddress: from })));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const started = performance.now();
+  const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody('demo@nuvrel.test', PASSWORD), localAddress: '127.0.0.1' });
+  const took = performance.now() - started;
+  await Promise.all(tries);
+  return { took, status: answer.status };
+}
+
+/** An address that failed once signs in correctly while `addresses`, failing already, keep two checks each waiting. */
+async function signInAfterOneFailure(base, addresses) {
+  const from = '127.0.3.1';
+  let n = 0;
+  const fail = (address) => rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody(`again${n++}@${address}.test`, 'guess'), localAddress: address });
+  await Promise.all(addresses.map(fail));
+  await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody('demo@nuvrel.test', 'mistyped'), localAddress: from });
+  let flooding = true;
+  const keepFailing = async (address) => {
+    while (flooding) await fail(address);
+  };
+  const floods = Promise.all(addresses.flatMap((address) => [keepFailing(address), keepFailing(address)]));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const started = performance.now();
+  const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body: signInBody('demo@nuvrel.test', PASSWORD), localAddress: from });
+  const took = performance.now() - started;
+  flooding = false;
+  await floods;
+  return { took, status: answer.status };
+}
+
 const answered = (statuses) => [...statuses].map(([status, count]) => `${status} x${count}`).join(', ');
 const ms = (times) => (times.length ? `${median(times).toFixed(1)} ms` : '-');
 
@@ -72,6 +105,8 @@ try {
   const several = await signInsDuringFloods(api.base, ['127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7']);
   const eight = await signInsDuringFloods(api.base, Array.from({ length: 8 }, (_, i) => `127.0.0.${8 + i}`));
   const memoryAfter = residentMb(api.pid);
+  const behindFirstTries = await signInBehindFirstTries(api.base, Array.from({ length: 100 }, (_, i) => `127.0.1.${i + 1}`), 2);
+  const afterOneFailure = await signInAfterOneFailure(api.base, Array.from({ length: 40 }, (_, i) => `127.0.2.${i + 1}`));
 
   const ratio = (times) => (median(times) / median(quiet)).toFixed(2);
   console.log(`a correct sign-in from another address, median of ${SIGN_INS}: quiet ${ms(quiet)}`);
@@ -81,6 +116,8 @@ try {
   console.log(`the flood from one address: ${FLOOD.toLocaleString('en-US')} sign-ins with distinct e-mails over ${FLOOD_CONNECTIONS} connections in ${one.seconds.toFixed(1)} s, answered ${answered(one.statuses)}`);
   console.log(`the floods from 4 addresses: ${(4 * FLOOD).toLocaleString('en-US')} sign-ins in ${several.seconds.toFixed(1)} s, answered ${answered(several.statuses)}`);
   console.log(`the floods from 8 addresses: ${(8 * FLOOD).toLocaleString('en-US')} sign-ins in ${eight.seconds.toFixed(1)} s, answered ${answered(eight.statuses)}`);
+  console.log(`a correct sign-in right after 100 addresses sent 2 wrong first tries each at once: answered ${behindFirstTries.status} in ${behindFirstTries.took.toFixed(0)} ms`);
+  console.log(`a correct sign-in from an address that failed once, while 40 addresses keep 2 failing checks each waiting: answered ${afterOneFailure.status} in ${afterOneFailure.took.toFixed(0)} ms`);
   console.log(`the same flood with one e-mail, for comparison (run first): ${sameEmail.seconds.toFixed(1)} s`);
   console.log(`the server's resident memory: ${memoryBefore.toFixed(0)} MB before the distinct floods, ${memoryAfter.toFixed(0)} MB after them`);
 } finally {

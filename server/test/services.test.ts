@@ -77,7 +77,9 @@ describe('pictures', () => {
     ['a JPEG header followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script></html>')]).toString('base64'), 400],
     ['a JPEG of 4096 by 16 pixels', jpegOf(4096, 16).toString('base64'), 400],
     ['a whole JPEG with a page after its end-of-image marker', Buffer.concat([jpeg, PAGE]).toString('base64'), 400],
-    ['a JPEG just over 2 MB', Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64'), 413],
+    ['Base64 broken by a line break', `${jpeg.toString('base64').slice(0, 76)}\n${jpeg.toString('base64').slice(76)}`, 400],
+    ['Base64 with padding inside', `${jpeg.toString('base64')}AA==AA==`, 400],
+    ['a body just over 512 KB', Buffer.concat([jpeg, Buffer.alloc(384 * 1024)]).toString('base64'), 413],
     ['a body far over the limit', 'A'.repeat(4 * 1024 * 1024), 413],
   ])('refuses %s with a %i and keeps the stored picture', async (_, ImageBase64, status) => {
     await data(upload(jpeg.toString('base64')));

@@ -7,10 +7,17 @@ export interface JpegSegment {
 
 /** What the markers of a JPEG say, read without decoding a pixel. */
 export type JpegLayout =
-  | { kind: 'image'; width: number; height: number; scans: number; segments: JpegSegment[] }
+  | { kind: 'image'; width: number; height: number; scans: number; work: number; segments: JpegSegment[] }
   | { kind: 'not-jpeg' }
   | { kind: 'extra-content' }
   | { kind: 'too-many-scans' };
+
+interface Frame {
+  width: number;
+  height: number;
+  /** Blocks of each component by its id, counted as the decoder lays them out (whole units of the largest sampling). */
+  blocks: Map<number, number>;
+}
 
 const SOI = 0xd8;
 const EOI = 0xd9;
@@ -30,17 +37,51 @@ function endOfScan(bytes: Buffer, at: number): number {
   return bytes.length;
 }
 
+/** The frame header's size and the blocks of its components, or undefined when it is malformed. */
+function frameOf(bytes: Buffer, at: number, length: number): Frame | undefined {
+  const count = bytes[at + 9]!;
+  if (length < 8 + 3 * count || count < 1) return undefined;
+  const height = bytes.readUInt16BE(at + 5);
+  const width = bytes.readUInt16BE(at + 7);
+  const sampling = Array.from({ length: count }, (_, i) => ({ id: bytes[at + 10 + 3 * i]!, h: bytes[at + 11 + 3 * i]! >> 4, v: bytes[at + 11 + 3 * i]! & 15 }));
+  const hMax = Math.max(...sampling.map((c) => c.h));
+  const vMax = Math.max(...sampling.map((c) => c.v));
+  const units = Math.ceil(width / (8 * hMax)) * Math.ceil(height / (8 * vMax));
+  return { width, height, blocks: new Map(sampling.map((c) => [c.id, units * c.h * c.v])) };
+}
+
+/**
+ * What a scan asks of the decoder beyond its coded data, which the body limit bounds: each of its
+ * blocks is visited once, and a scan refining AC coefficients visits every coefficient of its band in
+ * every block, even where its data is one end-of-band run of a few bytes. Undefined when malformed.
+ */
+function scanWork(bytes: Buffer, at: number, length: number, frame: Frame): number | undefined {
+  const count = bytes[at + 4]!;
+  if (length !== 6 + 2 * count) return undefined;
+  let blocks = 0;
+  for (let i = 0; i < count; i++) {
+    const ofComponent = frame.blocks.get(bytes[at + 5 + 2 * i]!);
+    if (ofComponent === undefined) return undefined;
+    blocks += ofComponent;
+  }
+  const bandAt = at + 5 + 2 * count;
+  const [start, end, approximation] = [bytes[bandAt]!, bytes[bandAt + 1]!, bytes[bandAt + 2]!];
+  const refining = start > 0 && approximation >> 4 > 0;
+  return blocks * (refining ? Math.max(1, end - start + 1) : 1);
+}
+
 /**
  * Walks the markers from start to end of image: the frame header's size, the segments between the
  * start and end markers, or why the bytes are no plain picture. Anything after the end of the image
  * is the way a page hides inside one. Each scan makes a decoder pass over the whole picture, so more
- * than `maxScans` is refused here, before any decoding.
+ * than `maxScans` is refused here, and the work the scans ask (`scanWork`) is told, before any decoding.
  */
 export function jpegLayout(bytes: Buffer, maxScans: number): JpegLayout {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return { kind: 'not-jpeg' };
-  let size: { width: number; height: number } | undefined;
+  let frame: Frame | undefined;
   const segments: JpegSegment[] = [];
   let scans = 0;
+  let work = 0;
   let at = 2;
   while (at + 1 < bytes.length) {
     if (bytes[at] !== 0xff) return { kind: 'not-jpeg' };
@@ -50,8 +91,9 @@ export function jpegLayout(bytes: Buffer, maxScans: number): JpegLayout {
       continue;
     }
     if (marker === EOI) {
-      if (!size || scans === 0) return { kind: 'not-jpeg' };
-      return at + 2 === bytes.length ? { kind: 'image', ...size, scans, segments } : { kind: 'extra-content' };
+      if (!frame || scans === 0) return { kind: 'not-jpeg' };
+      if (at + 2 !== bytes.length) return { kind: 'extra-content' };
+      return { kind: 'image', width: frame.width, height: frame.height, scans, work, segments };
     }
     if (standsAlone(marker)) {
       segments.push({ marker, start: at, end: at + 2 });
@@ -63,11 +105,14 @@ export function jpegLayout(bytes: Buffer, maxScans: number): JpegLayout {
     let end = at + 2 + length;
     if (length < 2 || end > bytes.length) return { kind: 'not-jpeg' };
     if (isFrameHeader(marker)) {
-      if (length < 8) return { kind: 'not-jpeg' };
-      size = { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      frame = length < 8 ? undefined : frameOf(bytes, at, length);
+      if (!frame) return { kind: 'not-jpeg' };
     }
     if (marker === SOS) {
       if (++scans > maxScans) return { kind: 'too-many-scans' };
+      const ofScan = frame && scanWork(bytes, at, length, frame);
+      if (ofScan === undefined) return { kind: 'not-jpeg' };
+      work += ofScan;
       end = endOfScan(bytes, end);
     }
     segments.push({ marker, start: at, end });

@@ -11,8 +11,8 @@ export const KEYS_KEPT = 5_000;
 export const CHECKS_IN_FLIGHT = 2;
 /** Checks hashing at once over all addresses: all but one of libuv's four threads, which file reads and lookups share. */
 export const CHECKS_HASHING = 3;
-/** Checks of failing addresses that may wait for a hashing place; more are refused at once. */
-export const FAILURES_WAITING = 64;
+/** Failures of an address noted for the order of hashing: past a few, an address is as far back as any. */
+const FAILURES_NOTED = 5;
 const TOO_MANY = 'Too many sign-in attempts. Please wait a minute and try again.';
 
 export interface SignInLimitOptions {
@@ -32,8 +32,8 @@ type Counter = ReturnType<FastifyInstance['createRateLimit']>;
  * address never locks the account for anyone else, and an address that has not been failing is never
  * refused. Reserving before the check holds under concurrency, where peeking first would let a burst
  * through. An address also has only a few checks in flight, so it cannot keep the hashing threads busy
- * for everyone else; and since several addresses can, the checks of addresses that failed within the
- * last minute wait behind everyone's first tries.
+ * for everyone else; and since several addresses can, the addresses take turns at hashing, those that
+ * failed less within the last minute first, and none is refused for others' checks waiting.
  */
 export class SignInLimits {
   private readonly byAddress: Counter;
@@ -41,9 +41,9 @@ export class SignInLimits {
   private readonly inFlightMax: number;
   /** Checks running per address; an address leaves the map when its last check ends. */
   private readonly inFlight = new Map<string, number>();
-  private readonly hashing = new HashingQueue(CHECKS_HASHING, FAILURES_WAITING);
-  /** When each address last failed, the least recently failing forgotten first past KEYS_KEPT. */
-  private readonly lastFailed = new Map<string, number>();
+  private readonly hashing = new HashingQueue(CHECKS_HASHING, (address) => this.recentFailures(address));
+  /** When each address last failed, its latest few, the least recently failing forgotten first past KEYS_KEPT. */
+  private readonly failedAt = new Map<string, number[]>();
 
   constructor(app: FastifyInstance, options: SignInLimitOptions) {
     const counter = (max: number, keyGenerator?: (request: FastifyRequest) => string) =>
@@ -61,13 +61,12 @@ export class SignInLimits {
   async check<T>(request: FastifyRequest, check: () => Promise<T>): Promise<T> {
     const address = normalizeIP(request.ip);
     const running = this.inFlight.get(address) ?? 0;
-    const failing = Date.now() - (this.lastFailed.get(address) ?? -Infinity) < MINUTE;
-    if (running >= this.inFlightMax || !this.hashing.admits(failing)) throw tooMany(1);
+    if (running >= this.inFlightMax) throw tooMany(1);
     this.inFlight.set(address, running + 1);
     try {
       await reserve(this.byAddress, request);
       if (!request.validationError) await reserve(this.byAccount, request, this.byAddress);
-      const result = await this.hashing.run(check, failing).catch(async (error: unknown) => {
+      const result = await this.hashing.run(address, check).catch(async (error: unknown) => {
         // A fault of the server (a full disk) is no failure of the client's: it costs the client nothing.
         if (isRefusal(error)) this.noteFailure(address);
         else await giveBack(request, this.byAddress, this.byAccount);
@@ -82,10 +81,16 @@ export class SignInLimits {
     }
   }
 
+  private recentFailures(address: string): number {
+    const since = Date.now() - MINUTE;
+    return (this.failedAt.get(address) ?? []).filter((at) => at > since).length;
+  }
+
   private noteFailure(address: string): void {
-    this.lastFailed.delete(address);
-    this.lastFailed.set(address, Date.now());
-    if (this.lastFailed.size > KEYS_KEPT) this.lastFailed.delete(this.lastFailed.keys().next().value!);
+    const times = [...(this.failedAt.get(address) ?? []), Date.now()].slice(-FAILURES_NOTED);
+    this.failedAt.delete(address);
+    this.failedAt.set(address, times);
+    if (this.failedAt.size > KEYS_KEPT) this.failedAt.delete(this.failedAt.keys().next().value!);
   }
 }
 
