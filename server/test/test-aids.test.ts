@@ -36,6 +36,16 @@ describe('with the test flag', () => {
     expect(answers[0]?.json()).toEqual({ ErrorMessage: 'Down for a moment' });
   });
 
+  it.each([{ Data: 3.7 }, { Data: null }, { Data: 'seven' }, { Nope: 1 }])(
+    'sends a planned answer of 200 as planned, past the route\'s answer schema: %j',
+    async (body) => {
+      await fault({ method: 'GET', path: '/v2/app/feedback/unread', status: 200, body });
+      const answer = await get(server.app, demo, '/v2/app/feedback/unread');
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual(body);
+    },
+  );
+
   it('matches the method', async () => {
     await fault({ method: 'POST', path: '/v2/app/ping', status: 500 });
     expect((await ping()).statusCode).toBe(200);

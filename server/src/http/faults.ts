@@ -52,7 +52,12 @@ export function installFaults(app: FastifyInstance, injector: FaultInjector): vo
       return;
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fault.body ?? { ErrorMessage: 'Injected fault.' });
+      // Sent as planned, past the route's answer schema, so a test can plant a malformed answer too.
+      return reply
+        .code(fault.status)
+        .type('application/json; charset=utf-8')
+        .serializer(JSON.stringify)
+        .send(fault.body ?? { ErrorMessage: 'Injected fault.' });
     }
   });
 }
