@@ -190,6 +190,19 @@ describe('TabsPage', () => {
     expect(fakes.notify.toast).toHaveBeenCalledTimes(1);
     expect(fakes.notify.toast).toHaveBeenCalledWith('You have new feedback');
   });
+
+  it('stops following sign-ins and push messages once the shell has left, as a new shell takes over', async () => {
+    const { fakes, signIns, pushes, leave } = setUp({ stored: user(), native: true });
+    await settle();
+    leave();
+    fakes.push.setBadge.mockClear();
+    signIns.next(user());
+    pushes.next({ text: 'You have new feedback', count: 2 });
+    await settle();
+    expect(fakes.push.register).not.toHaveBeenCalled();
+    expect(fakes.push.setBadge).not.toHaveBeenCalled();
+    expect(fakes.notify.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('TabsPage tabs', () => {
