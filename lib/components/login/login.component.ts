@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, input, output, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Modals, dialogModule } from '../../nav/overlay-controllers';
@@ -15,6 +15,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
+import { paintedLoginShown, takePaintedLogin } from './painted-login';
 
 const LOGIN_EMAIL_KEY = 'loginEmail';
 
@@ -40,6 +41,12 @@ export class LoginComponent {
   readonly loginEmail = signal('');
   readonly loginPassword = signal('');
   readonly tryingLogin = signal(false);
+  /** While the form index.html painted stands in for this one, this one stays hidden: one form is offered. */
+  readonly paintedStandIn = signal(paintedLoginShown());
+
+  private readonly emailField = viewChild.required<ElementRef<HTMLInputElement>>('emailField');
+  private readonly passwordField = viewChild.required<ElementRef<HTMLInputElement>>('passwordField');
+  private readonly changes = inject(ChangeDetectorRef);
 
   private readonly auth = inject(KovAuthService);
   private readonly config = inject(ConfigEnvBase);
@@ -62,6 +69,23 @@ export class LoginComponent {
 
   appName(): string {
     return this.displayAppName() || this.config.appName();
+  }
+
+  /**
+   * Once this form is shown, takes over the one index.html painted before the app started: what was typed,
+   * the focus and a press of Login, in one step, so no key pressed meanwhile is lost.
+   */
+  takeOverPaintedForm(): void {
+    const painted = takePaintedLogin();
+    this.paintedStandIn.set(false);
+    if (!painted) return;
+    if (painted.email) this.loginEmail.set(painted.email);
+    this.loginPassword.set(painted.password);
+    // Drawn now, not at the next frame: the keys that follow must reach these fields, after the text.
+    this.changes.detectChanges();
+    const fields = { email: this.emailField(), password: this.passwordField(), none: undefined };
+    fields[painted.focused ?? 'none']?.nativeElement.focus();
+    if (painted.submitted) void this.doLogin();
   }
 
   async doLogin(): Promise<void> {
