@@ -169,12 +169,11 @@ describe('LoginComponent taking over the form index.html painted', () => {
     if (done.focus) form.querySelector<HTMLInputElement>(`[type="${done.focus}"]`)!.focus();
     if (done.submit) form.setAttribute('data-submitted', '');
     const { form: login, fakes, element } = setUp(() => Promise.resolve({ user: ann }));
-    expect(login.paintedStandIn()).toBe(true);
 
     login.takeOverPaintedForm();
 
     expect(document.querySelectorAll('.painted-login')).toHaveLength(0);
-    expect(login.paintedStandIn()).toBe(false);
+    expect(document.documentElement.classList).not.toContain(`login-painted-${design}`);
     const [email, password] = element.querySelectorAll('input');
     expect([email.value, password.value]).toEqual(['bo@nuvrel.test', 'sec']);
     expect([login.loginEmail(), login.loginPassword()]).toEqual(['bo@nuvrel.test', 'sec']);
@@ -187,7 +186,6 @@ describe('LoginComponent taking over the form index.html painted', () => {
   it('takes nothing when the page chose not to show its painted form (a stored sign-in), and removes it', () => {
     paint(undefined, { email: 'bo@nuvrel.test', password: 'sec' });
     const { form: login } = setUp(() => Promise.resolve({ user: ann }));
-    expect(login.paintedStandIn()).toBe(false);
     login.takeOverPaintedForm();
     expect(document.querySelectorAll('.painted-login')).toHaveLength(0);
     expect([login.loginEmail(), login.loginPassword()]).toEqual(['ann@nuvrel.test', 'secret']);

@@ -15,7 +15,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SystemBrowser } from '../../platform/system-browser';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
-import { paintedLoginShown, takePaintedLogin } from './painted-login';
+import { takePaintedLogin } from './painted-login';
 
 const LOGIN_EMAIL_KEY = 'loginEmail';
 
@@ -41,8 +41,6 @@ export class LoginComponent {
   readonly loginEmail = signal('');
   readonly loginPassword = signal('');
   readonly tryingLogin = signal(false);
-  /** While the form index.html painted stands in for this one, this one stays hidden: one form is offered. */
-  readonly paintedStandIn = signal(paintedLoginShown());
 
   private readonly emailField = viewChild.required<ElementRef<HTMLInputElement>>('emailField');
   private readonly passwordField = viewChild.required<ElementRef<HTMLInputElement>>('passwordField');
@@ -77,7 +75,6 @@ export class LoginComponent {
    */
   takeOverPaintedForm(): void {
     const painted = takePaintedLogin();
-    this.paintedStandIn.set(false);
     if (!painted) return;
     if (painted.email) this.loginEmail.set(painted.email);
     this.loginPassword.set(painted.password);

@@ -9,6 +9,8 @@ export interface PaintedLogin {
 }
 
 const PAINTED = '.painted-login';
+/** The mark of the design shown, which also keeps the app hidden beneath it: one screen is offered at a time. */
+const SHOWN = ['login-painted-md', 'login-painted-ios'];
 
 /** The painted form the page shows: the copy in the design the page chose, once it chose to show one. */
 function shownForm(page: Document): HTMLFormElement | null {
@@ -17,14 +19,10 @@ function shownForm(page: Document): HTMLFormElement | null {
   return copies.find((copy) => classes.contains(`login-painted-${copy.dataset['design']}`))?.querySelector('form') ?? null;
 }
 
-/** Whether the page shows a painted login form, one the app's form has not taken over yet. */
-export function paintedLoginShown(page: Document = document): boolean {
-  return shownForm(page) !== null;
-}
-
-/** Removes every painted copy of the login form: from now on the app draws the screen. */
+/** Removes every painted copy of the login form and shows the app: from now on it draws the screen. */
 export function removePaintedLogin(page: Document = document): void {
   page.querySelectorAll(PAINTED).forEach((copy) => copy.remove());
+  page.documentElement.classList.remove(...SHOWN);
 }
 
 /** Reads what was done in the painted form, if one is shown, and removes it. */
