@@ -13,7 +13,7 @@
   }
   if (native || signedIn) return;
   // Ionic's own choice of design: the one the address names, else iOS on an iPhone, iPod or iPad (an iPad
-  // may say Macintosh), else Material. Ionic marks the page with it when it starts, so this mark is its own.
+  // may say Macintosh), else Material. The mark is this script's own: Ionic marks the page when it starts.
   var agent = navigator.userAgent;
   var named = new URLSearchParams(location.search).get('ionic:mode');
   var ios = /iPhone|iPod|iPad/i.test(agent) || (/Macintosh/i.test(agent) && navigator.maxTouchPoints > 1);
