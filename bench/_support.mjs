@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 export const PASSWORD = process.env.PELDER_DEMO_PASSWORD ?? 'nuvrel-demo';
 
@@ -81,8 +82,7 @@ export function residentMb(pid) {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
-export const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+export { chromiumPath };
 
 /** Debian's Chromium, headless. */
 export const launchBrowser = () => chromium.launch({ executablePath: chromiumPath() });

@@ -1,5 +1,6 @@
 // Start-up of the production build: the JavaScript of the first navigation (its gzip and Brotli copies
-// as served), the first screen at a first start and the tabs (then the first tab's screen drawn in them)
+// as served), the first contentful paint, the login form shown and the moment the app's own form takes
+// typed text at a first start, and the tabs (then the first tab's screen drawn in them)
 // on a reload with a stored sign-in, each at CPU throttling 1x and 4x (median of RUNS), and the JS heap
 // once started. Prints figures and targets; never fails on timing. `npm run bench -- startup` runs it
 // alone; RUNS=15 for steadier medians.
@@ -15,15 +16,23 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 /**
- * Marks, frame by frame, when the login button or the tab bar is first visible, and then when the first
- * tab's screen ("Give Feedback") is drawn in the tabs, and reports each on the console: waiting through
- * Playwright's page functions would inject its helper script into the start being timed (about 50 ms of
- * main thread at 4x).
+ * Marks the first contentful paint, and frame by frame when the login form is first shown (its Login
+ * button drawn on top, whoever drew it), when the app's own form is the one typed text reaches (its
+ * e-mail field on top), when the tab bar is first visible, and then when the first tab's screen ("Give
+ * Feedback") is drawn in the tabs. Each is reported on the console: waiting through Playwright's page
+ * functions would inject its helper script into the start being timed (about 50 ms of main thread at 4x).
  */
 function watchFirstScreen() {
   const marks = {};
-  // The loading screen index.html draws covers the app until its first screen is shown, and the
-  // navigation keeps a screen it is bringing in transparent (ion-page-invisible) until it is ready.
+  // The navigation keeps a screen it is bringing in transparent (ion-page-invisible) until it is ready,
+  // and a loading screen drawn over a screen hides it.
+  const onTop = (element) => {
+    if (!element || element.closest('.ion-page-invisible') || getComputedStyle(element).visibility === 'hidden') return false;
+    const box = element.getBoundingClientRect();
+    if (!box.width || !box.height) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!hit && (hit === element || element.contains(hit));
+  };
   const visible = (element) =>
     element &&
     !document.querySelector('.boot-splash') &&
@@ -35,12 +44,19 @@ function watchFirstScreen() {
     marks[name] = performance.now();
     console.log(`start-mark ${name} ${marks[name]}`);
   };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.name === 'first-contentful-paint') console.log(`start-mark fcpAt ${entry.startTime}`);
+    }
+  }).observe({ type: 'paint', buffered: true });
   const frame = () => {
-    mark('loginAt', visible(document.querySelector('page-login ion-button[type="submit"]')));
+    mark('loginShownAt', [...document.querySelectorAll('[type="submit"]')].some(onTop));
+    const email = document.querySelector('page-login input[type="email"]');
+    mark('loginUsableAt', onTop(email) && !email.disabled);
     const tabs = document.querySelector('ion-tabs');
     mark('tabsAt', tabs && !tabs.classList.contains('shell-hidden') && visible(document.querySelector('ion-tab-bar')));
     if (marks.tabsAt !== undefined) mark('firstTabAt', visible(document.querySelector('page-event ion-title')));
-    if (marks.loginAt === undefined && marks.firstTabAt === undefined) requestAnimationFrame(frame);
+    if (marks.loginUsableAt === undefined && marks.firstTabAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -81,11 +97,11 @@ async function firstStart(browser, base, rate) {
     scripts.add(file);
     if (!loaded) beforeLoad.add(file);
   });
-  const [at] = await firstScreenAt(page, ['loginAt'], () => page.goto(base));
+  const [fcp, shownAt, usableAt] = await firstScreenAt(page, ['fcpAt', 'loginShownAt', 'loginUsableAt'], () => page.goto(base));
   const untilShown = [...scripts];
   const heap = await heapAfterGc(cdp);
   await context.close();
-  return { at, heap, beforeLoad: [...beforeLoad], untilShown };
+  return { fcp, shownAt, usableAt, heap, beforeLoad: [...beforeLoad], untilShown };
 }
 
 /** Reloads of a page whose sign-in is stored, timing the tabs. */
@@ -138,7 +154,13 @@ try {
     firstLoad ??= starts[0].beforeLoad;
     untilLogin ??= starts[0].untilShown;
     const reloads = await storedSignInReloads(browser, api.base, rate);
-    rows.push({ rate, first: starts.map((s) => s.at), reload: reloads.times, firstTab: reloads.firstTabTimes });
+    rows.push({
+      rate,
+      fcp: starts.map((s) => s.fcp),
+      first: starts.map((s) => s.shownAt),
+      usable: starts.map((s) => s.usableAt),
+      ratio: starts.map((s) => s.shownAt / s.fcp),
+      reload: reloads.times, firstTab: reloads.firstTabTimes });
     heaps[rate] = { first: median(starts.map((s) => s.heap)), reload: reloads.heap };
   }
 
@@ -148,10 +170,15 @@ try {
   console.log(`first navigation, JavaScript before the load event: ${firstLoad.length} files, ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (target <= 200 KB), ${kb(first.br)} Brotli (target <= 150 KB)`);
   console.log(`  until the login page is shown: ${untilLogin.length} files, ${kb(shown.raw)} raw, ${kb(shown.gzip)} gzip, ${kb(shown.br)} Brotli`);
   console.log(`  named by index.html: ${namedByIndex.length} files, ${kb(named.gzip)} gzip, ${kb(named.br)} Brotli`);
-  for (const { rate, first: f, reload, firstTab } of rows) {
+  const spread = (values) => `median ${ms(median(values))}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}`;
+  for (const { rate, fcp, first: f, usable, ratio, reload, firstTab } of rows) {
     const firstTarget = rate === 4 ? ' (target < 900 ms)' : '';
     const reloadTarget = rate === 4 ? ' (target < 700 ms)' : '';
-    console.log(`CPU ${rate}x: first screen at a first start: median ${ms(median(f))}${firstTarget}, min ${ms(Math.min(...f))}, max ${ms(Math.max(...f))}`);
+    const ratioTarget = rate === 4 ? ' (target <= 1.5)' : '';
+    console.log(`CPU ${rate}x: first contentful paint at a first start: ${spread(fcp)}`);
+    console.log(`CPU ${rate}x: login form shown at a first start: ${spread(f)}${firstTarget}`);
+    console.log(`CPU ${rate}x: login form usable by the app (typed text reaches it): ${spread(usable)}`);
+    console.log(`CPU ${rate}x:   login form shown / first contentful paint: median ${median(ratio).toFixed(2)}${ratioTarget}, min ${Math.min(...ratio).toFixed(2)}, max ${Math.max(...ratio).toFixed(2)}`);
     console.log(`CPU ${rate}x: tabs on a reload with a stored sign-in: median ${ms(median(reload))}${reloadTarget}, min ${ms(Math.min(...reload))}, max ${ms(Math.max(...reload))}`);
     console.log(`CPU ${rate}x:   and "Give Feedback" drawn in them: median ${ms(median(firstTab))}, min ${ms(Math.min(...firstTab))}, max ${ms(Math.max(...firstTab))}`);
   }

@@ -6,6 +6,7 @@ import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
 import { writeContentPolicy } from './content-policy.mjs';
 import { inlineBootLogo } from './inline-boot-logo.mjs';
+import { paintLogin } from './paint-login.mjs';
 
 const args = process.argv.slice(2);
 const settings = buildSettingsFromEnv();
@@ -18,6 +19,7 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 const built = browserDirOf(args);
+await paintLogin(built);
 inlineBootLogo(built);
 writeContentPolicy(built, settings);
 console.log(`Compressed ${compressAssets(built)} text files (.br, .gz).`);

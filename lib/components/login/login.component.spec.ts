@@ -51,10 +51,12 @@ function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
       },
     ],
   });
-  const form = TestBed.runInInjectionContext(() => new LoginComponent());
+  const fixture = TestBed.createComponent(LoginComponent);
+  fixture.detectChanges();
+  const form = fixture.componentInstance;
   form.loginEmail.set('ann@nuvrel.test');
   form.loginPassword.set('secret');
-  return { form, fakes, stored };
+  return { form, fakes, stored, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('LoginComponent', () => {
@@ -132,6 +134,61 @@ describe('LoginComponent', () => {
     expect(line.startsWith('Login failed due to unexpected error. ')).toBe(true);
     expect(line).not.toContain('secret');
     error.mockRestore();
+  });
+});
+
+describe('LoginComponent taking over the form index.html painted', () => {
+
+  /** The page as index.html leaves it: a painted copy per design, the one of `shown` chosen, or none. */
+  function paint(shown: 'md' | 'ios' | undefined, typed: { email: string; password: string }) {
+    if (shown) document.documentElement.classList.add(`login-painted-${shown}`);
+    for (const design of ['md', 'ios']) {
+      const copy = document.createElement('div');
+      copy.className = 'painted-login';
+      copy.dataset['design'] = design;
+      copy.innerHTML = '<form><input type="email"><input type="password"></form>';
+      copy.querySelector<HTMLInputElement>('[type="email"]')!.value = typed.email;
+      copy.querySelector<HTMLInputElement>('[type="password"]')!.value = typed.password;
+      document.body.append(copy);
+    }
+  }
+  const painted = (design: string) => document.querySelector(`.painted-login[data-design="${design}"]`)!;
+
+  afterEach(() => {
+    document.documentElement.classList.remove('login-painted-md', 'login-painted-ios');
+    document.querySelectorAll('.painted-login').forEach((copy) => copy.remove());
+  });
+
+  it.each([
+    ['the password typed so far, with the focus in it', 'md', { focus: 'password', submit: false }],
+    ['the e-mail, with the focus in it', 'ios', { focus: 'email', submit: false }],
+    ['a press of Login, signing in once with what was typed', 'md', { focus: undefined, submit: true }],
+  ] as const)('takes over %s', async (_case, design, done) => {
+    paint(design, { email: 'bo@nuvrel.test', password: 'sec' });
+    const form = painted(design).querySelector('form')!;
+    if (done.focus) form.querySelector<HTMLInputElement>(`[type="${done.focus}"]`)!.focus();
+    if (done.submit) form.setAttribute('data-submitted', '');
+    const { form: login, fakes, element } = setUp(() => Promise.resolve({ user: ann }));
+
+    login.takeOverPaintedForm();
+
+    expect(document.querySelectorAll('.painted-login')).toHaveLength(0);
+    expect(document.documentElement.classList).not.toContain(`login-painted-${design}`);
+    const [email, password] = element.querySelectorAll('input');
+    expect([email.value, password.value]).toEqual(['bo@nuvrel.test', 'sec']);
+    expect([login.loginEmail(), login.loginPassword()]).toEqual(['bo@nuvrel.test', 'sec']);
+    const focused = { email, password, none: element.ownerDocument.body }[done.focus ?? 'none'];
+    expect(document.activeElement).toBe(focused);
+    await vi.waitFor(() => expect(fakes.auth.login).toHaveBeenCalledTimes(done.submit ? 1 : 0));
+    if (done.submit) expect(fakes.auth.login).toHaveBeenCalledWith('bo@nuvrel.test', 'sec');
+  });
+
+  it('takes nothing when the page chose not to show its painted form (a stored sign-in), and removes it', () => {
+    paint(undefined, { email: 'bo@nuvrel.test', password: 'sec' });
+    const { form: login } = setUp(() => Promise.resolve({ user: ann }));
+    login.takeOverPaintedForm();
+    expect(document.querySelectorAll('.painted-login')).toHaveLength(0);
+    expect([login.loginEmail(), login.loginPassword()]).toEqual(['ann@nuvrel.test', 'secret']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, inject, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, input, output, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Modals, dialogModule } from '../../nav/overlay-controllers';
@@ -15,6 +15,7 @@ import { StoredPreferences } from '../../preferences/stored-preferences';
 import { SystemBrowser } from '../../platform/system-browser';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
+import { takePaintedLogin } from './painted-login';
 
 
 /** The sign-in form: e-mail and password of the platform, with the organisation choice. */
@@ -40,6 +41,10 @@ export class LoginComponent {
   readonly loginPassword = signal('');
   readonly tryingLogin = signal(false);
 
+  private readonly emailField = viewChild.required<ElementRef<HTMLInputElement>>('emailField');
+  private readonly passwordField = viewChild.required<ElementRef<HTMLInputElement>>('passwordField');
+  private readonly changes = inject(ChangeDetectorRef);
+
   private readonly auth = inject(KovAuthService);
   private readonly config = inject(ConfigEnvBase);
   private readonly preferences = inject(StoredPreferences);
@@ -61,6 +66,22 @@ export class LoginComponent {
 
   appName(): string {
     return this.displayAppName() || this.config.appName();
+  }
+
+  /**
+   * Once this form is shown, takes over the one index.html painted before the app started: what was typed,
+   * the focus and a press of Login, in one step, so no key pressed meanwhile is lost.
+   */
+  takeOverPaintedForm(): void {
+    const painted = takePaintedLogin();
+    if (!painted) return;
+    if (painted.email) this.loginEmail.set(painted.email);
+    this.loginPassword.set(painted.password);
+    // Drawn now, not at the next frame: the keys that follow must reach these fields, after the text.
+    this.changes.detectChanges();
+    const fields = { email: this.emailField(), password: this.passwordField(), none: undefined };
+    fields[painted.focused ?? 'none']?.nativeElement.focus();
+    if (painted.submitted) void this.doLogin();
   }
 
   async doLogin(): Promise<void> {

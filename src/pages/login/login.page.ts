@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { LocalUser } from 'lib/auth/local-user';
@@ -31,6 +31,13 @@ export class LoginPage extends RetirementChecked {
   readonly logoUrl = 'assets/img/logo.svg';
   private readonly config = inject(ConfigEnv);
   private readonly modalController = inject(Modals);
+  private readonly loginForm = viewChild.required(LoginComponent);
+
+  override ionViewDidEnter(): void {
+    // Shown now, the app's form replaces the one index.html painted for a first start.
+    this.loginForm().takeOverPaintedForm();
+    super.ionViewDidEnter();
+  }
 
   didLogin(user: LocalUser): void {
     if (!user.orgIsLaunched) {
