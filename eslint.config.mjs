@@ -35,12 +35,17 @@ const screenFolders = readdirSync('src/pages', { withFileTypes: true })
 
 const walls = [
   { target: './lib', from: './src', message: 'The library imports nothing of the app.' },
-  { target: './src/components', from: './src/pages', message: 'A component never imports a screen: open it by key (AppNav.open).' },
+  {
+    target: './src/components',
+    from: './src/pages',
+    message: 'A component never imports a screen: open it by key (AppNav.open).',
+  },
   ...screenFolders.map((folder) => ({
     target: `./src/pages/${folder}`,
     from: './src/pages',
     except: [`./${folder}`, ...SHARED_SCREEN_FOLDERS.map((shared) => `./${shared}`)],
-    message: 'A screen never imports another screen: open it by key (AppNav.open), or share the piece outside src/pages.',
+    message:
+      'A screen never imports another screen: open it by key (AppNav.open), or share the piece outside src/pages.',
   })),
 ];
 

@@ -18,7 +18,8 @@ export function initialJavaScript(appDir = APP_DIR) {
     if (files.has(file)) return;
     files.add(file);
     const code = readFileSync(join(appDir, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) visit(imported);
+    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g))
+      visit(imported);
   };
   for (const [, entry] of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) visit(entry);
   return [...files];

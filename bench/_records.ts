@@ -88,5 +88,7 @@ export function report(label: string, targetMs: number, work: () => string, runs
   const median = timings[Math.floor(timings.length / 2)]!;
   console.log(`${label}: ${outcome}`);
   console.log(`  min ${timings[0]!.toFixed(2)} ms, max ${timings[timings.length - 1]!.toFixed(2)} ms`);
-  console.log(`  median ${median.toFixed(2)} ms (target under ${targetMs} ms: ${median < targetMs ? 'met' : 'missed'})`);
+  console.log(
+    `  median ${median.toFixed(2)} ms (target under ${targetMs} ms: ${median < targetMs ? 'met' : 'missed'})`,
+  );
 }

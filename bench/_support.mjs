@@ -48,10 +48,23 @@ export async function startLocalApi(database = ':memory:', extraEnv = {}) {
 
 /** Writes the generated "Large Org" (large@nuvrel.test) into a database file. */
 export function seedLarge(database, { people, responses, events = 0 }) {
-  execFileSync('npx', ['tsx', 'server/db/seed-cli.ts', '--people', String(people), '--responses', String(responses), '--events', String(events)], {
-    env: { ...process.env, PELDER_DB: database },
-    stdio: 'ignore',
-  });
+  execFileSync(
+    'npx',
+    [
+      'tsx',
+      'server/db/seed-cli.ts',
+      '--people',
+      String(people),
+      '--responses',
+      String(responses),
+      '--events',
+      String(events),
+    ],
+    {
+      env: { ...process.env, PELDER_DB: database },
+      stdio: 'ignore',
+    },
+  );
 }
 
 /**
@@ -63,11 +76,18 @@ export function rawRequest(base, path, { method = 'GET', headers = {}, body, loc
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const outgoing = request(
       `${base}${path}`,
-      { method, localAddress, agent, headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers } },
+      {
+        method,
+        localAddress,
+        agent,
+        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
+      },
       (answer) => {
         const chunks = [];
         answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode, headers: answer.headers, bytes: Buffer.concat(chunks) }));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode, headers: answer.headers, bytes: Buffer.concat(chunks) }),
+        );
         answer.on('error', reject);
       },
     );
@@ -91,7 +111,8 @@ export const launchBrowser = () => chromium.launch({ executablePath: chromiumPat
 export async function launchPhone({ seenTutorial = true } = {}) {
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  if (seenTutorial) await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
+  if (seenTutorial)
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.userHasSeenFTU', 'true'));
   return { browser, page };
 }
 

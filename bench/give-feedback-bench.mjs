@@ -23,7 +23,8 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 function watchFirstRows() {
   const marks = { tabShownAt: undefined, rowsAt: undefined, screenfulAt: undefined };
   window.__giveFeedbackMarks = marks;
-  const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const visible = (element) =>
+    element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const frame = () => {
     if (marks.tabShownAt === undefined) {
       const tabs = document.querySelector('ion-tabs');
@@ -32,7 +33,11 @@ function watchFirstRows() {
       }
     }
     // Rows count as drawn once they are on a shown tab; they may be ready behind the loading screen earlier.
-    if (marks.tabShownAt !== undefined && marks.rowsAt === undefined && visible(document.querySelector('page-event .subject-row'))) {
+    if (
+      marks.tabShownAt !== undefined &&
+      marks.rowsAt === undefined &&
+      visible(document.querySelector('page-event .subject-row'))
+    ) {
       marks.rowsAt = performance.now();
     }
     const list = document.querySelector('page-event cdk-virtual-scroll-viewport');
@@ -85,13 +90,18 @@ async function searchRequests(page) {
   const searches = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/realtime/subjects') && url.searchParams.has('search')) searches.push(url.searchParams.get('search'));
+    if (url.pathname.endsWith('/realtime/subjects') && url.searchParams.has('search'))
+      searches.push(url.searchParams.get('search'));
   });
   const box = page.getByRole('searchbox').locator('visible=true');
   await box.click();
   const started = Date.now();
   await page.keyboard.type(TYPED, { delay: 120 });
-  await page.getByRole('button', { name: /^Olivia / }).locator('visible=true').first().waitFor();
+  await page
+    .getByRole('button', { name: /^Olivia / })
+    .locator('visible=true')
+    .first()
+    .waitFor();
   const answered = Date.now() - started;
   await page.waitForTimeout(500);
   return { searches, answered };
@@ -113,24 +123,35 @@ try {
   await signIn(page, base, ACCOUNT);
 
   const firstRows = await timeToFirstRows(page);
-  const spread = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+  const spread = (values) =>
+    `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
   console.log(`over ${RELOADS} reloads with a stored sign-in:`);
   console.log(`  navigation to the tab shown:      ${spread(firstRows.tabShown)}`);
   console.log(`  navigation to the first rows:     ${spread(firstRows.rowsDrawn)}`);
-  console.log(`  tab shown to the first rows drawn: ${spread(firstRows.tabToRows)} (0 when the first page was drawn in the frame the tab appeared)`);
+  console.log(
+    `  tab shown to the first rows drawn: ${spread(firstRows.tabToRows)} (0 when the first page was drawn in the frame the tab appeared)`,
+  );
   console.log(`  tab shown to a screenful of rows:  ${spread(firstRows.tabToScreenful)}`);
 
   const scroll = await page.evaluate(scrollTheList, { frames: SCROLL_FRAMES, stepPx: SCROLL_STEP_PX });
-  const loaded = await page.evaluate(() => document.querySelector('page-event cdk-virtual-scroll-viewport').scrollHeight);
-  console.log(`rows in the page while scrolling ${SCROLL_FRAMES} frames (${(scroll.scrolledTo / 75).toFixed(0)} rows down, ${(loaded / 75).toFixed(0)} rows loaded): max ${Math.max(...scroll.rowCounts)}, median ${median(scroll.rowCounts)} (target under 40)`);
+  const loaded = await page.evaluate(
+    () => document.querySelector('page-event cdk-virtual-scroll-viewport').scrollHeight,
+  );
+  console.log(
+    `rows in the page while scrolling ${SCROLL_FRAMES} frames (${(scroll.scrolledTo / 75).toFixed(0)} rows down, ${(loaded / 75).toFixed(0)} rows loaded): max ${Math.max(...scroll.rowCounts)}, median ${median(scroll.rowCounts)} (target under 40)`,
+  );
   const slow = scroll.frameTimes.filter((t) => t > 1000 / 60 + 1).length;
   const janky = scroll.frameTimes.filter((t) => t > 50).length;
-  console.log(`scroll frame times: median ${ms(median(scroll.frameTimes))}, p95 ${ms(percentile(scroll.frameTimes, 0.95))}, max ${ms(Math.max(...scroll.frameTimes))}; ${slow} of ${scroll.frameTimes.length} frames over 17.7 ms, ${janky} over 50 ms`);
+  console.log(
+    `scroll frame times: median ${ms(median(scroll.frameTimes))}, p95 ${ms(percentile(scroll.frameTimes, 0.95))}, max ${ms(Math.max(...scroll.frameTimes))}; ${slow} of ${scroll.frameTimes.length} frames over 17.7 ms, ${janky} over 50 ms`,
+  );
 
   await page.evaluate(() => (document.querySelector('page-event cdk-virtual-scroll-viewport').scrollTop = 0));
   const search = await searchRequests(page);
   const expected = [...TYPED].filter((_, index) => index >= 2).length;
-  console.log(`search requests typing "${TYPED}" one letter at a time: ${search.searches.length} (one per change from three characters: ${expected}; none below) for ${JSON.stringify(search.searches)}; results of the last term shown ${search.answered} ms after the first key`);
+  console.log(
+    `search requests typing "${TYPED}" one letter at a time: ${search.searches.length} (one per change from three characters: ${expected}; none below) for ${JSON.stringify(search.searches)}; results of the last term shown ${search.answered} ms after the first key`,
+  );
   await browser.close();
 } finally {
   api?.stop();

@@ -20,13 +20,19 @@ const VITALS = [
 const FLAGS = { logLevel: 'error', output: 'json', onlyCategories: CATEGORIES };
 // A timespan has no page to judge for accessibility or search: Lighthouse refuses those categories there.
 const TIMESPAN_CATEGORIES = ['performance', 'best-practices'];
-const LATER_TABS = [['Meetings', 'meetings'], ['My Feedback', 'profile'], ['Settings', 'settings']];
+const LATER_TABS = [
+  ['Meetings', 'meetings'],
+  ['My Feedback', 'profile'],
+  ['Settings', 'settings'],
+];
 // Lighthouse's own advice for its run-to-run spread: the median of a few runs.
 const RUNS = Number(process.env.LH_RUNS ?? 3);
 
 /** The report with the median performance score. */
 const medianOf = (lhrs) =>
-  [...lhrs].sort((a, b) => a.categories.performance.score - b.categories.performance.score)[Math.floor(lhrs.length / 2)];
+  [...lhrs].sort((a, b) => a.categories.performance.score - b.categories.performance.score)[
+    Math.floor(lhrs.length / 2)
+  ];
 
 /** The run with the median performance score of `RUNS` page loads. */
 async function medianRun(run) {
@@ -67,12 +73,16 @@ const vitals = (lhr) =>
 
 function report(title, lhr, target) {
   // A snapshot has no page load or interaction to time: its performance category scores nothing.
-  const shown = CATEGORIES.filter((id) => lhr.categories[id] && !(lhr.gatherMode === 'snapshot' && id === 'performance'));
+  const shown = CATEGORIES.filter(
+    (id) => lhr.categories[id] && !(lhr.gatherMode === 'snapshot' && id === 'performance'),
+  );
   const scores = shown.map((id) => `${id} ${score(lhr, id)}`).join('  ');
   console.log(`${title.padEnd(34)} ${scores}${target ? `   (${target})` : ''}`);
   const line = vitals(lhr);
   if (line) console.log(`${''.padEnd(34)} ${line}`);
-  const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary');
+  const failing = Object.values(lhr.audits).filter(
+    (a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary',
+  );
   if (failing.length) console.log(`${''.padEnd(34)} failing: ${failing.map((a) => a.id).join(', ')}`);
 }
 
@@ -91,9 +101,18 @@ try {
   chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     // No sandbox: these machines run the benchmarks as root, which Chromium refuses with one.
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-background-networking', '--disable-extensions', '--no-first-run', '--disable-gpu'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-extensions',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
   });
-  console.log(`Lighthouse mobile on ${api.base}; targets: login performance >= 95, accessibility 100, best practices 100; each tab performance >= 90`);
+  console.log(
+    `Lighthouse mobile on ${api.base}; targets: login performance >= 95, accessibility 100, best practices 100; each tab performance >= 90`,
+  );
   const login = await medianRun(() => lighthouse(api.base, { ...FLAGS, port: chrome.port }));
   report('login page, first start', login, 'performance >= 95, a11y 100, best practices 100');
 

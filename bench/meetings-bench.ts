@@ -23,13 +23,20 @@ const PHONE_NETWORK = { offline: false, latency: 40, downloadThroughput: 20e6 / 
 const CHROMIUM_ACCEPTS = 'gzip, deflate, br, zstd';
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const spread = (values: number[]) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+const spread = (values: number[]) =>
+  `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 
 async function signedInToken(base: string): Promise<string> {
   const signedIn = await fetch(`${base}/v2/app/auth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ grant_type: 'client_credentials', client_id: ACCOUNT, client_secret: PASSWORD, app_name: 'Nuvrel Lite', app_version: 'bench' }),
+    body: JSON.stringify({
+      grant_type: 'client_credentials',
+      client_id: ACCOUNT,
+      client_secret: PASSWORD,
+      app_name: 'Nuvrel Lite',
+      app_version: 'bench',
+    }),
   });
   return ((await signedIn.json()) as { Data: { access_token: string } }).Data.access_token;
 }
@@ -44,7 +51,9 @@ async function eventsAnswer(base: string, token: string): Promise<unknown[]> {
 /** The meetings answer's bytes as they cross the wire, plain and to a client that accepts compression. */
 async function answerSizes(base: string, token: string): Promise<string> {
   const sized = async (acceptEncoding: string) => {
-    const answer = await rawRequest(base, EVENTS_PATH, { headers: { authorization: `bearer ${token}`, 'accept-encoding': acceptEncoding } });
+    const answer = await rawRequest(base, EVENTS_PATH, {
+      headers: { authorization: `bearer ${token}`, 'accept-encoding': acceptEncoding },
+    });
     return `${(answer.bytes.length / 1024).toFixed(0)} KB (${answer.headers['content-encoding'] ?? 'not compressed'})`;
   };
   return `${await sized('identity')} plain, ${await sized(CHROMIUM_ACCEPTS)} to a browser`;
@@ -61,7 +70,9 @@ function splitAndGroup(raw: readonly unknown[]): void {
     if (run >= WARM_UPS) timings.push(performance.now() - started);
   }
   const verdict = median(timings) < 20 ? 'met' : 'missed';
-  console.log(`split, sort and group ${events.length} meetings into ${groups} groups (modules as tsx loads them, ${RUNS} runs): ${spread(timings)} (target under 20 ms: ${verdict})`);
+  console.log(
+    `split, sort and group ${events.length} meetings into ${groups} groups (modules as tsx loads them, ${RUNS} runs): ${spread(timings)} (target under 20 ms: ${verdict})`,
+  );
 }
 
 /**
@@ -89,12 +100,18 @@ const MARKS = `(() => ({
   groups: document.querySelectorAll('page-feedback .day-group').length,
 }))()`;
 
-async function tapToGroups(page: Page): Promise<{ tapToDrawn: number; tapToFiveDrawn: number; rows: number; groups: number }> {
+async function tapToGroups(
+  page: Page,
+): Promise<{ tapToDrawn: number; tapToFiveDrawn: number; rows: number; groups: number }> {
   await page.evaluate(TAP_MEETINGS);
   // A function, not page text: the page's content policy lets no string be evaluated as it polls.
-  await page.waitForFunction(() => (window as { __meetingsMarks?: { fiveDrawnAt?: number } }).__meetingsMarks?.fiveDrawnAt !== undefined, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as { __meetingsMarks?: { fiveDrawnAt?: number } }).__meetingsMarks?.fiveDrawnAt !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   // The infinite-scroll area joins the list once its first page is drawn whole.
   await page.locator('page-feedback ion-infinite-scroll').waitFor({ state: 'attached' });
   return page.evaluate(MARKS);
@@ -105,10 +122,14 @@ async function main(): Promise<void> {
   let api: { base: string; stop: () => void } | undefined;
   try {
     console.log(`seeding ${EVENTS.toLocaleString('en-US')} meetings for ${ACCOUNT}...`);
-    execFileSync('npx', ['tsx', 'server/db/seed-cli.ts', '--people', '500', '--responses', '0', '--events', String(EVENTS)], {
-      env: { ...process.env, PELDER_DB: database },
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'npx',
+      ['tsx', 'server/db/seed-cli.ts', '--people', '500', '--responses', '0', '--events', String(EVENTS)],
+      {
+        env: { ...process.env, PELDER_DB: database },
+        stdio: 'ignore',
+      },
+    );
     api = await startLocalApi(database);
     const token = await signedInToken(api.base);
     const raw = await eventsAnswer(api.base, token);
@@ -129,10 +150,18 @@ async function main(): Promise<void> {
       return runs;
     };
     const runs = await loads(RELOADS);
-    console.log(`over ${RELOADS} loads of the app, first selection of "Meetings" (screen loaded on demand, ${raw.length} meetings fetched):`);
-    console.log(`  tap to the first day groups drawn: ${spread(runs.map((run) => run.tapToDrawn))} (target under 300 ms unthrottled)`);
-    console.log(`  tap to all five day groups of the first page drawn: ${spread(runs.map((run) => run.tapToFiveDrawn))}`);
-    console.log(`  before scrolling: ${runs[0]!.groups} day groups, ${runs[0]!.rows} meeting rows in the page (the first five groups only)`);
+    console.log(
+      `over ${RELOADS} loads of the app, first selection of "Meetings" (screen loaded on demand, ${raw.length} meetings fetched):`,
+    );
+    console.log(
+      `  tap to the first day groups drawn: ${spread(runs.map((run) => run.tapToDrawn))} (target under 300 ms unthrottled)`,
+    );
+    console.log(
+      `  tap to all five day groups of the first page drawn: ${spread(runs.map((run) => run.tapToFiveDrawn))}`,
+    );
+    console.log(
+      `  before scrolling: ${runs[0]!.groups} day groups, ${runs[0]!.rows} meeting rows in the page (the first five groups only)`,
+    );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);

@@ -26,7 +26,8 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 function watchFirstCards() {
   const marks = { selectedAt: undefined, cardsAt: undefined };
   window.__myFeedbackMarks = marks;
-  const visible = (element) => element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
+  const visible = (element) =>
+    element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   document.addEventListener(
     'click',
     (event) => {
@@ -60,7 +61,9 @@ async function timeToFirstCards(page) {
 const initialFiles = initialJavaScript();
 const initial = sizeOf(initialFiles);
 const grown = initial.gzip - INITIAL_GZIP_BEFORE;
-console.log(`initial JavaScript: ${initialFiles.length} files, ${kb(initial.gzip)} gzip; before: ${kb(INITIAL_GZIP_BEFORE)} gzip (${grown >= 0 ? '+' : ''}${kb(grown)}; target: no growth)`);
+console.log(
+  `initial JavaScript: ${initialFiles.length} files, ${kb(initial.gzip)} gzip; before: ${kb(INITIAL_GZIP_BEFORE)} gzip (${grown >= 0 ? '+' : ''}${kb(grown)}; target: no growth)`,
+);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nuvrel-bench-'));
 const database = join(dataDir, 'large.db');
@@ -93,7 +96,9 @@ try {
     nodes: document.querySelector('page-profile').querySelectorAll('*').length,
   }));
   const received = await page.evaluate(() => document.querySelector('page-profile .figure-value')?.textContent?.trim());
-  console.log(`before scrolling: ${counts.cards} cards (${counts.comments} comments, ${counts.nodes} elements in the screen) for ${received} responses received (target: 15 cards)`);
+  console.log(
+    `before scrolling: ${counts.cards} cards (${counts.comments} comments, ${counts.nodes} elements in the screen) for ${received} responses received (target: 15 cards)`,
+  );
   await browser.close();
 } finally {
   api?.stop();

@@ -51,13 +51,23 @@ function largestPicture(): Buffer {
 }
 
 async function signIn(base: string, email = 'demo@nuvrel.test'): Promise<string> {
-  const body = { grant_type: 'client_credentials', client_id: email, client_secret: PASSWORD, app_name: 'bench', app_version: '1' };
+  const body = {
+    grant_type: 'client_credentials',
+    client_id: email,
+    client_secret: PASSWORD,
+    app_name: 'bench',
+    app_version: '1',
+  };
   const answer = await rawRequest(base, '/v2/app/auth/token', { method: 'POST', body });
   return JSON.parse(answer.bytes.toString()).Data.access_token;
 }
 
 const uploadOf = (base: string, token: string, picture: Buffer) =>
-  rawRequest(base, '/v1/app/pictor', { method: 'POST', headers: { authorization: `bearer ${token}` }, body: { Type: 'jpg', ImageBase64: picture.toString('base64') } });
+  rawRequest(base, '/v1/app/pictor', {
+    method: 'POST',
+    headers: { authorization: `bearer ${token}` },
+    body: { Type: 'jpg', ImageBase64: picture.toString('base64') },
+  });
 
 /** Pings from another address one after the other while `during` runs; their worst time, and how many there were. */
 async function pingsDuring(base: string, during: Promise<unknown>): Promise<string> {
@@ -85,18 +95,27 @@ async function main(): Promise<void> {
     for (let i = 0; i < UPLOADS; i++) {
       const started = performance.now();
       const answer = await uploadOf(api.base, token, picture);
-      if (answer.status !== 200) throw new Error(`the app's picture was answered ${answer.status}: ${answer.bytes.toString()}`);
+      if (answer.status !== 200)
+        throw new Error(`the app's picture was answered ${answer.status}: ${answer.bytes.toString()}`);
       times.push(performance.now() - started);
     }
-    console.log(`the app's own picture (300x225, ${(picture.length / 1024).toFixed(1)} KB): upload median ${median(times).toFixed(1)} ms over ${UPLOADS}`);
+    console.log(
+      `the app's own picture (300x225, ${(picture.length / 1024).toFixed(1)} KB): upload median ${median(times).toFixed(1)} ms over ${UPLOADS}`,
+    );
 
-    for (const [scans, refining] of [[BOMB_SCANS, false], [MAX_PICTURE_SCANS, false], [COSTLIEST_REFINING, true]] as const) {
+    for (const [scans, refining] of [
+      [BOMB_SCANS, false],
+      [MAX_PICTURE_SCANS, false],
+      [COSTLIEST_REFINING, true],
+    ] as const) {
       const bomb = scanBomb(scans, { refining });
       const started = performance.now();
       const uploading = uploadOf(api.base, token, bomb);
       const pings = await pingsDuring(api.base, uploading);
       const answer = await uploading;
-      console.log(`a ${(bomb.length / 1024).toFixed(0)} KB JPEG of ${scans.toLocaleString('en-US')} ${refining ? 'refining ' : ''}scans: answered ${answer.status} in ${(performance.now() - started).toFixed(0)} ms`);
+      console.log(
+        `a ${(bomb.length / 1024).toFixed(0)} KB JPEG of ${scans.toLocaleString('en-US')} ${refining ? 'refining ' : ''}scans: answered ${answer.status} in ${(performance.now() - started).toFixed(0)} ms`,
+      );
       console.log(`  ${pings}`);
     }
 
@@ -104,15 +123,24 @@ async function main(): Promise<void> {
     const largest = largestPicture();
     const burst = Promise.all(Array.from({ length: BURST }, () => uploadOf(api.base, other, largest)));
     const pings = await pingsDuring(api.base, burst);
-    const statuses = (await burst).map((answer) => answer.status).sort().join(' ');
-    console.log(`${BURST} uploads of ${(largest.length / 1024).toFixed(0)} KB at once from one user: answered ${statuses}`);
+    const statuses = (await burst)
+      .map((answer) => answer.status)
+      .sort()
+      .join(' ');
+    console.log(
+      `${BURST} uploads of ${(largest.length / 1024).toFixed(0)} KB at once from one user: answered ${statuses}`,
+    );
     console.log(`  ${pings}`);
 
     const costliest = scanBomb(COSTLIEST_REFINING, { refining: true });
-    const busy = await Promise.all(['first@nuvrel.test', 'retired@nuvrel.test'].map((email) => signIn(api.base, email)));
-    const busyUploads = Promise.all(busy.map(async (busyToken) => {
-      for (let i = 0; i < BUSY_UPLOADS; i++) await uploadOf(api.base, busyToken, costliest);
-    }));
+    const busy = await Promise.all(
+      ['first@nuvrel.test', 'retired@nuvrel.test'].map((email) => signIn(api.base, email)),
+    );
+    const busyUploads = Promise.all(
+      busy.map(async (busyToken) => {
+        for (let i = 0; i < BUSY_UPLOADS; i++) await uploadOf(api.base, busyToken, costliest);
+      }),
+    );
     const honest: number[] = [];
     for (let i = 0; i < 5; i++) {
       const started = performance.now();
@@ -120,7 +148,9 @@ async function main(): Promise<void> {
       honest.push(performance.now() - started);
     }
     await busyUploads;
-    console.log(`the app's own picture while two other users keep the costliest allowed pictures decoding: median ${median(honest).toFixed(0)} ms, worst ${Math.max(...honest).toFixed(0)} ms of 5`);
+    console.log(
+      `the app's own picture while two other users keep the costliest allowed pictures decoding: median ${median(honest).toFixed(0)} ms, worst ${Math.max(...honest).toFixed(0)} ms of 5`,
+    );
   } finally {
     api.stop();
   }

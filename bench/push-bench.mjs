@@ -18,7 +18,9 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 function tapColleague(name) {
   const marks = { tappedAt: performance.now(), drawnAt: undefined };
   window.__pushMarks = marks;
-  const row = [...document.querySelectorAll('page-event .subject-row')].find((button) => button.textContent.trim() === name);
+  const row = [...document.querySelectorAll('page-event .subject-row')].find(
+    (button) => button.textContent.trim() === name,
+  );
   const frame = () => {
     const screen = document.querySelector('page-ratesubject');
     const choices = screen?.querySelector('[role="radiogroup"]');
@@ -44,10 +46,20 @@ async function timeTaps(page, roundTripMs) {
     const scripts = [];
     const noteScript = (request) => request.resourceType() === 'script' && scripts.push(request.url());
     page.on('request', noteScript);
-    await network.send('Network.emulateNetworkConditions', { offline: false, latency: roundTripMs, downloadThroughput: -1, uploadThroughput: -1 });
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: roundTripMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await page.evaluate(tapColleague, COLLEAGUE);
     await page.waitForFunction(() => window.__pushMarks.drawnAt !== undefined, null, { timeout: 30_000 });
-    await network.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await network.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     page.off('request', noteScript);
     const marks = await page.evaluate(() => window.__pushMarks);
     taps.push(marks.drawnAt - marks.tappedAt);
@@ -62,11 +74,15 @@ try {
   api = await startLocalApi();
   const { browser, page } = await launchPhone();
   await signIn(page, api.base, 'demo@nuvrel.test');
-  console.log(`tap on a colleague to the rating screen drawn, ${READING_MS} ms after the list shows, over ${RUNS} reloads:`);
+  console.log(
+    `tap on a colleague to the rating screen drawn, ${READING_MS} ms after the list shows, over ${RUNS} reloads:`,
+  );
   for (const roundTripMs of [0, ROUND_TRIP_MS]) {
     const { taps, fetched } = await timeTaps(page, roundTripMs);
     const network = roundTripMs ? `${roundTripMs} ms round trip` : 'loopback';
-    console.log(`  ${network}: median ${ms(median(taps))} (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))}); scripts fetched after the tap: median ${median(fetched)}, max ${Math.max(...fetched)} (0 when fetched ahead)`);
+    console.log(
+      `  ${network}: median ${ms(median(taps))} (min ${ms(Math.min(...taps))}, max ${ms(Math.max(...taps))}); scripts fetched after the tap: median ${median(fetched)}, max ${Math.max(...fetched)} (0 when fetched ahead)`,
+    );
   }
   await browser.close();
 } finally {

@@ -22,7 +22,11 @@ let server;
 
 function seed() {
   const started = Date.now();
-  const result = spawnSync(process.execPath, [TSX, 'server/db/seed-cli.ts', '--people', String(PEOPLE), '--responses', String(RESPONSES)], { cwd: ROOT, env, encoding: 'utf8' });
+  const result = spawnSync(
+    process.execPath,
+    [TSX, 'server/db/seed-cli.ts', '--people', String(PEOPLE), '--responses', String(RESPONSES)],
+    { cwd: ROOT, env, encoding: 'utf8' },
+  );
   if (result.status !== 0) throw new Error(`seeding failed: ${result.stderr}`);
   return Date.now() - started;
 }
@@ -30,7 +34,11 @@ function seed() {
 async function startServer() {
   const port = String(await freePort());
   return new Promise((resolve, reject) => {
-    server = spawn(process.execPath, [TSX, 'server/src/main.ts'], { cwd: ROOT, env: { ...env, PORT: port }, stdio: ['ignore', 'pipe', 'inherit'] });
+    server = spawn(process.execPath, [TSX, 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: { ...env, PORT: port },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let output = '';
     server.stdout.on('data', (chunk) => {
       output += chunk;
@@ -42,7 +50,10 @@ async function startServer() {
 }
 
 async function json(base, path, token, init = {}) {
-  const response = await fetch(base + path, { ...init, headers: { 'content-type': 'application/json', ...(token ? { authorization: `bearer ${token}` } : {}) } });
+  const response = await fetch(base + path, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `bearer ${token}` } : {}) },
+  });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return response.json();
 }
@@ -67,22 +78,37 @@ try {
   const base = await startServer();
   const signIn = await json(base, '/v2/app/auth/token', null, {
     method: 'POST',
-    body: JSON.stringify({ grant_type: 'client_credentials', client_id: 'large@nuvrel.test', client_secret: PASSWORD, app_name: 'bench', app_version: '1' }),
+    body: JSON.stringify({
+      grant_type: 'client_credentials',
+      client_id: 'large@nuvrel.test',
+      client_secret: PASSWORD,
+      app_name: 'bench',
+      app_version: '1',
+    }),
   });
   const token = signIn.Data.access_token;
   const self = await json(base, '/v2/app/auth/self', token);
 
   const routes = [
-    ['page of 300 subjects (start 301)', '/v2/app/feedback/realtime/subjects?start=301&size=300&eventId=0&tagId=0&date='],
+    [
+      'page of 300 subjects (start 301)',
+      '/v2/app/feedback/realtime/subjects?start=301&size=300&eventId=0&tagId=0&date=',
+    ],
     ['search, 30 results', '/v2/app/feedback/realtime/subjects?search=son&limit=30&eventId=0&tagId=0'],
     ['profile of ~1,000 responses', `/v2/app/feedback/profile/${self.Data.UserId}`],
   ];
-  console.log(`Local Pelder API: ${PEOPLE} people, ${RESPONSES} responses (seeded in ${seedMs} ms), ${REQUESTS} requests each over loopback`);
-  console.log(`${'route'.padEnd(36)} ${'items'.padStart(6)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)}  target`);
+  console.log(
+    `Local Pelder API: ${PEOPLE} people, ${RESPONSES} responses (seeded in ${seedMs} ms), ${REQUESTS} requests each over loopback`,
+  );
+  console.log(
+    `${'route'.padEnd(36)} ${'items'.padStart(6)} ${'median ms'.padStart(10)} ${'p95 ms'.padStart(8)}  target`,
+  );
   for (const [name, path] of routes) {
     const { median, p95, items } = await measure(base, token, path);
     const verdict = median < TARGET_MS ? `< ${TARGET_MS} ms ok` : `over ${TARGET_MS} ms`;
-    console.log(`${name.padEnd(36)} ${String(items).padStart(6)} ${median.toFixed(2).padStart(10)} ${p95.toFixed(2).padStart(8)}  ${verdict}`);
+    console.log(
+      `${name.padEnd(36)} ${String(items).padStart(6)} ${median.toFixed(2).padStart(10)} ${p95.toFixed(2).padStart(8)}  ${verdict}`,
+    );
   }
 } finally {
   server?.kill('SIGTERM');

@@ -27,7 +27,8 @@ function watchFirstScreen() {
   // The navigation keeps a screen it is bringing in transparent (ion-page-invisible) until it is ready,
   // and a loading screen drawn over a screen hides it.
   const onTop = (element) => {
-    if (!element || element.closest('.ion-page-invisible') || getComputedStyle(element).visibility === 'hidden') return false;
+    if (!element || element.closest('.ion-page-invisible') || getComputedStyle(element).visibility === 'hidden')
+      return false;
     const box = element.getBoundingClientRect();
     if (!box.width || !box.height) return false;
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
@@ -70,7 +71,10 @@ async function throttled(context, page, rate) {
 /** Navigates, and resolves with the times the watcher reports for each of `marks`. */
 async function firstScreenAt(page, marks, navigate) {
   const reported = marks.map((mark) =>
-    page.waitForEvent('console', { predicate: (message) => message.text().startsWith(`start-mark ${mark} `), timeout: 30_000 }),
+    page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`start-mark ${mark} `),
+      timeout: 30_000,
+    }),
   );
   await navigate();
   return Promise.all(reported.map(async (message) => Number((await message).text().split(' ')[2])));
@@ -97,7 +101,9 @@ async function firstStart(browser, base, rate) {
     scripts.add(file);
     if (!loaded) beforeLoad.add(file);
   });
-  const [fcp, shownAt, usableAt] = await firstScreenAt(page, ['fcpAt', 'loginShownAt', 'loginUsableAt'], () => page.goto(base));
+  const [fcp, shownAt, usableAt] = await firstScreenAt(page, ['fcpAt', 'loginShownAt', 'loginUsableAt'], () =>
+    page.goto(base),
+  );
   const untilShown = [...scripts];
   const heap = await heapAfterGc(cdp);
   await context.close();
@@ -140,7 +146,9 @@ function servedSizes(files) {
   );
 }
 
-const namedByIndex = [...readFileSync(join(APP_DIR, 'index.html'), 'utf8').matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const namedByIndex = [...readFileSync(join(APP_DIR, 'index.html'), 'utf8').matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 const api = await startLocalApi();
 const browser = await launchBrowser();
 try {
@@ -160,17 +168,24 @@ try {
       first: starts.map((s) => s.shownAt),
       usable: starts.map((s) => s.usableAt),
       ratio: starts.map((s) => s.shownAt / s.fcp),
-      reload: reloads.times, firstTab: reloads.firstTabTimes });
+      reload: reloads.times,
+      firstTab: reloads.firstTabTimes,
+    });
     heaps[rate] = { first: median(starts.map((s) => s.heap)), reload: reloads.heap };
   }
 
   const first = servedSizes(firstLoad);
   const shown = servedSizes(untilLogin);
   const named = servedSizes(namedByIndex);
-  console.log(`first navigation, JavaScript before the load event: ${firstLoad.length} files, ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (target <= 200 KB), ${kb(first.br)} Brotli (target <= 150 KB)`);
-  console.log(`  until the login page is shown: ${untilLogin.length} files, ${kb(shown.raw)} raw, ${kb(shown.gzip)} gzip, ${kb(shown.br)} Brotli`);
+  console.log(
+    `first navigation, JavaScript before the load event: ${firstLoad.length} files, ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (target <= 200 KB), ${kb(first.br)} Brotli (target <= 150 KB)`,
+  );
+  console.log(
+    `  until the login page is shown: ${untilLogin.length} files, ${kb(shown.raw)} raw, ${kb(shown.gzip)} gzip, ${kb(shown.br)} Brotli`,
+  );
   console.log(`  named by index.html: ${namedByIndex.length} files, ${kb(named.gzip)} gzip, ${kb(named.br)} Brotli`);
-  const spread = (values) => `median ${ms(median(values))}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}`;
+  const spread = (values) =>
+    `median ${ms(median(values))}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}`;
   for (const { rate, fcp, first: f, usable, ratio, reload, firstTab } of rows) {
     const firstTarget = rate === 4 ? ' (target < 900 ms)' : '';
     const reloadTarget = rate === 4 ? ' (target < 700 ms)' : '';
@@ -178,11 +193,19 @@ try {
     console.log(`CPU ${rate}x: first contentful paint at a first start: ${spread(fcp)}`);
     console.log(`CPU ${rate}x: login form shown at a first start: ${spread(f)}${firstTarget}`);
     console.log(`CPU ${rate}x: login form usable by the app (typed text reaches it): ${spread(usable)}`);
-    console.log(`CPU ${rate}x:   login form shown / first contentful paint: median ${median(ratio).toFixed(2)}${ratioTarget}, min ${Math.min(...ratio).toFixed(2)}, max ${Math.max(...ratio).toFixed(2)}`);
-    console.log(`CPU ${rate}x: tabs on a reload with a stored sign-in: median ${ms(median(reload))}${reloadTarget}, min ${ms(Math.min(...reload))}, max ${ms(Math.max(...reload))}`);
-    console.log(`CPU ${rate}x:   and "Give Feedback" drawn in them: median ${ms(median(firstTab))}, min ${ms(Math.min(...firstTab))}, max ${ms(Math.max(...firstTab))}`);
+    console.log(
+      `CPU ${rate}x:   login form shown / first contentful paint: median ${median(ratio).toFixed(2)}${ratioTarget}, min ${Math.min(...ratio).toFixed(2)}, max ${Math.max(...ratio).toFixed(2)}`,
+    );
+    console.log(
+      `CPU ${rate}x: tabs on a reload with a stored sign-in: median ${ms(median(reload))}${reloadTarget}, min ${ms(Math.min(...reload))}, max ${ms(Math.max(...reload))}`,
+    );
+    console.log(
+      `CPU ${rate}x:   and "Give Feedback" drawn in them: median ${ms(median(firstTab))}, min ${ms(Math.min(...firstTab))}, max ${ms(Math.max(...firstTab))}`,
+    );
   }
-  console.log(`JS heap after start-up (after a collection): login page ${(heaps[1].first / 1048576).toFixed(1)} MB, tabs ${(heaps[1].reload / 1048576).toFixed(1)} MB (target < 8 MB)`);
+  console.log(
+    `JS heap after start-up (after a collection): login page ${(heaps[1].first / 1048576).toFixed(1)} MB, tabs ${(heaps[1].reload / 1048576).toFixed(1)} MB (target < 8 MB)`,
+  );
   console.log(`(${RUNS} runs each)`);
 } finally {
   await browser.close();

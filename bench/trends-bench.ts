@@ -18,13 +18,22 @@ async function main(): Promise<void> {
     'src/services/feedback/feedback-response',
   ]);
   console.log(`${RESPONSES} decoded responses, median of 25 runs after 3 warm-ups`);
-  for (const [span, days] of [['90 days', 90], ['two years', 730]] as const) {
-    const responses = rawResponses(RESPONSES, days).map((raw) => app.FeedbackResponse.constructFromApi(raw)!) as FeedbackResponse[];
+  for (const [span, days] of [
+    ['90 days', 90],
+    ['two years', 730],
+  ] as const) {
+    const responses = rawResponses(RESPONSES, days).map((raw) =>
+      app.FeedbackResponse.constructFromApi(raw)!,
+    ) as FeedbackResponse[];
     report(`trend figures over ${span}`, 10, () => {
       const figures = app.trendFigures(responses);
       return `${figures.points.length} points, trend ${figures.trend}`;
     });
-    report(`grouping over ${span}`, 30, () => `${app.GroupedFeedbackResponse.constructGroupsFromResponses(responses).length} cards`);
+    report(
+      `grouping over ${span}`,
+      30,
+      () => `${app.GroupedFeedbackResponse.constructGroupsFromResponses(responses).length} cards`,
+    );
   }
 }
 

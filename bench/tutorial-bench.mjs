@@ -11,7 +11,8 @@ const ACCOUNT = 'first@nuvrel.test';
 const SWIPER_MARK = 'customElements.define("swiper-container"';
 
 const ms = (value) => `${value.toFixed(0)} ms`;
-const spread = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
+const spread = (values) =>
+  `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 
 /** In the page: when the sign-in's answers arrive, and when the first slide is drawn, swipeable and presented. */
 function watchTutorial() {
@@ -20,7 +21,8 @@ function watchTutorial() {
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) {
       if (entry.name.endsWith('/v2/app/auth/token')) marks.tokenAnswer = entry.responseEnd;
-      if (entry.name.endsWith('/v2/app/auth/self') && marks.tokenAnswer !== undefined) marks.userAnswer ??= entry.responseEnd;
+      if (entry.name.endsWith('/v2/app/auth/self') && marks.tokenAnswer !== undefined)
+        marks.userAnswer ??= entry.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
   document.addEventListener('ionModalDidPresent', () => (marks.presented ??= performance.now()), true);
@@ -30,7 +32,8 @@ function watchTutorial() {
       const box = title.getBoundingClientRect();
       if (box.width > 0 && box.left >= 0 && box.top < innerHeight) marks.drawn = performance.now();
     }
-    if (marks.swipeable === undefined && document.querySelector('swiper-container')?.swiper?.initialized) marks.swipeable = performance.now();
+    if (marks.swipeable === undefined && document.querySelector('swiper-container')?.swiper?.initialized)
+      marks.swipeable = performance.now();
     if (marks.drawn === undefined || marks.swipeable === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -51,7 +54,11 @@ async function firstSignIns(base) {
     await page.getByRole('textbox', { name: 'Corvala email' }).fill(ACCOUNT);
     await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForFunction(() => window.__tutorialMarks.swipeable !== undefined && window.__tutorialMarks.presented !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => window.__tutorialMarks.swipeable !== undefined && window.__tutorialMarks.presented !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
     runs.push(await page.evaluate(() => window.__tutorialMarks));
     await browser.close();
   }
@@ -63,18 +70,28 @@ const initial = sizeOf(initialFiles);
 const holdsSwiper = (file) => readFileSync(join(APP_DIR, file), 'utf8').includes(SWIPER_MARK);
 const swiperFiles = readdirSync(APP_DIR).filter((f) => f.endsWith('.js') && holdsSwiper(f));
 const swiperInInitial = swiperFiles.filter((f) => initialFiles.includes(f));
-console.log(`initial JavaScript: ${initialFiles.length} files, ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (each file compressed on its own)`);
-console.log(`Swiper in the initial JavaScript: ${swiperInInitial.length ? `yes, in ${swiperInInitial.join(', ')}` : 'no'}; ` +
-  `fetched with the tutorial in ${swiperFiles.join(', ') || 'no file found'} (${kb(sizeOf(swiperFiles).gzip)} gzip)`);
+console.log(
+  `initial JavaScript: ${initialFiles.length} files, ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip (each file compressed on its own)`,
+);
+console.log(
+  `Swiper in the initial JavaScript: ${swiperInInitial.length ? `yes, in ${swiperInInitial.join(', ')}` : 'no'}; ` +
+    `fetched with the tutorial in ${swiperFiles.join(', ') || 'no file found'} (${kb(sizeOf(swiperFiles).gzip)} gzip)`,
+);
 
 const api = await startLocalApi(':memory:', { PELDER_TEST_FAULTS: '1' });
 try {
   const runs = await firstSignIns(api.base);
   console.log(`over ${RUNS} first sign-ins of ${ACCOUNT}, each in a fresh browser:`);
-  console.log(`  sign-in answer to the first slide drawn:       ${spread(runs.map((r) => r.drawn - r.tokenAnswer))} (target within 300 ms)`);
+  console.log(
+    `  sign-in answer to the first slide drawn:       ${spread(runs.map((r) => r.drawn - r.tokenAnswer))} (target within 300 ms)`,
+  );
   console.log(`  user record answer to the first slide drawn:   ${spread(runs.map((r) => r.drawn - r.userAnswer))}`);
-  console.log(`  sign-in answer to the tutorial fully presented: ${spread(runs.map((r) => r.presented - r.tokenAnswer))} (the dialog's entrance animation included)`);
-  console.log(`  sign-in answer to the slides swipeable:         ${spread(runs.map((r) => r.swipeable - r.tokenAnswer))}`);
+  console.log(
+    `  sign-in answer to the tutorial fully presented: ${spread(runs.map((r) => r.presented - r.tokenAnswer))} (the dialog's entrance animation included)`,
+  );
+  console.log(
+    `  sign-in answer to the slides swipeable:         ${spread(runs.map((r) => r.swipeable - r.tokenAnswer))}`,
+  );
 } finally {
   api.stop();
 }

@@ -18,7 +18,13 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function signIn(base) {
   const answer = await rawRequest(base, '/v2/app/auth/token', {
     method: 'POST',
-    body: { grant_type: 'client_credentials', client_id: ACCOUNT, client_secret: PASSWORD, app_name: 'bench', app_version: '1' },
+    body: {
+      grant_type: 'client_credentials',
+      client_id: ACCOUNT,
+      client_secret: PASSWORD,
+      app_name: 'bench',
+      app_version: '1',
+    },
   });
   return JSON.parse(answer.bytes.toString()).Data.access_token;
 }
@@ -40,7 +46,13 @@ async function votes(base, token, subject, acceptEncoding) {
     const answer = await rawRequest(base, '/v3/app/feedback/vote', {
       method: 'POST',
       headers: { authorization: `bearer ${token}`, 'accept-encoding': acceptEncoding },
-      body: { EventId: subject.EventId, SubjectId: subject.SubjectId, Message: 'Clear, calm and generous with her time all week.', Vote: 3, Tags: [] },
+      body: {
+        EventId: subject.EventId,
+        SubjectId: subject.SubjectId,
+        Message: 'Clear, calm and generous with her time all week.',
+        Vote: 3,
+        Tags: [],
+      },
     });
     times.push(performance.now() - started);
     if (answer.status !== 200) throw new Error(`vote: ${answer.status} ${answer.bytes.toString().slice(0, 200)}`);
@@ -62,8 +74,12 @@ try {
   const plain = await votes(api.base, token, subject, 'identity');
   const accepting = await votes(api.base, token, subject, CHROMIUM_ACCEPTS);
   console.log(`a vote's answer for a colleague with ${plain.responses} responses (median of ${VOTES} votes each):`);
-  console.log(`  sent plain (Accept-Encoding: identity): ${kb(plain.size)}, ${plain.time.toFixed(1)} ms to the last byte`);
-  console.log(`  to a client accepting "${CHROMIUM_ACCEPTS}": ${kb(accepting.size)} (Content-Encoding: ${accepting.encoding}), ${accepting.time.toFixed(1)} ms to the last byte`);
+  console.log(
+    `  sent plain (Accept-Encoding: identity): ${kb(plain.size)}, ${plain.time.toFixed(1)} ms to the last byte`,
+  );
+  console.log(
+    `  to a client accepting "${CHROMIUM_ACCEPTS}": ${kb(accepting.size)} (Content-Encoding: ${accepting.encoding}), ${accepting.time.toFixed(1)} ms to the last byte`,
+  );
 } finally {
   api?.stop();
   rmSync(dir, { recursive: true, force: true });

@@ -24,7 +24,11 @@ test.describe('the content policy', () => {
     await expect(visibleText(page, 'Far exceeds').first()).toBeVisible();
 
     await page.getByRole('tab', { name: /Meetings/ }).click();
-    await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Leadership Summit/ })
+      .locator('visible=true')
+      .first()
+      .click();
     await expect(page.getByRole('button', { name: /Strategy for next year/ }).locator('visible=true')).toBeVisible();
 
     await page.getByRole('tab', { name: /My Feedback/ }).click();

@@ -1,11 +1,20 @@
 import { Page } from '@playwright/test';
 import { ApiHandle, DEMO_PASSWORD, expect, test } from './support/fixtures';
-import { FAILED_REQUEST_TOAST, emailField, expectTabs, openSignedIn, passwordField, topDialog, visibleText } from './support/app';
+import {
+  FAILED_REQUEST_TOAST,
+  emailField,
+  expectTabs,
+  openSignedIn,
+  passwordField,
+  topDialog,
+  visibleText,
+} from './support/app';
 
 const EMAIL = 'demo@nuvrel.test';
 const COMMENT = 'A clear and calm plan, well prepared for everyone in the room.';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true }).locator('visible=true');
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).locator('visible=true');
 
 /** Waits for the answer to a request the screen sends on being shown, so the sign-in ends only once it is in. */
 function answered(page: Page, path: string) {
@@ -27,7 +36,9 @@ function watchRequests(page: Page) {
 /** Ends the app's sign-in on the server, as its 30 or 90 days would, while the app still holds it. */
 async function endSignInOnServer(page: Page, api: ApiHandle, token: string): Promise<void> {
   expect(token).not.toBe('');
-  const deletion = await page.request.get(`${api.baseURL}/v2/app/auth/deletetoken`, { headers: { Authorization: `bearer ${token}` } });
+  const deletion = await page.request.get(`${api.baseURL}/v2/app/auth/deletetoken`, {
+    headers: { Authorization: `bearer ${token}` },
+  });
   expect(deletion.ok()).toBe(true);
 }
 
@@ -53,7 +64,9 @@ test.describe('a sign-in ended on the server', () => {
     await page.getByRole('tab', { name: /Meetings/ }).click();
     await meetingsChecked;
     const meetingChecked = answered(page, '/v1/app/feedback/decommission');
-    await button(page, /Leadership Summit/).first().click();
+    await button(page, /Leadership Summit/)
+      .first()
+      .click();
     await expect(button(page, /Strategy for next year/)).toBeVisible();
     await meetingChecked;
     await endSignInOnServer(page, api, seen.token);
@@ -66,10 +79,15 @@ test.describe('a sign-in ended on the server', () => {
     await button(page, 'Login').click();
     await expectTabs(page);
     await page.getByRole('tab', { name: /My Feedback/ }).click();
-    await expect(page.getByRole('tabpanel', { name: 'My Feedback' }).getByRole('heading', { name: 'Alex Morgan' })).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'My Feedback' }).getByRole('heading', { name: 'Alex Morgan' }),
+    ).toBeVisible();
     await page.getByRole('tab', { name: /Give Feedback/ }).click();
     await page.getByRole('searchbox').locator('visible=true').fill('Riley');
-    const ratingLoaded = Promise.all([answered(page, '/v2/app/feedback/event/'), answered(page, '/v2/app/feedback/user/relevanttags/')]);
+    const ratingLoaded = Promise.all([
+      answered(page, '/v2/app/feedback/event/'),
+      answered(page, '/v2/app/feedback/user/relevanttags/'),
+    ]);
     await button(page, 'Riley Chen').click();
     await ratingLoaded;
     await page.getByRole('radio', { name: /^3 Exceeds/ }).click();
@@ -94,7 +112,9 @@ test.describe('a sign-in ended on the server', () => {
     await page.getByRole('tab', { name: /Settings/ }).click();
     await button(page, 'Report a problem').click();
     const dialog = await topDialog(page);
-    await dialog.getByRole('textbox', { name: 'Please describe the problem you experienced' }).fill('The list jumped while I scrolled it.');
+    await dialog
+      .getByRole('textbox', { name: 'Please describe the problem you experienced' })
+      .fill('The list jumped while I scrolled it.');
     await dialog.getByRole('button', { name: 'Bug' }).click();
     await endSignInOnServer(page, api, seen.token);
     await dialog.getByRole('button', { name: 'Send Feedback' }).click();
@@ -103,7 +123,10 @@ test.describe('a sign-in ended on the server', () => {
     expect(seen.deletions).toBe(1);
   });
 
-  test('Settings first opened without an answer from the server keeps the sign-in; refused, it ends it', async ({ page, api }) => {
+  test('Settings first opened without an answer from the server keeps the sign-in; refused, it ends it', async ({
+    page,
+    api,
+  }) => {
     const seen = watchRequests(page);
     await openSignedIn(page, EMAIL);
     await api.fault({ method: 'GET', path: '/v2/app/authping', drop: true, times: 1 });
@@ -134,7 +157,7 @@ const DELETIONS: [string, (page: Page, api: ApiHandle) => Promise<void>][] = [
   ['never answered', async (page) => void (await page.route('**/v2/app/auth/deletetoken', () => undefined))],
 ];
 
-test.describe('the user\'s own sign-out', () => {
+test.describe("the user's own sign-out", () => {
   for (const [deletion, meet] of DELETIONS) {
     test(`from Settings reaches the login page with the token deletion ${deletion}`, async ({ page, api }) => {
       const seen = watchRequests(page);

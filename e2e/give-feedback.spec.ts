@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, test as plainTest } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectPushEnded, expectTabs, finishTutorial, openSignedIn, signInThroughForm, visibleText } from './support/app';
+import {
+  expectPushEnded,
+  expectTabs,
+  finishTutorial,
+  openSignedIn,
+  signInThroughForm,
+  visibleText,
+} from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { LocalApi, startLocalApi } from './support/local-api';
 
@@ -28,14 +35,19 @@ async function rateRileyWithTag(page: Page): Promise<string> {
   await colleague(page, 'Riley Chen').click();
   await page.getByRole('radio', { name: /^3 Exceeds/ }).click();
   await page.getByRole('textbox', { name: 'Comment' }).fill(COMMENT);
-  const firstTag = page.locator('page-ratesubject kov-tag-feedback ion-button[shape="round"]').locator('visible=true').first();
+  const firstTag = page
+    .locator('page-ratesubject kov-tag-feedback ion-button[shape="round"]')
+    .locator('visible=true')
+    .first();
   const tag = (await firstTag.textContent())!.trim();
   await firstTag.click();
   return tag;
 }
 
 test.describe('giving feedback', () => {
-  test('colleague rows keep the item look: clear of the safe areas either way round, iOS line colour, ripple only in the medium design', async ({ page }) => {
+  test('colleague rows keep the item look: clear of the safe areas either way round, iOS line colour, ripple only in the medium design', async ({
+    page,
+  }) => {
     const look = async (dir: 'ltr' | 'rtl') => {
       const row = colleague(page, 'Aisha Bello');
       await expect(row).toBeVisible();
@@ -106,7 +118,10 @@ test.describe('giving feedback', () => {
     await expect(colleague(page, 'Aisha Bello')).toBeVisible();
   });
 
-  test('rates a colleague with a meeting tag; the vote is stored and the colleague has one more unread', async ({ page, api }) => {
+  test('rates a colleague with a meeting tag; the vote is stored and the colleague has one more unread', async ({
+    page,
+    api,
+  }) => {
     const riley = await api.signIn('first@nuvrel.test');
     const unreadBefore = await api.getData<number>('/v2/app/feedback/unread', riley.token);
     const votes: unknown[] = [];
@@ -122,14 +137,22 @@ test.describe('giving feedback', () => {
 
     await expectRileysFeedback(page);
     expect(votes).toEqual([
-      { EventId: expect.any(Number), SubjectId: expect.any(Number), Message: COMMENT, Vote: 3, Tags: [{ Tag: tag, TagTypeId: 1 }] },
+      {
+        EventId: expect.any(Number),
+        SubjectId: expect.any(Number),
+        Message: COMMENT,
+        Vote: 3,
+        Tags: [{ Tag: tag, TagTypeId: 1 }],
+      },
     ]);
     expect(await api.getData<number>('/v2/app/feedback/unread', riley.token)).toBe(unreadBefore + 1);
     const received = await api.getData<{ Comment: string; Rating: number; TagMaps: { Tag: string }[] }[]>(
       `/v2/app/feedback/profile/${riley.user['UserId']}`,
       riley.token,
     );
-    const stored = received.find((response) => response.Rating === 3 && response.TagMaps.some((map) => map.Tag === tag));
+    const stored = received.find(
+      (response) => response.Rating === 3 && response.TagMaps.some((map) => map.Tag === tag),
+    );
     expect(stored).toBeDefined();
 
     // The rating screen is gone: Back leads to the list it was opened from.
@@ -144,7 +167,9 @@ test.describe('giving feedback', () => {
     await rateRileyWithTag(page);
     await page.getByRole('button', { name: 'Post' }).click();
 
-    await expect(page.getByText('For some reason, your vote did not make it to the server. Please try again later.')).toBeVisible();
+    await expect(
+      page.getByText('For some reason, your vote did not make it to the server. Please try again later.'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('textbox', { name: 'Comment' })).toHaveValue(COMMENT);
     await expect(page.getByRole('radio', { name: /^3 Exceeds/ })).toHaveAttribute('aria-checked', 'true');

@@ -24,7 +24,9 @@ test.describe('by keyboard in the iOS design', () => {
     await expectTabs(page);
   });
 
-  test('from the colleagues\' search field Tab goes on through the filters and the colleagues to the tab bar', async ({ page }) => {
+  test("from the colleagues' search field Tab goes on through the filters and the colleagues to the tab bar", async ({
+    page,
+  }) => {
     await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toBeVisible();
     await search(page).focus();
     const names = await tabUntil(page, 'Give Feedback', 60);
@@ -41,26 +43,41 @@ test.describe('by keyboard in the iOS design', () => {
     await expect(page.getByRole('button', { name: /^Aisha Bello/ }).locator('visible=true')).toBeVisible();
   });
 
-  test('from the meetings\' search field Tab goes on to the upcoming events and the meetings; in a meeting, to its colleagues', async ({ page }) => {
+  test("from the meetings' search field Tab goes on to the upcoming events and the meetings; in a meeting, to its colleagues", async ({
+    page,
+  }) => {
     await tab(page, 'Meetings').click();
     await expect(visibleText(page, 'Latest Feedback')).toBeVisible();
-    await expect(page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first()).toBeVisible();
+    await expect(
+      page
+        .getByRole('button', { name: /Leadership Summit/ })
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
     await search(page).focus();
     const names = await tabUntil(page, /Leadership Summit/);
     expectInOrder(names, ['6 Upcoming Events', 'Design Critique', 'Leadership Summit']);
     expect(names, names.join(' → ')).not.toContain('Cancel');
 
     await page.keyboard.press('Enter');
-    const meeting = page.locator('page-event').filter({ has: page.getByRole('button', { name: /Strategy for next year/ }) });
+    const meeting = page
+      .locator('page-event')
+      .filter({ has: page.getByRole('button', { name: /Strategy for next year/ }) });
     await expect(meeting.getByRole('button', { name: /Strategy for next year/ })).toBeVisible();
     await meeting.getByRole('searchbox').focus();
     const inMeeting = await tabUntil(page, /Strategy for next year/);
     expect(inMeeting, inMeeting.join(' → ')).not.toContain('Cancel');
   });
 
-  test('the back arrow, the title bar\'s buttons and a dialog\'s controls are named stops with a visible focus', async ({ page }) => {
+  test("the back arrow, the title bar's buttons and a dialog's controls are named stops with a visible focus", async ({
+    page,
+  }) => {
     await tab(page, 'Meetings').click();
-    await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Leadership Summit/ })
+      .locator('visible=true')
+      .first()
+      .click();
     // The meeting's colleagues are listed once its answer is in: Tab is to reach them.
     await expect(page.getByRole('button', { name: /Strategy for next year/ }).locator('visible=true')).toBeVisible();
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).locator('visible=true').focus();

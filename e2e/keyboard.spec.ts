@@ -39,7 +39,9 @@ async function tabUntil(page: Page, until: string | RegExp, most = 40, key = 'Ta
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) });
 
 test.describe('by keyboard', () => {
-  test('from the search field Tab goes on through the filters and colleagues to the tab bar, which Enter and Space operate', async ({ page }) => {
+  test('from the search field Tab goes on through the filters and colleagues to the tab bar, which Enter and Space operate', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('searchbox').locator('visible=true').focus();
     // The virtual list draws further rows as the focus moves down it: every colleague is a stop.
@@ -57,7 +59,9 @@ test.describe('by keyboard', () => {
     await expect(visibleText(page, 'Version')).toBeVisible();
   });
 
-  test('Tab walks the colleagues past the rows drawn, one stop each, and the focus stays on a row as the list scrolls', async ({ page }) => {
+  test('Tab walks the colleagues past the rows drawn, one stop each, and the focus stays on a row as the list scrolls', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('searchbox').locator('visible=true').focus();
     // The demo organisation's 20th colleague lies well below the rows the list draws at first.
@@ -79,7 +83,9 @@ test.describe('by keyboard', () => {
     await expect(row).toBeInViewport();
   });
 
-  test('the rating is one stop whose arrow keys move the choice; after the last tag Tab goes on to the tab bar', async ({ page }) => {
+  test('the rating is one stop whose arrow keys move the choice; after the last tag Tab goes on to the tab bar', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('searchbox').locator('visible=true').fill('Riley');
     await page.getByRole('button', { name: 'Riley Chen', exact: true }).locator('visible=true').click();
@@ -107,17 +113,29 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await expect(radios.nth(3)).toBeFocused();
 
-    const lastTag = ((await page.locator('page-ratesubject kov-tag-feedback ion-button[shape="round"]').locator('visible=true').last().textContent()) ?? '').trim();
+    const lastTag = (
+      (await page
+        .locator('page-ratesubject kov-tag-feedback ion-button[shape="round"]')
+        .locator('visible=true')
+        .last()
+        .textContent()) ?? ''
+    ).trim();
     const names = await tabUntil(page, 'Give Feedback');
     expect(names).toContain('Tag Meeting');
     expect(names.at(-2)).toBe(lastTag);
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('the leaderboard button is named and opens the board; a dialog opened by keyboard takes the focus', async ({ page }) => {
+  test('the leaderboard button is named and opens the board; a dialog opened by keyboard takes the focus', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await tab(page, 'Meetings').click();
-    await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Leadership Summit/ })
+      .locator('visible=true')
+      .first()
+      .click();
     const leaderboard = page.getByRole('button', { name: 'Leaderboard', exact: true }).locator('visible=true');
     await expect(leaderboard).toBeVisible();
     await expectNoSeriousA11yViolations(page);
@@ -138,7 +156,9 @@ test.describe('by keyboard', () => {
     await expect(report.getByRole('button', { name: 'Praise' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('the tutorial is walked through by keyboard alone: its texts, then its button, on each slide', async ({ page }) => {
+  test('the tutorial is walked through by keyboard alone: its texts, then its button, on each slide', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await tab(page, 'Settings').click();
     await page.getByRole('button', { name: 'View Tutorial' }).locator('visible=true').focus();
@@ -152,7 +172,9 @@ test.describe('by keyboard', () => {
       await expect(tutorialSlide(page, slide)).toBeInViewport({ ratio: 1 });
       // The other slides are out of the tab order: the stops are this slide's texts, its controls, its button.
       const names = await tabUntil(page, exit);
-      expect(names.slice(-1 - stops.length, -1), names.join(' → ')).toEqual(stops.map((stop) => expect.stringMatching(stop)));
+      expect(names.slice(-1 - stops.length, -1), names.join(' → ')).toEqual(
+        stops.map((stop) => expect.stringMatching(stop)),
+      );
       await page.keyboard.press('Enter');
     }
     await expect(page.getByText('Feedback is a Gift')).toHaveCount(0);

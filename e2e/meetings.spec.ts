@@ -4,8 +4,10 @@ import { FAILED_REQUEST_TOAST, openSignedIn, visibleText } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).locator('visible=true');
-const dayHeadings = (page: Page) => page.locator('page-feedback').getByRole('heading', { level: 3 }).locator('visible=true');
-const searchBox = (page: Page) => page.getByRole('search', { name: 'Search meetings' }).getByRole('searchbox').locator('visible=true');
+const dayHeadings = (page: Page) =>
+  page.locator('page-feedback').getByRole('heading', { level: 3 }).locator('visible=true');
+const searchBox = (page: Page) =>
+  page.getByRole('search', { name: 'Search meetings' }).getByRole('searchbox').locator('visible=true');
 
 async function openMeetings(page: Page): Promise<void> {
   await openSignedIn(page);
@@ -73,9 +75,11 @@ test.describe('meetings', () => {
     expect(errors).toEqual([]);
   });
 
-  test('opens a meeting, its leaderboard and a presenter\'s results', async ({ page }) => {
+  test("opens a meeting, its leaderboard and a presenter's results", async ({ page }) => {
     await openMeetings(page);
-    await button(page, /Leadership Summit/).first().click();
+    await button(page, /Leadership Summit/)
+      .first()
+      .click();
     await expect(button(page, /Strategy for next year/)).toBeVisible();
 
     await button(page, 'Leaderboard').click();
@@ -89,9 +93,14 @@ test.describe('meetings', () => {
     await expect(page.locator('page-results').getByRole('heading', { name: 'Strategy for next year' })).toBeVisible();
   });
 
-  test('a refresh of the leaderboard tapped twice while its answer is awaited sends one request', async ({ page, api }) => {
+  test('a refresh of the leaderboard tapped twice while its answer is awaited sends one request', async ({
+    page,
+    api,
+  }) => {
     await openMeetings(page);
-    await button(page, /Leadership Summit/).first().click();
+    await button(page, /Leadership Summit/)
+      .first()
+      .click();
     await button(page, 'Leaderboard').click();
     await expect(page.getByRole('table').locator('visible=true').getByRole('row')).toHaveCount(3);
     const refresh = button(page, 'Refresh');
@@ -113,7 +122,14 @@ test.describe('meetings', () => {
     await button(page, 'Leaderboard').click();
 
     const rows = page.getByRole('table').locator('visible=true').getByRole('row');
-    await expect(rows).toHaveText([/No\.NameVotes/, /1234Score/, /^1Zara A\.00024$/, /^2Alex M\.00113\.5$/, /^3Daniel K\.01102\.5$/, /^4Mia R\.10001$/]);
+    await expect(rows).toHaveText([
+      /No\.NameVotes/,
+      /1234Score/,
+      /^1Zara A\.00024$/,
+      /^2Alex M\.00113\.5$/,
+      /^3Daniel K\.01102\.5$/,
+      /^4Mia R\.10001$/,
+    ]);
 
     await rows.getByRole('button', { name: 'Zara A.' }).click();
     await expect(page.locator('page-tag').getByRole('heading', { name: 'Retro Night Feedback' })).toBeVisible();
@@ -130,7 +146,9 @@ test.describe('meetings', () => {
     await expect(rows.first()).toContainText('One-to-one');
     await expect(rows.first()).toContainText('Tomorrow at 10:00 AM');
     await expect(rows.filter({ hasText: 'Volunteering Day' })).toContainText(/^.*[A-Z][a-z]{2} \d{1,2}, \d{4}.*$/);
-    await expect(rows.filter({ hasText: 'Product Launch Offsite' })).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4} - [A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    await expect(rows.filter({ hasText: 'Product Launch Offsite' })).toContainText(
+      /[A-Z][a-z]{2} \d{1,2}, \d{4} - [A-Z][a-z]{2} \d{1,2}, \d{4}/,
+    );
     await expectNoSeriousA11yViolations(page);
 
     await rows.filter({ hasText: 'Partner Conference' }).click();

@@ -22,7 +22,9 @@ async function tapBackArrow(page: Page): Promise<void> {
  * each step Back can undo. Moving on sooner would race the app's own moves through the history.
  */
 async function expectHistorySteps(page: Page, steps: number): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (history.state as { appStep?: number } | null)?.appStep ?? 0)).toBe(steps);
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { appStep?: number } | null)?.appStep ?? 0))
+    .toBe(steps);
 }
 
 /** Presses Android's back button as Capacitor does: a 'backbutton' event on the document. */
@@ -39,27 +41,39 @@ async function openRatingFromMeetings(page: Page): Promise<void> {
   await expect(backArrow(page)).toHaveCount(0);
   await button(page, '6 Upcoming Events').click();
   await expect(upcomingList(page)).toHaveText('Upcoming Events');
-  await page.locator('page-upcoming ion-item').locator('visible=true').filter({ hasText: 'Partner Conference' }).click();
+  await page
+    .locator('page-upcoming ion-item')
+    .locator('visible=true')
+    .filter({ hasText: 'Partner Conference' })
+    .click();
   await keynoteRow(page).click();
   await expect(commentBox(page)).toBeVisible();
   await expectHistorySteps(page, 4); // the tab left for Meetings and three screens pushed
 }
 
 test.describe('back', () => {
-  test("a meeting opened from Meetings has a back arrow, and the arrow walks a deeper road back to Meetings", async ({ page }) => {
+  test('a meeting opened from Meetings has a back arrow, and the arrow walks a deeper road back to Meetings', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await expect(visibleText(page, 'Give Feedback').first()).toBeVisible();
     await expect(backArrow(page)).toHaveCount(0); // the root of a tab
 
     await tab(page, 'Meetings').click();
-    await button(page, /Leadership Summit/).first().click();
+    await button(page, /Leadership Summit/)
+      .first()
+      .click();
     await expect(button(page, /Strategy for next year/)).toBeVisible();
     await tapBackArrow(page);
     await expect(meetingsList(page)).toBeVisible();
     await expect(backArrow(page)).toHaveCount(0);
 
     await button(page, '6 Upcoming Events').click();
-    await page.locator('page-upcoming ion-item').locator('visible=true').filter({ hasText: 'Partner Conference' }).click();
+    await page
+      .locator('page-upcoming ion-item')
+      .locator('visible=true')
+      .filter({ hasText: 'Partner Conference' })
+      .click();
     await keynoteRow(page).click();
     await expect(commentBox(page)).toBeVisible();
     await tapBackArrow(page);
@@ -70,7 +84,9 @@ test.describe('back', () => {
     await expect(meetingsList(page)).toBeVisible();
   });
 
-  test("the browser's Back closes a dialog and pops as the arrow does, then returns to Give Feedback, then leaves the app", async ({ page }) => {
+  test("the browser's Back closes a dialog and pops as the arrow does, then returns to Give Feedback, then leaves the app", async ({
+    page,
+  }) => {
     await openRatingFromMeetings(page);
     await page.getByRole('radio', { name: /^3 Exceeds/ }).click();
     await button(page, 'Post').click();
@@ -92,7 +108,9 @@ test.describe('back', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('the arrow and the browser history stay in step: after the arrow, Back takes the next step', async ({ page }) => {
+  test('the arrow and the browser history stay in step: after the arrow, Back takes the next step', async ({
+    page,
+  }) => {
     await openRatingFromMeetings(page);
     await tapBackArrow(page);
     await expect(keynoteRow(page)).toBeVisible();
@@ -110,7 +128,9 @@ test.describe('back', () => {
     await expect(tab(page, 'Give Feedback')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a tab tapped again returns to its root from any depth, and at its root scrolls to the top', async ({ page }) => {
+  test('a tab tapped again returns to its root from any depth, and at its root scrolls to the top', async ({
+    page,
+  }) => {
     await openRatingFromMeetings(page);
     await tab(page, 'Meetings').click();
     await expect(meetingsList(page)).toBeVisible();
@@ -119,16 +139,22 @@ test.describe('back', () => {
     const list = page.locator('page-feedback ion-content');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
-    await expect.poll(() => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    await expect
+      .poll(() => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop))
+      .toBeGreaterThan(0);
     await tab(page, 'Meetings').click();
-    await expect.poll(() => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(0);
+    await expect
+      .poll(() => list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop))
+      .toBe(0);
 
     // The history went back with the stack: Back now returns to Give Feedback.
     await page.goBack();
     await expect(tab(page, 'Give Feedback')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test("Android's back button closes a dialog, pops the stack, returns to Give Feedback, then minimises", async ({ page }) => {
+  test("Android's back button closes a dialog, pops the stack, returns to Give Feedback, then minimises", async ({
+    page,
+  }) => {
     await openRatingFromMeetings(page);
     await page.getByRole('radio', { name: /^3 Exceeds/ }).click();
     await button(page, 'Post').click();
@@ -155,7 +181,9 @@ test.describe('back', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('the tutorial keeps the back button: it closes only by its last button, and nothing behind it moves', async ({ page }) => {
+  test('the tutorial keeps the back button: it closes only by its last button, and nothing behind it moves', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await tab(page, 'Settings').click();
     await button(page, 'View Tutorial').click();
@@ -170,7 +198,9 @@ test.describe('back', () => {
 });
 
 for (const mode of ['md', 'ios']) {
-  test(`in ${mode} mode every screen pushed onto a tab shows a back arrow that pops it, and no tab's first screen does`, async ({ page }) => {
+  test(`in ${mode} mode every screen pushed onto a tab shows a back arrow that pops it, and no tab's first screen does`, async ({
+    page,
+  }) => {
     const arrowLeadsTo = async (shown: () => Promise<void>) => {
       await tapBackArrow(page);
       await shown();
@@ -202,7 +232,11 @@ for (const mode of ['md', 'ios']) {
 
     // Upcoming Events, a meeting, its subject's results in place of the rating.
     await button(page, '6 Upcoming Events').click();
-    await page.locator('page-upcoming ion-item').locator('visible=true').filter({ hasText: 'Partner Conference' }).click();
+    await page
+      .locator('page-upcoming ion-item')
+      .locator('visible=true')
+      .filter({ hasText: 'Partner Conference' })
+      .click();
     await keynoteRow(page).click();
     await button(page, 'See Feedback >').click();
     await expect(page.locator('page-results').getByRole('heading', { name: 'Keynote' })).toBeVisible();
@@ -221,7 +255,9 @@ for (const mode of ['md', 'ios']) {
 }
 
 test.describe('typed text', () => {
-  test('the browser asks before a page with a comment being typed is left; a reload without one starts again', async ({ page }) => {
+  test('the browser asks before a page with a comment being typed is left; a reload without one starts again', async ({
+    page,
+  }) => {
     await openRatingFromMeetings(page);
     await commentBox(page).fill('Clear, calm and well prepared.');
     const asked = page.waitForEvent('dialog');

@@ -25,20 +25,21 @@ async function noticeCodeFetched(page: Page): Promise<void> {
   const chunks = noticeChunks();
   await expect
     .poll(() =>
-      page.evaluate(
-        (names) => {
-          const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
-          return names.filter((name) => !fetched.some((url) => url.endsWith(`/${name}`)));
-        },
-        chunks,
-      ),
+      page.evaluate((names) => {
+        const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+        return names.filter((name) => !fetched.some((url) => url.endsWith(`/${name}`)));
+      }, chunks),
     )
     .toEqual([]);
 }
 
 /** The next request to the API path fails as without a connection, while the app's own files stay reachable. */
 async function unreachableOnce(page: Page, path: string): Promise<void> {
-  await page.route((url) => url.pathname === path, (route) => route.abort('internetdisconnected'), { times: 1 });
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.abort('internetdisconnected'),
+    { times: 1 },
+  );
 }
 
 function countRequests(page: Page, path: string): () => number {
@@ -75,12 +76,18 @@ test.describe('no connection, and the connection coming back', () => {
     expect(fetches()).toBe(1);
   });
 
-  test('a meeting whose colleagues fail to load says so rather than "No results", and "Try again" lists them', async ({ page }) => {
+  test('a meeting whose colleagues fail to load says so rather than "No results", and "Try again" lists them', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('tab', { name: /Meetings/ }).click();
     await expect(visibleText(page, 'Latest Feedback')).toBeVisible();
     await unreachableOnce(page, '/v3/app/feedback/event/subjects');
-    await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Leadership Summit/ })
+      .locator('visible=true')
+      .first()
+      .click();
 
     const meeting = page.locator('page-event').locator('visible=true');
     await expect(meeting.getByText(LOAD_FAILED)).toBeVisible();
@@ -107,7 +114,9 @@ test.describe('no connection, and the connection coming back', () => {
     await expect(visibleText(page, OFFLINE_LINE)).toBeVisible();
     await post.click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText('For some reason, your vote did not make it to the server. Please try again later.')).toBeVisible();
+    await expect(
+      alert.getByText('For some reason, your vote did not make it to the server. Please try again later.'),
+    ).toBeVisible();
     await alert.getByRole('button', { name: /^ok$/i }).click();
     await expect(comment).toHaveValue(COMMENT);
     await expect(post).toBeEnabled();
@@ -120,11 +129,16 @@ test.describe('no connection, and the connection coming back', () => {
     await expect(page.locator('page-profile ion-title').locator('visible=true')).toHaveText('All Feedback');
   });
 
-  test("My Feedback's card and cards that failed to load come back with the connection", async ({ page, context, api }) => {
+  test("My Feedback's card and cards that failed to load come back with the connection", async ({
+    page,
+    context,
+    api,
+  }) => {
     const { user } = await api.signIn('demo@nuvrel.test');
     const userId = user['UserId'] as number;
     await openSignedIn(page);
-    for (const path of [`/v2/app/feedback/profile/${userId}`, `/v1/app/userprofile/userbyid/${userId}`]) await unreachableOnce(page, path);
+    for (const path of [`/v2/app/feedback/profile/${userId}`, `/v1/app/userprofile/userbyid/${userId}`])
+      await unreachableOnce(page, path);
     await page.getByRole('tab', { name: /My Feedback/ }).click();
     const myFeedback = page.getByRole('tabpanel', { name: 'My Feedback' });
     await expect(myFeedback.getByText('There was an error loading your results, please try again.')).toBeVisible();
@@ -144,6 +158,8 @@ test.describe('no connection, and the connection coming back', () => {
     await noticeCodeFetched(page);
     await context.setOffline(true);
     await signInThroughForm(page, 'demo@nuvrel.test');
-    await expect(page.getByRole('alertdialog').getByText('We are sorry. Some unexpected error occurred. Please try again later.')).toBeVisible();
+    await expect(
+      page.getByRole('alertdialog').getByText('We are sorry. Some unexpected error occurred. Please try again later.'),
+    ).toBeVisible();
   });
 });

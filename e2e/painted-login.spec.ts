@@ -38,7 +38,9 @@ async function watchLayoutShift(page: Page): Promise<() => Promise<number>> {
 const appTookOver = (page: Page) => expect(page.locator('.painted-login')).toHaveCount(0);
 
 test.describe('the login form painted with the page', () => {
-  test('takes typing and a press of Login before the app has started, and signs in with what was typed, once', async ({ page }) => {
+  test('takes typing and a press of Login before the app has started, and signs in with what was typed, once', async ({
+    page,
+  }) => {
     const signIns: unknown[] = [];
     page.on('request', (r) => r.url().endsWith('/v2/app/auth/token') && signIns.push(r.postDataJSON()));
     const release = await holdAppScript(page);
@@ -72,7 +74,9 @@ test.describe('the login form painted with the page', () => {
     await expectTabs(page);
   });
 
-  test('is not shown on a start with a stored sign-in, which shows the loading screen and then the tabs', async ({ page }) => {
+  test('is not shown on a start with a stored sign-in, which shows the loading screen and then the tabs', async ({
+    page,
+  }) => {
     await page.goto('/');
     await emailField(page).fill('demo@nuvrel.test');
     await passwordField(page).fill(DEMO_PASSWORD);

@@ -3,7 +3,10 @@ import { emailField, expectTabs, FAILED_REQUEST_TOAST, signInThroughForm, topDia
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('retired app and organisations not launched yet', () => {
-  test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({ page, api }) => {
+  test('a user for whom the app is retired sees the upgrade dialog on each main screen shown', async ({
+    page,
+    api,
+  }) => {
     await page.goto('/');
     await signInThroughForm(page, 'retired@nuvrel.test');
     await expect(visibleText(page, "You've been upgraded!").first()).toBeVisible();

@@ -36,10 +36,12 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 }
 
 test.describe('Settings', () => {
-  test('opens the platform\'s pages in new windows and shows the version', async ({ page }) => {
-    await page.context().route('https://corvala.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Corvala</title>' }),
-    );
+  test("opens the platform's pages in new windows and shows the version", async ({ page }) => {
+    await page
+      .context()
+      .route('https://corvala.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Corvala</title>' }),
+      );
     await openSignedIn(page);
     await openSettings(page);
     await expect(visibleText(page, '1.0.0')).toBeVisible();
@@ -56,7 +58,10 @@ test.describe('Settings', () => {
   });
 
   test('a report is stored on the server exactly as typed, with the kind chosen last', async ({ page, api }) => {
-    const comment = `Froze 😀👍🏽 <b>bold</b> <script>alert(1)</script> & "quotes"\n${'é'.repeat(1900)}`.padEnd(2000, '!');
+    const comment = `Froze 😀👍🏽 <b>bold</b> <script>alert(1)</script> & "quotes"\n${'é'.repeat(1900)}`.padEnd(
+      2000,
+      '!',
+    );
     await openSignedIn(page);
     await openSettings(page);
     const dialog = await openReport(page, 'Report a problem', 'Report a problem');
@@ -83,7 +88,12 @@ test.describe('Settings', () => {
     await openSignedIn(page);
     await openSettings(page);
     const dialog = await openReport(page, 'Submit app feedback', 'Send app feedback');
-    await api.fault({ method: 'POST', path: '/v2/app/feedback/report/send', status: 500, body: { ErrorMessage: 'Down' } });
+    await api.fault({
+      method: 'POST',
+      path: '/v2/app/feedback/report/send',
+      status: 500,
+      body: { ErrorMessage: 'Down' },
+    });
 
     await dialog.getByRole('textbox', { name: 'Tell us about your experience' }).fill('  ');
     await dialog.getByRole('button', { name: 'Suggestion' }).click();
@@ -113,7 +123,9 @@ test.describe('Settings', () => {
     await expect(emailField(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: /Settings/ })).toHaveCount(0);
     expect((await deleted).ok()).toBe(true);
-    const ping = await page.request.get(`${api.baseURL}/v2/app/authping`, { headers: { Authorization: `bearer ${token}` } });
+    const ping = await page.request.get(`${api.baseURL}/v2/app/authping`, {
+      headers: { Authorization: `bearer ${token}` },
+    });
     expect(ping.status()).toBe(401);
   });
 
@@ -135,7 +147,7 @@ test.describe('Settings', () => {
 test.describe('the tutorial on a first sign-in', () => {
   test.use({ seenTutorial: false });
 
-  test('shows three swipeable slides once, ending on the user\'s profile card', async ({ page }) => {
+  test("shows three swipeable slides once, ending on the user's profile card", async ({ page }) => {
     await openSignedIn(page, 'first@nuvrel.test');
     await expect(tutorialSlide(page, 1).getByText('Feedback is a Gift')).toBeInViewport();
     // The login page and the first tab both ask for it; it is shown once.
@@ -145,7 +157,9 @@ test.describe('the tutorial on a first sign-in', () => {
     await swipe(page, 'left');
     await expect(tutorialSlide(page, 2).getByText('Give Candid Feedback')).toBeInViewport();
     await expect(tutorialSlide(page, 2).getByText('completely anonymous')).toBeVisible();
-    await tutorialSlide(page, 2).getByRole('button', { name: /Continue/ }).click();
+    await tutorialSlide(page, 2)
+      .getByRole('button', { name: /Continue/ })
+      .click();
     const last = tutorialSlide(page, 3);
     await expect(last.getByText('Set your profile picture')).toBeInViewport();
     await expect(last.getByText('Riley Chen')).toBeVisible();

@@ -41,7 +41,9 @@ function printedLink(email: string): string {
 
 /** The e-mail address of a token's user, asked of the server. */
 async function emailOf(page: Page, token: string): Promise<unknown> {
-  const self = await page.request.get(`${localApi.baseURL}/v2/app/auth/self`, { headers: { Authorization: `bearer ${token}` } });
+  const self = await page.request.get(`${localApi.baseURL}/v2/app/auth/self`, {
+    headers: { Authorization: `bearer ${token}` },
+  });
   return (await self.json()).Data?.Email;
 }
 
@@ -85,7 +87,9 @@ test.describe('a link without Uuid', () => {
 });
 
 test.describe('a link that cannot be used', () => {
-  test('says whether it is unknown, used already or not valid, readably, and leads to the login page', async ({ page }) => {
+  test('says whether it is unknown, used already or not valid, readably, and leads to the login page', async ({
+    page,
+  }) => {
     const unknown = `${localApi.baseURL}/v1/universal/android/nuvrellite?Uuid=00000000-0000-4000-8000-000000000000`;
     const malformed = `${localApi.baseURL}/v1/universal/android/nuvrellite?Uuid=not-a-link`;
     const used = printedLink('demo@nuvrel.test');

@@ -3,7 +3,9 @@ import { emailField, expectTabs, passwordField, signInThroughForm, visibleText }
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 test.describe('signing in', () => {
-  test('a first start shows the login page without checking any sign-in, with one retirement check and no console error', async ({ page }) => {
+  test('a first start shows the login page without checking any sign-in, with one retirement check and no console error', async ({
+    page,
+  }) => {
     const pings: string[] = [];
     const retirementChecks: number[] = [];
     const consoleErrors: string[] = [];

@@ -5,12 +5,19 @@ import { MODES, openInMode } from './support/layout';
 // A toast at the top sits below the title bar, so that a tap meant for the back arrow reaches it.
 
 for (const mode of MODES) {
-  test(`a failure's toast sits below the title bar and the back arrow answers beside it (${mode})`, async ({ page, api }) => {
+  test(`a failure's toast sits below the title bar and the back arrow answers beside it (${mode})`, async ({
+    page,
+    api,
+  }) => {
     await openInMode(page, mode);
     await signInThroughForm(page, 'demo@nuvrel.test');
     await expectTabs(page);
     await page.getByRole('tab', { name: /Meetings/ }).click();
-    await page.getByRole('button', { name: /Leadership Summit/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('button', { name: /Leadership Summit/ })
+      .locator('visible=true')
+      .first()
+      .click();
     await api.fault({ method: 'GET', path: '/v3/app/feedback/event/leaderboard', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).locator('visible=true').click();
 

@@ -9,7 +9,10 @@ async function resume(page: import('@playwright/test').Page): Promise<void> {
   });
 }
 
-test('the "My Feedback" badge takes the unread count on resume and clears when the tab is selected', async ({ page, api }) => {
+test('the "My Feedback" badge takes the unread count on resume and clears when the tab is selected', async ({
+  page,
+  api,
+}) => {
   const { token } = await api.signIn('demo@nuvrel.test');
   const unread = await api.getData<number>('/v2/app/feedback/unread', token);
   expect(unread).toBeGreaterThan(0);

@@ -18,7 +18,10 @@ export function buildSettingsFromEnv() {
     helpUrl: env('NUVREL_HELP_URL'),
     playStoreUrl: env('NUVREL_PLAY_STORE_URL'),
     appStoreUrl: env('NUVREL_APP_STORE_URL'),
-    linkDomains: env('NUVREL_LINK_DOMAINS')?.split(',').map((d) => d.trim()).filter(Boolean),
+    linkDomains: env('NUVREL_LINK_DOMAINS')
+      ?.split(',')
+      .map((d) => d.trim())
+      .filter(Boolean),
   };
   return Object.fromEntries(Object.entries(settings).filter(([, v]) => v !== undefined));
 }

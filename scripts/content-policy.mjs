@@ -36,5 +36,8 @@ export function writeContentPolicy(dir, settings) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag');
-  writeFileSync(page, html.replace(META, `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings)}">`));
+  writeFileSync(
+    page,
+    html.replace(META, `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings)}">`),
+  );
 }

@@ -11,8 +11,16 @@ const children = [
     env: { ...process.env, PORT: String(apiPort) },
   }),
   // proxy.conf.mjs reads API_PORT, so the proxy forwards to wherever the API was started.
-  spawn('npx', ['ng', 'serve', '--port', String(appPort)], { stdio: 'inherit', env: { ...process.env, API_PORT: String(apiPort) } }),
+  spawn('npx', ['ng', 'serve', '--port', String(appPort)], {
+    stdio: 'inherit',
+    env: { ...process.env, API_PORT: String(apiPort) },
+  }),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
-children.forEach((child) => child.on('exit', (code) => { stop(); process.exit(code ?? 0); }));
+children.forEach((child) =>
+  child.on('exit', (code) => {
+    stop();
+    process.exit(code ?? 0);
+  }),
+);

@@ -23,7 +23,8 @@ function failuresOf(report) {
   const walk = (suite) => {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests) {
-        if (test.status === 'unexpected' || test.status === 'flaky') failed.push(`${spec.file}:${spec.line} ${spec.title}`);
+        if (test.status === 'unexpected' || test.status === 'flaky')
+          failed.push(`${spec.file}:${spec.line} ${spec.title}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child);

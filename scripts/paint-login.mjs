@@ -37,10 +37,14 @@ function copyLoginForm() {
   const login = document.querySelector('page-login login');
   const host = [...login.attributes].find((attribute) => attribute.name.startsWith('_nghost')).name;
   const styles = [...document.querySelectorAll('style')].filter((style) => style.textContent.includes(`[${host}]`));
-  const roots = [...login.querySelectorAll('*')].filter((element) => element.shadowRoot).map((element) => element.shadowRoot);
+  const roots = [...login.querySelectorAll('*')]
+    .filter((element) => element.shadowRoot)
+    .map((element) => element.shadowRoot);
   for (const root of roots) {
     const own = document.createElement('style');
-    own.textContent = root.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('');
+    own.textContent = root.adoptedStyleSheets
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('');
     root.prepend(own);
   }
   return {
@@ -56,7 +60,10 @@ async function drawnLoginForm(browser, origin, userAgent) {
   try {
     const page = await context.newPage();
     // Only the built files: the API is not asked, and what asks it is not part of the form.
-    await page.route((url) => url.origin !== origin, (route) => route.abort());
+    await page.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
     await page.goto(origin);
     await page.locator('page-login ion-button[type="submit"]').waitFor({ state: 'visible' });
     await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'));
@@ -83,9 +90,13 @@ export async function paintLogin(dir) {
   try {
     const origin = `http://127.0.0.1:${server.address().port}`;
     const drawn = {};
-    for (const [design, userAgent] of Object.entries(DESIGNS)) drawn[design] = await drawnLoginForm(browser, origin, userAgent);
+    for (const [design, userAgent] of Object.entries(DESIGNS))
+      drawn[design] = await drawnLoginForm(browser, origin, userAgent);
     const forms = Object.entries(drawn)
-      .map(([design, { form, font }]) => `<div class="painted-login" data-design="${design}" style="font-family: ${font}">${form}</div>`)
+      .map(
+        ([design, { form, font }]) =>
+          `<div class="painted-login" data-design="${design}" style="font-family: ${font}">${form}</div>`,
+      )
       .join('');
     const styles = `<style>${[...new Set(Object.values(drawn).map((d) => d.styles))].join('')}</style>`;
     writeFileSync(pagePath, html.replace('</head>', `${styles}</head>`).replace(SPLASH, `${forms}${SPLASH}`));

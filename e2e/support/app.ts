@@ -65,7 +65,13 @@ export function tutorialSlide(page: Page, slide: number) {
 
 /** Steps through the open tutorial with its buttons and closes it. */
 export async function finishTutorial(page: Page): Promise<void> {
-  await tutorialSlide(page, 1).getByRole('button', { name: /Continue/ }).click();
-  await tutorialSlide(page, 2).getByRole('button', { name: /Continue/ }).click();
-  await tutorialSlide(page, 3).getByRole('button', { name: /Get started/ }).click();
+  await tutorialSlide(page, 1)
+    .getByRole('button', { name: /Continue/ })
+    .click();
+  await tutorialSlide(page, 2)
+    .getByRole('button', { name: /Continue/ })
+    .click();
+  await tutorialSlide(page, 3)
+    .getByRole('button', { name: /Get started/ })
+    .click();
 }

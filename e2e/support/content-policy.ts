@@ -11,7 +11,9 @@ export function watchContentPolicy(page: Page): () => string[] {
   });
   void page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`),
+      console.error(
+        `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
+      ),
     ),
   );
   return () => [...violations];

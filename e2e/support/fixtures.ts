@@ -34,7 +34,9 @@ export class ApiHandle {
   }
 
   /** The reports the server has stored, oldest first. */
-  async reports(): Promise<{ userId: number; type: string; comment: string; app: string; feedbackTypeId: number | null }[]> {
+  async reports(): Promise<
+    { userId: number; type: string; comment: string; app: string; feedbackTypeId: number | null }[]
+  > {
     const answer = await this.http.get('/__test/reports');
     expect(answer.ok()).toBe(true);
     return (await answer.json()).Data;

@@ -85,8 +85,15 @@ async function settled(page: Page): Promise<void> {
     const running = await runningAnimations(page);
     const moving = await page.evaluate(() =>
       // An overlay moves and fades its wrapper, inside its shadow tree, not itself.
-      [...document.querySelectorAll('ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, .ion-page, swiper-slide')]
-        .flatMap((element) => [element, ...(element.shadowRoot?.querySelectorAll('[class$="-wrapper"], ion-backdrop') ?? [])])
+      [
+        ...document.querySelectorAll(
+          'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-toast, .ion-page, swiper-slide',
+        ),
+      ]
+        .flatMap((element) => [
+          element,
+          ...(element.shadowRoot?.querySelectorAll('[class$="-wrapper"], ion-backdrop') ?? []),
+        ])
         .map((element) => {
           const box = element.getBoundingClientRect();
           return `${box.left},${box.top},${box.width},${box.height},${getComputedStyle(element).opacity}`;
@@ -95,7 +102,7 @@ async function settled(page: Page): Promise<void> {
     );
     return `${running} ${moving}`;
   };
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
     const before = await layout();
     await page.waitForTimeout(150);
     if (before.startsWith('0 ') && (await layout()) === before) return;
@@ -117,8 +124,13 @@ async function expectUncovered(control: Locator, what: string): Promise<void> {
       box = next;
     }
     const [width, height] = [window.innerWidth, window.innerHeight];
-    const inside = box.left >= -1 && box.right <= width + 1 && (box.top >= -1 || box.height > height) && (box.bottom <= height + 1 || box.height > height);
-    if (!inside) return `box ${Math.round(box.left)},${Math.round(box.top)} – ${Math.round(box.right)},${Math.round(box.bottom)} is not inside ${width}×${height}`;
+    const inside =
+      box.left >= -1 &&
+      box.right <= width + 1 &&
+      (box.top >= -1 || box.height > height) &&
+      (box.bottom <= height + 1 || box.height > height);
+    if (!inside)
+      return `box ${Math.round(box.left)},${Math.round(box.top)} – ${Math.round(box.right)},${Math.round(box.bottom)} is not inside ${width}×${height}`;
     const x = box.left + box.width / 2;
     const y = Math.max(0, box.top) + Math.min(box.height, height) / 2;
     // A control inside a component's shadow tree is hit as that component, the element the page holds.
@@ -171,7 +183,9 @@ function layoutProblems(): string[] {
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     if ((box.left < -1 || box.right > width + 1) && !inSidewaysRow(control)) {
-      problems.push(`${describe(control)} leaves the screen sideways (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`);
+      problems.push(
+        `${describe(control)} leaves the screen sideways (${Math.round(box.left)} to ${Math.round(box.right)} of ${width})`,
+      );
     }
   }
 
@@ -187,8 +201,13 @@ function layoutProblems(): string[] {
       if (!shown(host) || !element.checkVisibility()) continue;
       // Text kept for screen readers only is clipped on purpose.
       if (element.getBoundingClientRect().width <= 1) continue;
-      const cut = ellipsis ? element.scrollWidth > element.clientWidth + 1 : element.scrollHeight > element.clientHeight + 1;
-      if (cut) problems.push(`${describe(host)} is cut short${host === element ? '' : ` in <${element.tagName.toLowerCase()}.${element.className}>`}`);
+      const cut = ellipsis
+        ? element.scrollWidth > element.clientWidth + 1
+        : element.scrollHeight > element.clientHeight + 1;
+      if (cut)
+        problems.push(
+          `${describe(host)} is cut short${host === element ? '' : ` in <${element.tagName.toLowerCase()}.${element.className}>`}`,
+        );
     }
   };
   visit(document);
@@ -202,7 +221,8 @@ function layoutProblems(): string[] {
     const style = getComputedStyle(field);
     measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    if (measure.measureText(field.placeholder).width > room + 1) problems.push(`the placeholder "${field.placeholder}" is cut short`);
+    if (measure.measureText(field.placeholder).width > room + 1)
+      problems.push(`the placeholder "${field.placeholder}" is cut short`);
   }
   return problems;
 }

@@ -1,7 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import {
-  InMemoryStore, provideLibTesting, settle, signIn, signOut, storeSignedIn, userRecord, verifyAndReset,
+  InMemoryStore,
+  provideLibTesting,
+  settle,
+  signIn,
+  signOut,
+  storeSignedIn,
+  userRecord,
+  verifyAndReset,
 } from '../testing';
 import { HeldUser } from './held-user';
 import { KovAuthService } from './kov-auth.service';
@@ -46,7 +53,7 @@ describe('HeldUser', () => {
     expect(reads.mock.calls.filter(([key]) => key === 'local_user')).toEqual([]);
   });
 
-  it('holds the stored user once the start\'s read has ended, without being asked', async () => {
+  it("holds the stored user once the start's read has ended, without being asked", async () => {
     create(userRecord(7, 'Ann'));
     expect(held.user()).toBeUndefined();
     await settle();
@@ -81,7 +88,7 @@ describe('HeldUser', () => {
   });
 
   describe('around a sign-in link (new token, then its user saved)', () => {
-    it('drops the user of the old token at once, then takes the link\'s user once saved', async () => {
+    it("drops the user of the old token at once, then takes the link's user once saved", async () => {
       create(userRecord(7, 'Ann'));
       await held.get();
       await auth.setAuthToken('link-token');
@@ -92,7 +99,7 @@ describe('HeldUser', () => {
       expect((await held.get())?.firstName).toBe('Bo');
     });
 
-    it('keeps nothing of the start\'s read when a link\'s token was stored before it ended', async () => {
+    it("keeps nothing of the start's read when a link's token was stored before it ended", async () => {
       create(userRecord(7, 'Ann'));
       const read = held.get();
       await auth.setAuthToken('link-token');

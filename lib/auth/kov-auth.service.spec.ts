@@ -9,7 +9,14 @@ import { LocalUser } from './local-user';
 
 const API = 'https://dev.api';
 const PASSWORD = 'secret-pw';
-const RECORD = { UserId: 12, OrgId: 3, Firstname: 'Ada', Lastname: 'Lovel', Email: 'ada@nuvrel.test', OrgIsLaunched: true };
+const RECORD = {
+  UserId: 12,
+  OrgId: 3,
+  Firstname: 'Ada',
+  Lastname: 'Lovel',
+  Email: 'ada@nuvrel.test',
+  OrgIsLaunched: true,
+};
 const STORED_USER = { ...LocalUser.constructFromApi(RECORD, 'tok-old') };
 const TAG = 'kov-lib/KovAuthService - ';
 
@@ -153,7 +160,9 @@ describe('KovAuthService', () => {
       });
       await vi.advanceTimersByTimeAsync(0);
 
-      expect(outcome.failure).toEqual(new ApiError(401, API + '/v2/app/auth/token', '{"ErrorMessage":"Wrong password"}'));
+      expect(outcome.failure).toEqual(
+        new ApiError(401, API + '/v2/app/auth/token', '{"ErrorMessage":"Wrong password"}'),
+      );
       expect(jsonStringifyNoCircular(outcome.failure)).not.toContain(PASSWORD);
       expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain(PASSWORD);
       expect(secureStore.entries.size).toBe(0);
@@ -275,18 +284,21 @@ describe('KovAuthService', () => {
     it.each([
       { emitLoginEvent: false, announced: [null] },
       { emitLoginEvent: true, announced: [null, STORED_USER] },
-    ])('is true when the ping succeeds, announcing the user: $emitLoginEvent', async ({ emitLoginEvent, announced }) => {
-      secureStore = new InMemoryStore({ __authToken: 'tok-old', local_user: STORED_USER });
-      const auth = createService();
-      const seen = signInStream(auth);
-      const outcome = settle(auth.isLoggedIn(emitLoginEvent));
-      const ping = await request('GET', '/v2/app/authping');
-      expect(ping.request.headers.get('Authorization')).toBe('bearer tok-old');
-      ping.flush('{"Data":"pong"}');
-      await vi.advanceTimersByTimeAsync(0);
-      expect(outcome.value).toBe(true);
-      expect(seen.map((user) => (user ? { ...user } : user))).toEqual(announced);
-    });
+    ])(
+      'is true when the ping succeeds, announcing the user: $emitLoginEvent',
+      async ({ emitLoginEvent, announced }) => {
+        secureStore = new InMemoryStore({ __authToken: 'tok-old', local_user: STORED_USER });
+        const auth = createService();
+        const seen = signInStream(auth);
+        const outcome = settle(auth.isLoggedIn(emitLoginEvent));
+        const ping = await request('GET', '/v2/app/authping');
+        expect(ping.request.headers.get('Authorization')).toBe('bearer tok-old');
+        ping.flush('{"Data":"pong"}');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(outcome.value).toBe(true);
+        expect(seen.map((user) => (user ? { ...user } : user))).toEqual(announced);
+      },
+    );
 
     it.each([
       ['offline', (r: TestRequest) => r.error(new ProgressEvent('error'))],
@@ -318,10 +330,18 @@ describe('KovAuthService', () => {
 
     it.each([
       ['the ping answers', false, (r: TestRequest) => r.flush('{"Data":"pong"}')],
-      ['the server refuses the token (401)', true, (r: TestRequest) => r.flush('{}', { status: 401, statusText: 'Unauthorized' })],
+      [
+        'the server refuses the token (401)',
+        true,
+        (r: TestRequest) => r.flush('{}', { status: 401, statusText: 'Unauthorized' }),
+      ],
       ['there is no connection', false, (r: TestRequest) => r.error(new ProgressEvent('error'))],
       ['the server fails (500)', false, (r: TestRequest) => r.flush('{}', { status: 500, statusText: 'Server Error' })],
-      ['the server is unavailable (503)', false, (r: TestRequest) => r.flush('{}', { status: 503, statusText: 'Unavailable' })],
+      [
+        'the server is unavailable (503)',
+        false,
+        (r: TestRequest) => r.flush('{}', { status: 503, statusText: 'Unavailable' }),
+      ],
       ['every attempt times out', false, timeOut],
     ] as const)('when %s: %s, leaving the stored entries in place', async (_case, ended, answer) => {
       secureStore = new InMemoryStore({ __authToken: 'tok-old', local_user: STORED_USER });
@@ -424,8 +444,16 @@ describe('KovAuthService', () => {
 
     it.each([
       ['works', () => undefined, 'KovAuthService.initPersist() - storage system check OK '],
-      ['cannot write', () => (keyValueStorage.failWrites = true), 'KovAuthService.initPersist() - storage system check FAILED - cannot write to storage.'],
-      ['cannot read', () => (keyValueStorage.failReads = true), 'KovAuthService.initPersist() - storage system check FAILED - cannot read from storage.'],
+      [
+        'cannot write',
+        () => (keyValueStorage.failWrites = true),
+        'KovAuthService.initPersist() - storage system check FAILED - cannot write to storage.',
+      ],
+      [
+        'cannot read',
+        () => (keyValueStorage.failReads = true),
+        'KovAuthService.initPersist() - storage system check FAILED - cannot read from storage.',
+      ],
     ])('checks at creation that storage %s', async (_name, arrange, line) => {
       arrange();
       createService();

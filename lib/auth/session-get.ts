@@ -34,7 +34,8 @@ export async function sessionGet(
       via.log.remoteLog(callApiWarnings.beforeRetry(url));
     },
     gaveUp: (_failure, retriesMade) => via.log.remoteLog(callApiWarnings.gaveUp(url, retriesMade)),
-    failedAtOnce: (failure, status) => via.log.remoteLog(callApiWarnings.failedAtOnce(url, status, loggableFailure(failure))),
+    failedAtOnce: (failure, status) =>
+      via.log.remoteLog(callApiWarnings.failedAtOnce(url, status, loggableFailure(failure))),
   });
   try {
     return await firstValueFrom(call);

@@ -10,7 +10,9 @@ export type SignInAnswer =
 export function readSignInAnswer(data: unknown): SignInAnswer {
   const answer = (data ?? {}) as { HasConflicts?: unknown; OrgList?: unknown; access_token?: unknown };
   if (answer.HasConflicts) {
-    const orgs = Array.isArray(answer.OrgList) ? (answer.OrgList[0] as { Orgs?: unknown } | undefined)?.Orgs : undefined;
+    const orgs = Array.isArray(answer.OrgList)
+      ? (answer.OrgList[0] as { Orgs?: unknown } | undefined)?.Orgs
+      : undefined;
     if (!Array.isArray(orgs)) return { kind: 'choose-without-list' };
     return { kind: 'choose', orgList: orgs.map(OrgTiny.constructFromApi).filter((org) => org !== undefined) };
   }

@@ -25,17 +25,22 @@ describe('SignInEnd', () => {
     expect(auth.logout).toHaveBeenCalledTimes(2);
   });
 
-  it("closes what the ended sign-in had open over the login page, but a dialog marked to outlive it", async () => {
+  it('closes what the ended sign-in had open over the login page, but a dialog marked to outlive it', async () => {
     const { ending, order } = setUp(async () => undefined);
     const overlay = (tag: string, attributes: Record<string, string> = {}) => {
-      const element = Object.assign(document.createElement(tag), { dismiss: vi.fn(async () => (order.push(`closed ${tag}`), true)) });
+      const element = Object.assign(document.createElement(tag), {
+        dismiss: vi.fn(async () => (order.push(`closed ${tag}`), true)),
+      });
       for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
       document.body.append(element);
       onTestFinished(() => element.remove());
       return element;
     };
     const [report, alert, sheet, retirement] = [
-      overlay('ion-modal'), overlay('ion-alert'), overlay('ion-action-sheet'), overlay('ion-modal', OUTLIVES_SIGN_IN),
+      overlay('ion-modal'),
+      overlay('ion-alert'),
+      overlay('ion-action-sheet'),
+      overlay('ion-modal', OUTLIVES_SIGN_IN),
     ];
     await ending.end();
     expect(order).toEqual(['logout', 'login page', 'closed ion-modal', 'closed ion-alert', 'closed ion-action-sheet']);

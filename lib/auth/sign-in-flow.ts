@@ -33,7 +33,12 @@ export class SignInFlow {
   private readonly session = inject(StoredSession);
   private readonly apiEndpoint = this.config.apiEndpoint();
 
-  async login(username: string, password: string, orgId: number | undefined, steps: SignInSteps): Promise<UserOrOrgList> {
+  async login(
+    username: string,
+    password: string,
+    orgId: number | undefined,
+    steps: SignInSteps,
+  ): Promise<UserOrOrgList> {
     const url = this.apiEndpoint + SIGN_IN_PATH;
     let data: unknown;
     try {

@@ -41,10 +41,13 @@ describe('StoredSession', () => {
     await clearing;
     expect(removals.mock.calls).toEqual([['__authToken'], ['local_user']]);
     expect(store.peek('local_user')).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('StoredSession.clear() - could not remove __authToken', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(
+      'StoredSession.clear() - could not remove __authToken',
+      expect.any(Error),
+    );
   });
 
-  it('keeps a user stored while the start\'s read was under way, rather than the older one read', async () => {
+  it("keeps a user stored while the start's read was under way, rather than the older one read", async () => {
     const session = create(storeSignedIn(userRecord(7, 'Ann')));
     await session.storeUser(LocalUser.constructFromApi(userRecord(9, 'Bo'), 'tok-9'));
     expect((await session.currentUser())?.userId).toBe(9);

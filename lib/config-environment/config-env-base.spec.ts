@@ -17,9 +17,27 @@ describe('ConfigEnvBase', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { build: 'development', make: () => new ConfigEnvBase(TEST_SETTINGS, fakeDeviceFacts()), prod: false, api: 'https://dev.api', channel: 'dev' },
-    { build: 'production', make: () => new ConfigEnvBase({ ...TEST_SETTINGS, productionBuild: true }, fakeDeviceFacts()), prod: true, api: 'https://prod.api', channel: 'production' },
-    { build: 'development forced to production', make: () => new ForcedProdConfig(TEST_SETTINGS), prod: true, api: 'https://prod.api', channel: 'production' },
+    {
+      build: 'development',
+      make: () => new ConfigEnvBase(TEST_SETTINGS, fakeDeviceFacts()),
+      prod: false,
+      api: 'https://dev.api',
+      channel: 'dev',
+    },
+    {
+      build: 'production',
+      make: () => new ConfigEnvBase({ ...TEST_SETTINGS, productionBuild: true }, fakeDeviceFacts()),
+      prod: true,
+      api: 'https://prod.api',
+      channel: 'production',
+    },
+    {
+      build: 'development forced to production',
+      make: () => new ForcedProdConfig(TEST_SETTINGS),
+      prod: true,
+      api: 'https://prod.api',
+      channel: 'production',
+    },
   ])('a $build build answers isProd $prod, its address and channel', ({ make, prod, api, channel }) => {
     const config = make();
     expect(config.isProd()).toBe(prod);

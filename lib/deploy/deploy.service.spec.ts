@@ -40,7 +40,11 @@ describe('DeployService', () => {
   it.each<[NativePlatform, boolean, string]>([
     ['web', false, 'Delopy service is only available on a device.'],
     ['web', true, 'Delopy service is only available on a device.'],
-    ['ios', false, 'Deploy - the live-update service is disabled; its switch is isDeployEnabled in the environment configuration.'],
+    [
+      'ios',
+      false,
+      'Deploy - the live-update service is disabled; its switch is isDeployEnabled in the environment configuration.',
+    ],
   ])('on %s with the switch %s only sets the channel and finishes', async (platform, enabled, line) => {
     expect(await statuses(platform, enabled)).toEqual(['finished']);
     expect(facility.calls).toEqual(['setChannel dev']);

@@ -34,7 +34,9 @@ export class DeployService {
       return;
     }
     if (!this.isDeployEnabled) {
-      console.log('Deploy - the live-update service is disabled; its switch is isDeployEnabled in the environment configuration.');
+      console.log(
+        'Deploy - the live-update service is disabled; its switch is isDeployEnabled in the environment configuration.',
+      );
       return;
     }
 

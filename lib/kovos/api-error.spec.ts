@@ -29,7 +29,9 @@ describe('errorMessageOf', () => {
   });
 
   it('does not look into a wrapped failure, nor into values without a body', () => {
-    expect(errorMessageOf(new ApiError(401, 'u', undefined, new ApiError(401, 'u', '{"ErrorMessage":"x"}')))).toBeUndefined();
+    expect(
+      errorMessageOf(new ApiError(401, 'u', undefined, new ApiError(401, 'u', '{"ErrorMessage":"x"}'))),
+    ).toBeUndefined();
     expect(errorMessageOf(false)).toBeUndefined();
   });
 });

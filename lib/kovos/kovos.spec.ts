@@ -54,7 +54,12 @@ describe('Kovos', () => {
   async function warnings(): Promise<string[]> {
     await vi.advanceTimersByTimeAsync(0);
     return takeRemoteLogs(http).map((record) => {
-      expect(record).toMatchObject({ Severity: 'warning', App: 'NO_APP_NAME', Version: '0.0.1', Label: 'HTTP Error in Kovos' });
+      expect(record).toMatchObject({
+        Severity: 'warning',
+        App: 'NO_APP_NAME',
+        Version: '0.0.1',
+        Label: 'HTTP Error in Kovos',
+      });
       return record.Message ?? '';
     });
   }
@@ -66,10 +71,12 @@ describe('Kovos', () => {
       http.expectNone(() => true);
     });
 
-    it('sets its four headers over the caller\'s, replacing one of the same name in any case', async () => {
+    it("sets its four headers over the caller's, replacing one of the same name in any case", async () => {
       get(PATH, { headers: { authorization: 'theirs', 'X-Extra': 'kept' } });
       const request = await attempt();
-      const headers = Object.fromEntries(request.request.headers.keys().map((name) => [name, request.request.headers.get(name)]));
+      const headers = Object.fromEntries(
+        request.request.headers.keys().map((name) => [name, request.request.headers.get(name)]),
+      );
       expect(headers).toEqual({
         'X-Extra': 'kept',
         'Content-Type': 'application/json',
@@ -89,7 +96,13 @@ describe('Kovos', () => {
     });
 
     it('encodes every query value strictly, in the given order, an empty one as "key="', async () => {
-      get(PATH, { params: [['q', 'a+b c&d=e/f?'], ['date', ''], ['start', '0']] });
+      get(PATH, {
+        params: [
+          ['q', 'a+b c&d=e/f?'],
+          ['date', ''],
+          ['start', '0'],
+        ],
+      });
       const request = await attempt();
       expect(request.request.urlWithParams).toBe(`${URL}?q=a%2Bb%20c%26d%3De%2Ff%3F&date=&start=0`);
       request.flush('{}');

@@ -111,7 +111,11 @@ export class Kovos {
   }
 
   private refusalEndsSignIn(tokenSent: () => Promise<string | false> | undefined) {
-    return refusalEndsSignIn<KovResponse>(tokenSent, () => this.auth.getAuthToken(), () => this.injector.get(SignInEnd).end());
+    return refusalEndsSignIn<KovResponse>(
+      tokenSent,
+      () => this.auth.getAuthToken(),
+      () => this.injector.get(SignInEnd).end(),
+    );
   }
 
   private postWith(

@@ -11,7 +11,10 @@ export interface SendOptions {
 
 function toHttpParams(params: ReadonlyArray<readonly [string, string]> | undefined): HttpParams | undefined {
   if (!params?.length) return undefined;
-  return params.reduce((all, [key, value]) => all.append(key, value), new HttpParams({ encoder: new StrictParamCodec() }));
+  return params.reduce(
+    (all, [key, value]) => all.append(key, value),
+    new HttpParams({ encoder: new StrictParamCodec() }),
+  );
 }
 
 function toKovResponse(response: HttpResponse<string>): KovResponse {

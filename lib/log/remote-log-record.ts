@@ -29,5 +29,11 @@ export function appLogBody(
   label: string,
   message: string,
 ): string {
-  return remoteLogBody({ Severity: severity, App: app.appName(), Version: app.version(), Label: label, Message: message });
+  return remoteLogBody({
+    Severity: severity,
+    App: app.appName(),
+    Version: app.version(),
+    Label: label,
+    Message: message,
+  });
 }

@@ -34,7 +34,9 @@ describe('Rlog', () => {
     rlog[level]('Card', ...extras);
     await settled();
     expect(console[level]).toHaveBeenCalledWith('Card', ...extras);
-    expect(takeRemoteLogs(http)).toEqual([{ Severity: level, App: 'NO_APP_NAME', Version: '0.0.1', Label: 'Card', Message: message }]);
+    expect(takeRemoteLogs(http)).toEqual([
+      { Severity: level, App: 'NO_APP_NAME', Version: '0.0.1', Label: 'Card', Message: message },
+    ]);
   });
 
   it('keeps the version it found when it was created', async () => {
@@ -52,7 +54,14 @@ describe('Rlog', () => {
       expect(console.group).toHaveBeenCalledWith('KovErrorHandler + Remote logging (Rlog)');
       expect(console.error).toHaveBeenCalledWith('Message', 'x is undefined');
       expect(takeRemoteLogs(http)).toEqual([
-        { Severity: 'error', App: 'NO_APP_NAME', Version: '0.0.1', Label: 'TypeError', Message: 'x is undefined', StackTrace: error.stack },
+        {
+          Severity: 'error',
+          App: 'NO_APP_NAME',
+          Version: '0.0.1',
+          Label: 'TypeError',
+          Message: 'x is undefined',
+          StackTrace: error.stack,
+        },
       ]);
     });
 

@@ -197,7 +197,10 @@ describe('AppNav tabs and the back button', () => {
     await stacks.meetings.push('rating');
     await stacks.givefeedback.push('profile');
     expect(await appNav.backSteps()).toBe(4);
-    expect(await appNav.backFacts()).toEqual({ rootDepth: 1, tabs: { selected: 'meetings', home: 'givefeedback', selectedDepth: 3 } });
+    expect(await appNav.backFacts()).toEqual({
+      rootDepth: 1,
+      tabs: { selected: 'meetings', home: 'givefeedback', selectedDepth: 3 },
+    });
 
     await appNav.pop('tab');
     expect(stacks.meetings.stack).toHaveLength(2);

@@ -176,17 +176,19 @@ export class AppNav {
   load(key: ScreenKey): Promise<Type<unknown>> {
     let loading = this.loads.get(key);
     if (!loading) {
-      loading = this.entry(key).load().then(
-        (component) => {
-          this.keys.set(component, key);
-          this.downloaded.add(key);
-          return component;
-        },
-        (error: unknown) => {
-          this.loads.delete(key);
-          throw error;
-        },
-      );
+      loading = this.entry(key)
+        .load()
+        .then(
+          (component) => {
+            this.keys.set(component, key);
+            this.downloaded.add(key);
+            return component;
+          },
+          (error: unknown) => {
+            this.loads.delete(key);
+            throw error;
+          },
+        );
       this.loads.set(key, loading);
     }
     return loading;

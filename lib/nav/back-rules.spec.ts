@@ -5,16 +5,52 @@ describe('one press of the back button', () => {
   const onTab = (selected: string, selectedDepth: number) => ({ selected, home: 'givefeedback', selectedDepth });
 
   it.each<[string, BackFacts, BackStep]>([
-    ['an alert over a pushed screen closes, the screen stays', { dialog: 'closable', rootDepth: 1, tabs: onTab('meetings', 3) }, { kind: 'close-dialog' }],
-    ['the tutorial keeps the press: nothing behind it moves', { dialog: 'blocking', rootDepth: 1, tabs: onTab('meetings', 3) }, { kind: 'keep-dialog' }],
-    ['the retirement dialog on the home root does not leave the app', { dialog: 'blocking', rootDepth: 1, tabs: onTab('givefeedback', 1) }, { kind: 'keep-dialog' }],
-    ['a screen over the tabs pops before the tab beneath it', { dialog: 'none', rootDepth: 2, tabs: onTab('meetings', 3) }, { kind: 'pop', stack: 'root' }],
-    ['a pushed screen pops', { dialog: 'none', rootDepth: 1, tabs: onTab('meetings', 2) }, { kind: 'pop', stack: 'tab' }],
-    ['a screen pushed on the home tab pops', { dialog: 'none', rootDepth: 1, tabs: onTab('givefeedback', 2) }, { kind: 'pop', stack: 'tab' }],
-    ['another tab at its root returns to the home tab', { dialog: 'none', rootDepth: 1, tabs: onTab('settings', 1) }, { kind: 'select-tab', tab: 'givefeedback' }],
-    ['the home tab at its root leaves the app', { dialog: 'none', rootDepth: 1, tabs: onTab('givefeedback', 1) }, { kind: 'leave-app' }],
+    [
+      'an alert over a pushed screen closes, the screen stays',
+      { dialog: 'closable', rootDepth: 1, tabs: onTab('meetings', 3) },
+      { kind: 'close-dialog' },
+    ],
+    [
+      'the tutorial keeps the press: nothing behind it moves',
+      { dialog: 'blocking', rootDepth: 1, tabs: onTab('meetings', 3) },
+      { kind: 'keep-dialog' },
+    ],
+    [
+      'the retirement dialog on the home root does not leave the app',
+      { dialog: 'blocking', rootDepth: 1, tabs: onTab('givefeedback', 1) },
+      { kind: 'keep-dialog' },
+    ],
+    [
+      'a screen over the tabs pops before the tab beneath it',
+      { dialog: 'none', rootDepth: 2, tabs: onTab('meetings', 3) },
+      { kind: 'pop', stack: 'root' },
+    ],
+    [
+      'a pushed screen pops',
+      { dialog: 'none', rootDepth: 1, tabs: onTab('meetings', 2) },
+      { kind: 'pop', stack: 'tab' },
+    ],
+    [
+      'a screen pushed on the home tab pops',
+      { dialog: 'none', rootDepth: 1, tabs: onTab('givefeedback', 2) },
+      { kind: 'pop', stack: 'tab' },
+    ],
+    [
+      'another tab at its root returns to the home tab',
+      { dialog: 'none', rootDepth: 1, tabs: onTab('settings', 1) },
+      { kind: 'select-tab', tab: 'givefeedback' },
+    ],
+    [
+      'the home tab at its root leaves the app',
+      { dialog: 'none', rootDepth: 1, tabs: onTab('givefeedback', 1) },
+      { kind: 'leave-app' },
+    ],
     ['the login page leaves the app', { dialog: 'none', rootDepth: 1 }, { kind: 'leave-app' }],
-    ['the sign-in link screen over the login page pops', { dialog: 'none', rootDepth: 2 }, { kind: 'pop', stack: 'root' }],
+    [
+      'the sign-in link screen over the login page pops',
+      { dialog: 'none', rootDepth: 2 },
+      { kind: 'pop', stack: 'root' },
+    ],
   ])('%s', (_case, facts, expected) => {
     expect(backStep(facts)).toEqual(expected);
   });

@@ -58,7 +58,9 @@ export class BrowserHistory {
 
   /** Changes are read one after another, so each move is worked out from the one before. */
   private follow(): void {
-    this.following = this.following.then(() => this.mirror()).catch((error: unknown) => console.warn('History not followed', error));
+    this.following = this.following
+      .then(() => this.mirror())
+      .catch((error: unknown) => console.warn('History not followed', error));
   }
 
   private async mirror(): Promise<void> {

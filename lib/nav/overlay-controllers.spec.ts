@@ -41,7 +41,7 @@ describe('Modals', () => {
 });
 
 describe('dialogModule', () => {
-  it('starts the controller download before the dialog\'s module has arrived, and hands the module on', async () => {
+  it("starts the controller download before the dialog's module has arrived, and hands the module on", async () => {
     let arrive!: (module: { Dialog: string }) => void;
     const module = new Promise<{ Dialog: string }>((resolve) => (arrive = resolve));
     const modals = { preload: vi.fn(async () => undefined) } as unknown as Modals;

@@ -11,7 +11,8 @@ export function controllerOnDemand<T>(load: () => Promise<Type<T>>): () => Promi
   let controller: Promise<T> | undefined;
   return () =>
     (controller ??= load().then(
-      (type) => Injector.create({ providers: [{ provide: type, useClass: type, deps: [] }], parent: injector }).get(type),
+      (type) =>
+        Injector.create({ providers: [{ provide: type, useClass: type, deps: [] }], parent: injector }).get(type),
       (error: unknown) => {
         // A failed download (offline after an update) is tried again by the next dialog.
         controller = undefined;

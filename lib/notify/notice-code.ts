@@ -19,10 +19,14 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
  * browser a failure could not otherwise be told, nor an indicator shown.
  */
 export const noticeCode = {
-  toast: once((): Promise<Type<ToastController>> => import('@ionic/angular/toast-controller').then((m) => m.ToastController)),
-  alert: once((): Promise<Type<AlertController>> => import('@ionic/angular/alert-controller').then((m) => m.AlertController)),
-  loading: once(
-    (): Promise<Type<LoadingController>> => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  toast: once((): Promise<Type<ToastController>> =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  ),
+  alert: once((): Promise<Type<AlertController>> =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  ),
+  loading: once((): Promise<Type<LoadingController>> =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   ),
 };
 

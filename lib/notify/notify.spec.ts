@@ -37,20 +37,27 @@ describe('Notify.closableToast', () => {
     const { notify, toasts, toast } = setUp();
     await notify.closableToast('Saved.', 5000, 'OK');
     expect(toasts.create).toHaveBeenCalledWith({
-      message: 'Saved.', duration: 5000, position: 'top', positionAnchor: undefined, buttons: [{ text: 'OK', role: 'cancel' }],
+      message: 'Saved.',
+      duration: 5000,
+      position: 'top',
+      positionAnchor: undefined,
+      buttons: [{ text: 'OK', role: 'cancel' }],
     });
     expect(toast.present).toHaveBeenCalled();
   });
 
-  it.each(['ionNavWillChange', 'ionTabsWillChange'])('closes the toast on %s, and stops listening once closed', async (change) => {
-    const { notify, toast } = setUp();
-    await notify.closableToast('Saved.', 5000, 'OK');
-    document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
-    expect(toast.dismiss).toHaveBeenCalledTimes(1);
-    await settle();
-    document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
-    expect(toast.dismiss).toHaveBeenCalledTimes(1);
-  });
+  it.each(['ionNavWillChange', 'ionTabsWillChange'])(
+    'closes the toast on %s, and stops listening once closed',
+    async (change) => {
+      const { notify, toast } = setUp();
+      await notify.closableToast('Saved.', 5000, 'OK');
+      document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
+      expect(toast.dismiss).toHaveBeenCalledTimes(1);
+      await settle();
+      document.dispatchEvent(new CustomEvent(change, { bubbles: true }));
+      expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('Notify.toast', () => {
@@ -76,9 +83,13 @@ describe('Notify.toast', () => {
   });
 
   it.each([
-    ['the screen\'s title bar', () => [titleBar('hidden-tab', { top: 0, height: 0 }), titleBar('screen', { top: 0, height: 56 })], 'screen'],
     [
-      'the top dialog\'s title bar, over the screen\'s and whatever covers the top pixel',
+      "the screen's title bar",
+      () => [titleBar('hidden-tab', { top: 0, height: 0 }), titleBar('screen', { top: 0, height: 56 })],
+      'screen',
+    ],
+    [
+      "the top dialog's title bar, over the screen's and whatever covers the top pixel",
       () => {
         titleBar('screen', { top: 0, height: 56 });
         document.body.append(document.createElement('ion-loading'));
@@ -92,7 +103,10 @@ describe('Notify.toast', () => {
     const { notify, toasts } = setUp();
     await notify.toast('Sorry.');
     expect(toasts.create).toHaveBeenCalledWith({
-      message: 'Sorry.', duration: 3000, position: 'top', positionAnchor: anchor ? document.getElementById(anchor) : undefined,
+      message: 'Sorry.',
+      duration: 3000,
+      position: 'top',
+      positionAnchor: anchor ? document.getElementById(anchor) : undefined,
     });
   });
 });

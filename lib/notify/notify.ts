@@ -31,7 +31,12 @@ export class Notify {
     this.toastsShown.add(message);
     try {
       const toasts = await this.controller(noticeCode.toast);
-      const toast = await toasts.create({ message, duration: durationMs, position: 'top', positionAnchor: shownTitleBar() });
+      const toast = await toasts.create({
+        message,
+        duration: durationMs,
+        position: 'top',
+        positionAnchor: shownTitleBar(),
+      });
       void toast.onDidDismiss().then(() => this.toastsShown.delete(message));
       await toast.present();
     } catch (error) {

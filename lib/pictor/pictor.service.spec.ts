@@ -11,7 +11,11 @@ import { PictorNotConfiguredError, PictorService } from './pictor.service';
 
 const UPLOAD = 'https://dev.api/v1/app/pictor';
 const FAILURE_TOAST = { message: 'Sorry, something went wrong...', durationMs: 5000, closeButton: 'OK' };
-const SUCCESS_TOAST = { message: 'Upload Successful! It may take a few minutes to see the change.', durationMs: 5000, closeButton: 'OK' };
+const SUCCESS_TOAST = {
+  message: 'Upload Successful! It may take a few minutes to see the change.',
+  durationMs: 5000,
+  closeButton: 'OK',
+};
 
 function setUp({ configured = true } = {}) {
   const sheet = new FakeActionSheet();
@@ -99,7 +103,10 @@ describe('PictorService.upload', () => {
   it('hands a failed upload to the caller without a toast', async () => {
     const { pictor, notify, http } = setUp();
     const change = pictor.upload();
-    (await uploadRequest(http)).flush({ ErrorMessage: 'The picture is not a JPEG image.' }, { status: 400, statusText: 'Bad Request' });
+    (await uploadRequest(http)).flush(
+      { ErrorMessage: 'The picture is not a JPEG image.' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     await expect(change).rejects.toMatchObject({ status: 400 } satisfies Partial<ApiError>);
     expect(notify.toasts).toEqual([]);
   });

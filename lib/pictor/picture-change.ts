@@ -31,11 +31,13 @@ const SOURCES: readonly (PictureSource | undefined)[] = ['camera', 'photos', und
  */
 export async function changePicture(injector: Injector): Promise<PictureChange> {
   const notify = injector.get(Notify);
-  const chosen = await injector.get(ActionSheetAdapter).show(PICTOR_TEXTS.sheetTitle, [
-    { title: PICTOR_TEXTS.takeSelfie },
-    { title: PICTOR_TEXTS.chooseFromLibrary },
-    { title: PICTOR_TEXTS.cancel, style: 'cancel' },
-  ]);
+  const chosen = await injector
+    .get(ActionSheetAdapter)
+    .show(PICTOR_TEXTS.sheetTitle, [
+      { title: PICTOR_TEXTS.takeSelfie },
+      { title: PICTOR_TEXTS.chooseFromLibrary },
+      { title: PICTOR_TEXTS.cancel, style: 'cancel' },
+    ]);
   const source = chosen === undefined ? undefined : SOURCES[chosen];
   if (!source) return { status: 'cancelled' };
 

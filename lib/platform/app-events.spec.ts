@@ -26,28 +26,31 @@ describe('CapacitorAppEvents on a phone', () => {
   it.each([
     ['after the launch address was read', true],
     ['before the launch address was read', false],
-  ])('hands a cold start\'s link over once, as the launch address, when the shell announces it %s', async (_case, readFirst) => {
-    const { plugin, open, answerLaunch } = fakePlugin(LINK);
-    const events = new CapacitorAppEvents(plugin as never, true);
-    const opened: string[] = [];
-    events.onUrlOpen((url) => opened.push(url));
-    await settle();
-    const launch = events.launchUrl();
-    if (readFirst) answerLaunch();
-    await (readFirst ? launch : settle());
-    open(LINK);
-    answerLaunch();
-    expect(await launch).toBe(LINK);
-    await settle();
-    expect(opened).toEqual([]);
+  ])(
+    "hands a cold start's link over once, as the launch address, when the shell announces it %s",
+    async (_case, readFirst) => {
+      const { plugin, open, answerLaunch } = fakePlugin(LINK);
+      const events = new CapacitorAppEvents(plugin as never, true);
+      const opened: string[] = [];
+      events.onUrlOpen((url) => opened.push(url));
+      await settle();
+      const launch = events.launchUrl();
+      if (readFirst) answerLaunch();
+      await (readFirst ? launch : settle());
+      open(LINK);
+      answerLaunch();
+      expect(await launch).toBe(LINK);
+      await settle();
+      expect(opened).toEqual([]);
 
-    // The same link opened again later, and any other link, are links like any other.
-    open(LINK);
-    open('https://nuvrel.test/v1/universal/android/nuvrellite?Uuid=def');
-    await settle();
-    expect(opened).toEqual([LINK, 'https://nuvrel.test/v1/universal/android/nuvrellite?Uuid=def']);
-    expect(plugin.getLaunchUrl).toHaveBeenCalledTimes(1);
-  });
+      // The same link opened again later, and any other link, are links like any other.
+      open(LINK);
+      open('https://nuvrel.test/v1/universal/android/nuvrellite?Uuid=def');
+      await settle();
+      expect(opened).toEqual([LINK, 'https://nuvrel.test/v1/universal/android/nuvrellite?Uuid=def']);
+      expect(plugin.getLaunchUrl).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('passes every link on after a start from the icon', async () => {
     const { plugin, open, answerLaunch } = fakePlugin(undefined);

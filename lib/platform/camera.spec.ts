@@ -22,7 +22,13 @@ describe('CapacitorCamera on a phone', () => {
     expect(await camera.getPicture(source, SETTINGS)).toBe('/9j/2Q==');
     expect(toJpeg).toHaveBeenCalledWith('capacitor://localhost/_capacitor_file_/p.heic', SETTINGS);
     expect(plugin[method]).toHaveBeenCalledWith(
-      expect.objectContaining({ quality: 50, targetWidth: 300, targetHeight: 300, editable: 'in-app', correctOrientation: true }),
+      expect.objectContaining({
+        quality: 50,
+        targetWidth: 300,
+        targetHeight: 300,
+        editable: 'in-app',
+        correctOrientation: true,
+      }),
     );
   });
 
@@ -31,21 +37,30 @@ describe('CapacitorCamera on a phone', () => {
     const camera = new CapacitorCamera(plugin as never, async () => '');
     await camera.getPicture('camera', SETTINGS);
     await camera.getPicture('photos', SETTINGS);
-    expect(plugin.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ cameraDirection: CameraDirection.Front, saveToGallery: false }));
-    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ mediaType: MediaTypeSelection.Photo }));
+    expect(plugin.takePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ cameraDirection: CameraDirection.Front, saveToGallery: false }),
+    );
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaType: MediaTypeSelection.Photo }),
+    );
   });
 
-  it.each([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.EditPhotoCancelled, CameraErrorCode.ChooseMediaCancelled])(
-    'answers no picture when the user leaves (%s)',
-    async (code) => {
-      const camera = new CapacitorCamera(fakePlugin(() => Promise.reject({ code, message: 'cancelled' })) as never);
-      expect(await camera.getPicture('camera', SETTINGS)).toBeUndefined();
-    },
-  );
+  it.each([
+    CameraErrorCode.TakePhotoCancelled,
+    CameraErrorCode.EditPhotoCancelled,
+    CameraErrorCode.ChooseMediaCancelled,
+  ])('answers no picture when the user leaves (%s)', async (code) => {
+    const camera = new CapacitorCamera(fakePlugin(() => Promise.reject({ code, message: 'cancelled' })) as never);
+    expect(await camera.getPicture('camera', SETTINGS)).toBeUndefined();
+  });
 
   it('answers no picture when the library is closed without one, and fails on any other problem', async () => {
-    expect(await new CapacitorCamera(fakePlugin(async () => ({})) as never).getPicture('photos', SETTINGS)).toBeUndefined();
+    expect(
+      await new CapacitorCamera(fakePlugin(async () => ({})) as never).getPicture('photos', SETTINGS),
+    ).toBeUndefined();
     const denied = { code: CameraErrorCode.CameraPermissionDenied, message: 'denied' };
-    await expect(new CapacitorCamera(fakePlugin(() => Promise.reject(denied)) as never).getPicture('camera', SETTINGS)).rejects.toBe(denied);
+    await expect(
+      new CapacitorCamera(fakePlugin(() => Promise.reject(denied)) as never).getPicture('camera', SETTINGS),
+    ).rejects.toBe(denied);
   });
 });

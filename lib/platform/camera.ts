@@ -34,8 +34,10 @@ type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
 export class CapacitorCamera extends CameraAdapter {
   constructor(
     private readonly plugin: CameraPlugin = Camera,
-    private readonly toJpeg: (webPath: string, settings: PictureSettings) => Promise<string> = async (webPath, settings) =>
-      encodeJpeg(await (await fetch(webPath)).blob(), settings),
+    private readonly toJpeg: (webPath: string, settings: PictureSettings) => Promise<string> = async (
+      webPath,
+      settings,
+    ) => encodeJpeg(await (await fetch(webPath)).blob(), settings),
   ) {
     super();
   }

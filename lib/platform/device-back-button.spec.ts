@@ -15,7 +15,9 @@ function fakePlugin() {
 function pressAsIonic(): Array<{ priority: number; handler: () => unknown }> {
   const registered: Array<{ priority: number; handler: () => unknown }> = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => registered.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => unknown) => registered.push({ priority, handler }) },
+    }),
   );
   return registered;
 }

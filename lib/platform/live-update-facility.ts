@@ -34,7 +34,12 @@ class CapacitorLiveUpdateFacility extends LiveUpdateFacility {
     if (!latest.bundleId || !latest.downloadUrl) return undefined;
     const { bundleId: current } = await LiveUpdate.getCurrentBundle();
     if (latest.bundleId === current) return undefined;
-    return { bundleId: latest.bundleId, url: latest.downloadUrl, checksum: latest.checksum, signature: latest.signature };
+    return {
+      bundleId: latest.bundleId,
+      url: latest.downloadUrl,
+      checksum: latest.checksum,
+      signature: latest.signature,
+    };
   }
 
   async download(snapshot: LiveUpdateSnapshot): Promise<void> {

@@ -20,7 +20,10 @@ function setUp(options: { platform?: NativePlatform; signedIn?: boolean; badgePe
     saveToken: vi.fn((token: string) => Promise.resolve(token)),
     received: () => incoming.asObservable(),
   };
-  const badge = { isPermitted: vi.fn(() => Promise.resolve(options.badgePermitted ?? true)), set: vi.fn(() => Promise.resolve()) };
+  const badge = {
+    isPermitted: vi.fn(() => Promise.resolve(options.badgePermitted ?? true)),
+    set: vi.fn(() => Promise.resolve()),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideLibTesting({ config: testConfig({}, platform) }),

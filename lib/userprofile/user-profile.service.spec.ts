@@ -7,7 +7,10 @@ import { UserProfileService } from './user-profile.service';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideLibTesting(), { provide: KovAuthService, useValue: { getAuthToken: () => Promise.resolve('tok') } }],
+    providers: [
+      provideLibTesting(),
+      { provide: KovAuthService, useValue: { getAuthToken: () => Promise.resolve('tok') } },
+    ],
   });
   return { profiles: TestBed.inject(UserProfileService), http: TestBed.inject(HttpTestingController) };
 }
@@ -27,14 +30,30 @@ describe('UserProfileService', () => {
     await settle();
     http.expectOne('https://dev.api/v1/app/userprofile/userbyid/17').flush({
       Data: {
-        UserId: 17, OrgId: 611, Firstname: 'Ann', Lastname: 'Lee', Email: 'ann@nuvrel.test', DateOfBirth: '1990-02-01',
-        HireDate: '2014-06-03', ProfileImageUrl: 'https://prod.api/v1/app/pictor/17', Team: 'Sales', Location: 'London',
+        UserId: 17,
+        OrgId: 611,
+        Firstname: 'Ann',
+        Lastname: 'Lee',
+        Email: 'ann@nuvrel.test',
+        DateOfBirth: '1990-02-01',
+        HireDate: '2014-06-03',
+        ProfileImageUrl: 'https://prod.api/v1/app/pictor/17',
+        Team: 'Sales',
+        Location: 'London',
       },
     });
     expect(await read).toEqual(
       Object.assign(new UserProfile(), {
-        userId: 17, orgId: 611, firstName: 'Ann', lastName: 'Lee', email: 'ann@nuvrel.test', dob: '1990-02-01',
-        hireDate: '2014-06-03', profileImageUrl: 'https://prod.api/v1/app/pictor/17', team: 'Sales', location: 'London',
+        userId: 17,
+        orgId: 611,
+        firstName: 'Ann',
+        lastName: 'Lee',
+        email: 'ann@nuvrel.test',
+        dob: '1990-02-01',
+        hireDate: '2014-06-03',
+        profileImageUrl: 'https://prod.api/v1/app/pictor/17',
+        team: 'Sales',
+        location: 'London',
       }),
     );
     expect(console.log).toHaveBeenCalledWith('UserProfileService - getUserById 17');

@@ -21,7 +21,18 @@ export interface Person {
   account?: keyof typeof ACCOUNTS;
 }
 
-export const COLORS = ['#1abc9c', '#2e86c1', '#8e44ad', '#d35400', '#c0392b', '#16a085', '#2c3e50', '#b9770e', '#27ae60', '#7d3c98'];
+export const COLORS = [
+  '#1abc9c',
+  '#2e86c1',
+  '#8e44ad',
+  '#d35400',
+  '#c0392b',
+  '#16a085',
+  '#2c3e50',
+  '#b9770e',
+  '#27ae60',
+  '#7d3c98',
+];
 
 const ENG = 'Engineering';
 const SALES = 'Sales';
@@ -119,4 +130,11 @@ export const COMMENTS: string[][] = [
   ],
 ];
 
-export const MEETING_TAGS = ['Sprint Review', 'Client Pitch – Acme', 'Quarterly Planning', 'Board Meeting', 'Design Critique', 'Customer Workshop'];
+export const MEETING_TAGS = [
+  'Sprint Review',
+  'Client Pitch – Acme',
+  'Quarterly Planning',
+  'Board Meeting',
+  'Design Critique',
+  'Customer Workshop',
+];

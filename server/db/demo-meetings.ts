@@ -1,16 +1,45 @@
 import type { NewEvent } from './seed-writer';
 import { DAY, HOUR } from '../src/wire/dates';
 
-
 export interface PlannedMeeting {
   event: Omit<NewEvent, 'orgId'>;
   attendees: string[] | 'everyone';
   subjects: { title: string; presenters: string[]; votedByDemo?: boolean }[];
 }
 
-const ENGINEERS = ['Alex Morgan', 'Daniel Kim', 'Noah Patel', 'Ethan Clarke', 'Jack Turner', 'Samuel Okafor', 'Zara Ahmed', 'Harvey Price', 'Freya Lindqvist', 'Aisha Bello', 'Felix Schneider'];
-const SALES = ['Jordan Blake', "Tom O'Brien", 'Olivia Bennett', 'Oliver Hughes', 'Ryan Murphy', 'Marcus Reid', 'Nathan Brooks', 'Henry Walker'];
-const LEADS = ['Alex Morgan', 'Priya Sharma', 'Emma Thompson', 'Olivia Bennett', 'Mia Robinson', 'Leah Goldberg', 'Casey Rivera', 'Riley Chen'];
+const ENGINEERS = [
+  'Alex Morgan',
+  'Daniel Kim',
+  'Noah Patel',
+  'Ethan Clarke',
+  'Jack Turner',
+  'Samuel Okafor',
+  'Zara Ahmed',
+  'Harvey Price',
+  'Freya Lindqvist',
+  'Aisha Bello',
+  'Felix Schneider',
+];
+const SALES = [
+  'Jordan Blake',
+  "Tom O'Brien",
+  'Olivia Bennett',
+  'Oliver Hughes',
+  'Ryan Murphy',
+  'Marcus Reid',
+  'Nathan Brooks',
+  'Henry Walker',
+];
+const LEADS = [
+  'Alex Morgan',
+  'Priya Sharma',
+  'Emma Thompson',
+  'Olivia Bennett',
+  'Mia Robinson',
+  'Leah Goldberg',
+  'Casey Rivera',
+  'Riley Chen',
+];
 
 /** The demo organisation's meetings, past and upcoming, placed around today (UTC). */
 export function meetingPlan(now: number): PlannedMeeting[] {
@@ -38,7 +67,13 @@ export function meetingPlan(now: number): PlannedMeeting[] {
 
   return [
     {
-      event: { title: 'Hackathon', eventGroup: 'Hackathons', location: 'London HQ', description: 'Three days of building whatever we believe in.', ...allDay(-62, -60) },
+      event: {
+        title: 'Hackathon',
+        eventGroup: 'Hackathons',
+        location: 'London HQ',
+        description: 'Three days of building whatever we believe in.',
+        ...allDay(-62, -60),
+      },
       attendees: [...ENGINEERS, 'Riley Chen', 'Mia Robinson'],
       subjects: [
         { title: 'Team Lighthouse: smart rota planner', presenters: ['Jack Turner', 'Aisha Bello', 'Ethan Clarke'] },
@@ -47,7 +82,13 @@ export function meetingPlan(now: number): PlannedMeeting[] {
       ],
     },
     {
-      event: { title: 'Engineering Demo Day', eventGroup: 'Demo Days', location: 'London HQ – Atrium', description: 'Monthly show and tell of what each squad shipped.', ...allDay(-40, -40) },
+      event: {
+        title: 'Engineering Demo Day',
+        eventGroup: 'Demo Days',
+        location: 'London HQ – Atrium',
+        description: 'Monthly show and tell of what each squad shipped.',
+        ...allDay(-40, -40),
+      },
       attendees: [...ENGINEERS, 'Priya Sharma', 'Emma Thompson', 'Riley Chen'],
       subjects: [
         { title: 'Offline sync prototype', presenters: ['Alex Morgan', 'Daniel Kim'] },
@@ -58,7 +99,13 @@ export function meetingPlan(now: number): PlannedMeeting[] {
     },
     ...salesSyncs,
     {
-      event: { title: 'Quarterly Business Review', eventGroup: 'QBR', location: 'Edinburgh office', description: 'Results of the quarter and priorities for the next one.', ...allDay(-20, -19) },
+      event: {
+        title: 'Quarterly Business Review',
+        eventGroup: 'QBR',
+        location: 'Edinburgh office',
+        description: 'Results of the quarter and priorities for the next one.',
+        ...allDay(-20, -19),
+      },
       attendees: 'everyone',
       subjects: [
         { title: 'Sales results', presenters: ['Olivia Bennett'], votedByDemo: true },
@@ -68,7 +115,12 @@ export function meetingPlan(now: number): PlannedMeeting[] {
       ],
     },
     {
-      event: { title: 'Engineering Demo Day', eventGroup: 'Demo Days', location: 'London HQ – Atrium', ...allDay(-12, -12) },
+      event: {
+        title: 'Engineering Demo Day',
+        eventGroup: 'Demo Days',
+        location: 'London HQ – Atrium',
+        ...allDay(-12, -12),
+      },
       attendees: [...ENGINEERS, 'Casey Rivera'],
       subjects: [
         { title: 'Mobile app performance', presenters: ['Ethan Clarke'] },
@@ -77,7 +129,12 @@ export function meetingPlan(now: number): PlannedMeeting[] {
       ],
     },
     {
-      event: { title: 'Customer Workshop – Northfield', eventGroup: 'Customer Workshops', location: 'Northfield Ltd, Leeds', ...timed(-7, 13, 2.5) },
+      event: {
+        title: 'Customer Workshop – Northfield',
+        eventGroup: 'Customer Workshops',
+        location: 'Northfield Ltd, Leeds',
+        ...timed(-7, 13, 2.5),
+      },
       attendees: ['Alex Morgan', 'Ava Mitchell', 'Owen Davies', 'Marcus Reid', 'Ruby Nguyen', 'Hannah Scott'],
       subjects: [{ title: 'Discovery session', presenters: ['Ava Mitchell', 'Owen Davies'] }],
     },
@@ -90,12 +147,24 @@ export function meetingPlan(now: number): PlannedMeeting[] {
       ],
     },
     {
-      event: { title: 'Town Hall', eventGroup: 'Company Town Hall', location: 'London HQ & video call', description: 'Quarterly all-hands with Q&A.', ...timed(3, 16, 1) },
+      event: {
+        title: 'Town Hall',
+        eventGroup: 'Company Town Hall',
+        location: 'London HQ & video call',
+        description: 'Quarterly all-hands with Q&A.',
+        ...timed(3, 16, 1),
+      },
       attendees: 'everyone',
       subjects: [{ title: 'Leadership update', presenters: ['Leah Goldberg'] }],
     },
     {
-      event: { title: 'Product Launch Offsite', eventGroup: 'Offsites', location: 'Lake District', description: 'Two and a half days to plan the autumn launch.', ...allDay(10, 12) },
+      event: {
+        title: 'Product Launch Offsite',
+        eventGroup: 'Offsites',
+        location: 'Lake District',
+        description: 'Two and a half days to plan the autumn launch.',
+        ...allDay(10, 12),
+      },
       attendees: [...LEADS, 'Marcus Reid', 'Daniel Kim'],
       subjects: [
         { title: 'Roadmap walkthrough', presenters: ['Alex Morgan', 'Riley Chen'] },

@@ -21,9 +21,15 @@ export const DEMO_HIRE_DATE = '2016-04-11';
 // Feedback from four to seven months back, so the trend is drawn month by month; two ratings without
 // a comment count in the graphs but form no card.
 const OLDER_FEEDBACK: { daysAgo: number; rating: number; commented?: false; tag?: string }[] = [
-  { daysAgo: 100, rating: 3 }, { daysAgo: 104, rating: 2, commented: false }, { daysAgo: 118, rating: 2, tag: MEETING_TAGS[2] },
-  { daysAgo: 118, rating: 3, tag: MEETING_TAGS[2] }, { daysAgo: 133, rating: 1 }, { daysAgo: 151, rating: 4, commented: false },
-  { daysAgo: 162, rating: 2 }, { daysAgo: 190, rating: 3 }, { daysAgo: 205, rating: 2 },
+  { daysAgo: 100, rating: 3 },
+  { daysAgo: 104, rating: 2, commented: false },
+  { daysAgo: 118, rating: 2, tag: MEETING_TAGS[2] },
+  { daysAgo: 118, rating: 3, tag: MEETING_TAGS[2] },
+  { daysAgo: 133, rating: 1 },
+  { daysAgo: 151, rating: 4, commented: false },
+  { daysAgo: 162, rating: 2 },
+  { daysAgo: 190, rating: 3 },
+  { daysAgo: 205, rating: 2 },
 ];
 
 /** What the demo user's own profile needs beyond the shared demo data. Its own generator leaves the rest unchanged. */

@@ -21,7 +21,10 @@ interface Feedback {
 const emailOf = (person: Person, domain: string): string =>
   person.account
     ? ACCOUNTS[person.account]
-    : `${person.first}.${person.last}@${domain}`.normalize('NFD').replace(/[^A-Za-z0-9.@-]/g, '').toLowerCase();
+    : `${person.first}.${person.last}@${domain}`
+        .normalize('NFD')
+        .replace(/[^A-Za-z0-9.@-]/g, '')
+        .toLowerCase();
 
 /**
  * The seeded accounts' hash, by password. Every seeded account has the one published demo password, so one hash
@@ -79,11 +82,20 @@ export class DemoSeeder {
     const time = Math.min(feedback.time, this.now);
     const id = insertResponse(
       this.db,
-      { orgId, eventId, subjectId, authorId: feedback.authorId, rating: feedback.rating, comment: feedback.comment, time },
+      {
+        orgId,
+        eventId,
+        subjectId,
+        authorId: feedback.authorId,
+        rating: feedback.rating,
+        comment: feedback.comment,
+        time,
+      },
       recipients,
       feedback.unread ?? false,
     );
-    if (feedback.tag) attachTag(this.db, id, findOrCreateTag(this.db, orgId, MEETING_TAG, feedback.tag, time), recipients, time);
+    if (feedback.tag)
+      attachTag(this.db, id, findOrCreateTag(this.db, orgId, MEETING_TAG, feedback.tag, time), recipients, time);
     return id;
   }
 

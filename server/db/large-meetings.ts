@@ -3,7 +3,16 @@ import type { Db } from './migrate';
 import { Random } from './random';
 import { addAttendees, createEvent, createSubject } from './seed-writer';
 
-const SERIES = ['Sprint Review', 'Steering Group', 'Client Call', 'All Hands', 'Retro', 'Planning', 'Design Review', 'Town Hall'];
+const SERIES = [
+  'Sprint Review',
+  'Steering Group',
+  'Client Call',
+  'All Hands',
+  'Retro',
+  'Planning',
+  'Design Review',
+  'Town Hall',
+];
 const PLACES = ['London', 'Manchester', 'Leeds', 'Video call', 'Room 4', 'Glasgow'];
 
 /**
@@ -26,11 +35,27 @@ export function seedLargeMeetings(db: Db, orgId: number, users: readonly number[
     const series = random.pick(SERIES);
     const eventId = createEvent(
       db,
-      { orgId, title: `${series} ${i + 1}`, eventGroup: series, location: random.pick(PLACES), createdBy: signInUser, ...times },
+      {
+        orgId,
+        title: `${series} ${i + 1}`,
+        eventGroup: series,
+        location: random.pick(PLACES),
+        createdBy: signInUser,
+        ...times,
+      },
       now - 800 * DAY,
     );
     addAttendees(db, eventId, [signInUser]);
     const presenters = [random.pick(users), random.pick(users), random.pick(users)];
-    createSubject(db, eventId, { title: 'Update', createdBy: signInUser, participants: [...new Set(presenters)].map((userId) => ({ userId, role: 'presenter' })) }, now - 800 * DAY);
+    createSubject(
+      db,
+      eventId,
+      {
+        title: 'Update',
+        createdBy: signInUser,
+        participants: [...new Set(presenters)].map((userId) => ({ userId, role: 'presenter' })),
+      },
+      now - 800 * DAY,
+    );
   }
 }

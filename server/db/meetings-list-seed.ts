@@ -27,18 +27,54 @@ export function meetingsListPlan(now: number): PlannedMeeting[] {
     subjects: [{ title, presenters }],
   });
   return [
-    meeting({ title: 'Leadership Summit', eventGroup: 'Summits', location: 'York – The Grand', ...at(today, -3, 10, 50) }, 'Strategy for next year', ['Priya Sharma']),
-    meeting({ title: 'Wellbeing Day', eventGroup: 'People', location: 'Everywhere', ...wholeDays(today, -4, 1) }, 'Workshops', ['Mia Robinson']),
     meeting(
-      { title: '<b>Launch</b> & Learn <img src=x onerror=alert(1)>', eventGroup: 'Lunch talks', location: '<i>Room 5</i>', ...at(today, -2, 12, 1) },
+      { title: 'Leadership Summit', eventGroup: 'Summits', location: 'York – The Grand', ...at(today, -3, 10, 50) },
+      'Strategy for next year',
+      ['Priya Sharma'],
+    ),
+    meeting(
+      { title: 'Wellbeing Day', eventGroup: 'People', location: 'Everywhere', ...wholeDays(today, -4, 1) },
+      'Workshops',
+      ['Mia Robinson'],
+    ),
+    meeting(
+      {
+        title: '<b>Launch</b> & Learn <img src=x onerror=alert(1)>',
+        eventGroup: 'Lunch talks',
+        location: '<i>Room 5</i>',
+        ...at(today, -2, 12, 1),
+      },
       'Shipping the new onboarding',
       ['Zara Ahmed', 'Daniel Kim'],
     ),
-    meeting({ title: 'Ops Review', eventGroup: 'Operations', location: 'Bristol', ...at(today, -9, 14, null) }, 'Incidents of the month', ['Riley Chen']),
-    meeting({ title: 'Budget Check-in', eventGroup: 'Finance', location: 'Video call', ...at(today, -15, 11, null) }, 'Spend so far', ['Priya Sharma']),
-    meeting({ title: 'One-to-one', eventGroup: 'Coaching', location: 'Café', ...at(today, 1, 10, 0.5) }, 'Goals', ['Alex Morgan']),
-    meeting({ title: 'Volunteering Day', eventGroup: 'People', location: 'City Farm', ...wholeDays(today, 2, 1) }, 'Planting', ['Mia Robinson']),
-    meeting({ title: 'Partner Conference', eventGroup: 'Conferences', location: 'Manchester Central', ...at(today, 5, 9, 32) }, 'Keynote', ['Riley Chen']),
+    meeting(
+      { title: 'Ops Review', eventGroup: 'Operations', location: 'Bristol', ...at(today, -9, 14, null) },
+      'Incidents of the month',
+      ['Riley Chen'],
+    ),
+    meeting(
+      { title: 'Budget Check-in', eventGroup: 'Finance', location: 'Video call', ...at(today, -15, 11, null) },
+      'Spend so far',
+      ['Priya Sharma'],
+    ),
+    meeting({ title: 'One-to-one', eventGroup: 'Coaching', location: 'Café', ...at(today, 1, 10, 0.5) }, 'Goals', [
+      'Alex Morgan',
+    ]),
+    meeting(
+      { title: 'Volunteering Day', eventGroup: 'People', location: 'City Farm', ...wholeDays(today, 2, 1) },
+      'Planting',
+      ['Mia Robinson'],
+    ),
+    meeting(
+      {
+        title: 'Partner Conference',
+        eventGroup: 'Conferences',
+        location: 'Manchester Central',
+        ...at(today, 5, 9, 32),
+      },
+      'Keynote',
+      ['Riley Chen'],
+    ),
   ];
 }
 
@@ -46,7 +82,13 @@ export function meetingsListPlan(now: number): PlannedMeeting[] {
  * A tag meeting two days ago: several colleagues rated under one meeting tag, the demo user among
  * them as author and recipient, so its leaderboard ranks a handful of people.
  */
-export function seedRetroTagMeeting(seeder: DemoSeeder, orgId: number, realtimeEventId: number, subjectOf: (name: string) => number, idOf: (name: string) => number): void {
+export function seedRetroTagMeeting(
+  seeder: DemoSeeder,
+  orgId: number,
+  realtimeEventId: number,
+  subjectOf: (name: string) => number,
+  idOf: (name: string) => number,
+): void {
   const time = seeder.ago(2);
   const ratings: [from: string, to: string, rating: number][] = [
     ['Priya Sharma', 'Alex Morgan', 4],
@@ -58,6 +100,12 @@ export function seedRetroTagMeeting(seeder: DemoSeeder, orgId: number, realtimeE
     ['Zara Ahmed', 'Mia Robinson', 1],
   ];
   for (const [from, to, rating] of ratings) {
-    seeder.give(orgId, realtimeEventId, subjectOf(to), { authorId: idOf(from), rating, comment: seeder.comment(rating), time, tag: RETRO_TAG });
+    seeder.give(orgId, realtimeEventId, subjectOf(to), {
+      authorId: idOf(from),
+      rating,
+      comment: seeder.comment(rating),
+      time,
+      tag: RETRO_TAG,
+    });
   }
 }

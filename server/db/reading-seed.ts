@@ -22,10 +22,22 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     tag: 'Board Meeting',
     daysAgo: 2,
     said: [
-      { rating: 4, comment: 'You walked us through the trade-offs calmly and made the priorities obvious 🚀', thumbs: 3 },
-      { rating: 3, comment: "Good structure. I'd love the <b>risks</b> slide earlier, it's what people ask about first.", thumbs: 1 },
+      {
+        rating: 4,
+        comment: 'You walked us through the trade-offs calmly and made the priorities obvious 🚀',
+        thumbs: 3,
+      },
+      {
+        rating: 3,
+        comment: "Good structure. I'd love the <b>risks</b> slide earlier, it's what people ask about first.",
+        thumbs: 1,
+      },
       { rating: 3, comment: 'شكراً على العرض الواضح – the Arabic summary for the Cairo team was a lovely touch.' },
-      { rating: 2, comment: 'The timeline felt rushed at the end; leave room for questions & answers next time.', thumbs: -1 },
+      {
+        rating: 2,
+        comment: 'The timeline felt rushed at the end; leave room for questions & answers next time.',
+        thumbs: -1,
+      },
     ],
   },
   {
@@ -34,7 +46,11 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     said: [
       { rating: 4, comment: 'Kept the retro honest and kind. Everyone got a turn to speak.', thumbs: 2 },
       { rating: 3, comment: 'Clear actions with owners – much better than last sprint. תודה!' },
-      { rating: 4, comment: 'Great facilitation &amp; timekeeping, even with the video call dropping twice.', thumbs: 1 },
+      {
+        rating: 4,
+        comment: 'Great facilitation &amp; timekeeping, even with the video call dropping twice.',
+        thumbs: 1,
+      },
     ],
   },
   {
@@ -42,7 +58,11 @@ const MEETINGS: { tag: string; daysAgo: number; said: Said[] }[] = [
     daysAgo: 13,
     said: [
       { rating: 3, comment: 'You handled the pricing question well and followed up the same day.' },
-      { rating: 1, comment: '<script>alert("x")</script> The demo environment was down and nobody warned the client.', thumbs: 2 },
+      {
+        rating: 1,
+        comment: '<script>alert("x")</script> The demo environment was down and nobody warned the client.',
+        thumbs: 2,
+      },
     ],
   },
 ];
@@ -61,18 +81,33 @@ const one = <T>(db: Db, query: string, ...params: SQLInputValue[]): T => value<T
 
 /** Adds the content above to the seeded demo organisation. */
 export function seedReadingFeedback(seeder: DemoSeeder, db: Db, now: number): void {
-  const demo = one<number>(db, "SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = 'demo@nuvrel.test' ORDER BY u.id LIMIT 1");
+  const demo = one<number>(
+    db,
+    "SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = 'demo@nuvrel.test' ORDER BY u.id LIMIT 1",
+  );
   const orgId = one<number>(db, 'SELECT org_id FROM users WHERE id = ?', demo);
   const realtime = one<number>(db, "SELECT id FROM events WHERE org_id = ? AND event_type = 'realtime'", orgId);
   const subjectOf = (userId: number, eventId: number) =>
-    one<number>(db, 'SELECT s.id FROM subjects s JOIN participants p ON p.subject_id = s.id WHERE s.event_id = ? AND p.user_id = ?', eventId, userId);
+    one<number>(
+      db,
+      'SELECT s.id FROM subjects s JOIN participants p ON p.subject_id = s.id WHERE s.event_id = ? AND p.user_id = ?',
+      eventId,
+      userId,
+    );
   const colleagues = values<number>(db, 'SELECT id FROM users WHERE org_id = ? AND id <> ? ORDER BY id', orgId, demo);
   let next = 0;
   const colleague = () => colleagues[next++ % colleagues.length]!;
   const demoSubject = subjectOf(demo, realtime);
 
   const give = (said: Said, time: number, tag?: string) => {
-    const responseId = seeder.give(orgId, realtime, demoSubject, { authorId: colleague(), rating: said.rating, comment: said.comment, time, tag, unread: said.unread });
+    const responseId = seeder.give(orgId, realtime, demoSubject, {
+      authorId: colleague(),
+      rating: said.rating,
+      comment: said.comment,
+      time,
+      tag,
+      unread: said.unread,
+    });
     const net = said.thumbs ?? 0;
     for (let i = 0; i < Math.abs(net); i++) thumb(db, responseId, colleague(), net > 0 ? 1 : -1, now);
   };
@@ -81,9 +116,18 @@ export function seedReadingFeedback(seeder: DemoSeeder, db: Db, now: number): vo
   }
   UNTAGGED.forEach((said, index) => give(said, seeder.dayBack(0, (1 + index) * HOUR)));
 
-  const settingsScreen = one<number>(db, "SELECT id FROM subjects WHERE title = 'Settings screen' AND event_id IN (SELECT id FROM events WHERE org_id = ?)", orgId);
+  const settingsScreen = one<number>(
+    db,
+    "SELECT id FROM subjects WHERE title = 'Settings screen' AND event_id IN (SELECT id FROM events WHERE org_id = ?)",
+    orgId,
+  );
   const critique = one<number>(db, 'SELECT event_id FROM subjects WHERE id = ?', settingsScreen);
   for (const said of ON_DESIGN_CRITIQUE) {
-    seeder.give(orgId, critique, settingsScreen, { authorId: colleague(), rating: said.rating, comment: said.comment, time: seeder.dayBack(0, 2 * HOUR) });
+    seeder.give(orgId, critique, settingsScreen, {
+      authorId: colleague(),
+      rating: said.rating,
+      comment: said.comment,
+      time: seeder.dayBack(0, 2 * HOUR),
+    });
   }
 }

@@ -15,7 +15,14 @@ const { values } = parseArgs({
 const people = Number(values.people);
 const responses = Number(values.responses);
 const events = Number(values.events);
-if (!Number.isInteger(people) || people < 2 || !Number.isInteger(responses) || responses < 0 || !Number.isInteger(events) || events < 0) {
+if (
+  !Number.isInteger(people) ||
+  people < 2 ||
+  !Number.isInteger(responses) ||
+  responses < 0 ||
+  !Number.isInteger(events) ||
+  events < 0
+) {
   console.error('Usage: npm run seed -- --people <at least 2> --responses <count> [--events <count>]');
   process.exit(1);
 }
@@ -32,5 +39,7 @@ if (db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(LARGE_ACCOUNT)) {
 const started = Date.now();
 seedLargeOrganisation(db, { people, responses, events, password });
 db.close();
-console.log(`Large Org with ${people} people, ${responses} responses and ${events} meetings written to ${path} in ${Date.now() - started} ms.`);
+console.log(
+  `Large Org with ${people} people, ${responses} responses and ${events} meetings written to ${path} in ${Date.now() - started} ms.`,
+);
 console.log(`Sign in as ${LARGE_ACCOUNT} with the demo password.`);

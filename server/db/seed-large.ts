@@ -11,11 +11,110 @@ import { transaction } from './database';
 
 export const LARGE_ACCOUNT = 'large@nuvrel.test';
 
-const FIRST = ['James', 'Olivia', 'Mohammed', 'Amelia', 'Noah', 'Isla', 'George', 'Ava', 'Leo', 'Mia', 'Arthur', 'Ivy', 'Oscar', 'Freya', 'Harry', 'Lily', 'Theo', 'Grace', 'Jack', 'Sophia', 'Finley', 'Evie', 'Luca', 'Aria', 'Arlo', 'Ella', 'Hugo', 'Rosie', 'Elijah', 'Ruby', 'Kai', 'Zoe', 'Reuben', 'Maya', 'Ravi', 'Anya', 'Tariq', 'Ingrid', 'Mateo', 'Chiara'];
-const LAST = ['Smith', 'Jones', 'Taylor', 'Brown', 'Williams', 'Wilson', 'Johnson', 'Davies', 'Patel', 'Robinson', 'Wright', 'Thompson', 'Evans', 'Walker', 'White', 'Roberts', 'Green', 'Hall', 'Wood', 'Jackson', 'Clarke', 'Khan', 'Lewis', 'Harris', 'Martin', 'Cooper', 'King', 'Lee', 'Baker', 'Hughes', 'Nakamura', 'Okonkwo', 'Moreau', 'Kowalski', 'Andersson', 'Rossi', 'Haddad', 'Ferreira', 'Novak', 'Byrne'];
-const TEAMS = ['Sales', 'Engineering', 'Marketing', 'Operations', 'Finance', 'Support', 'Legal', 'People', 'Design', 'Data', 'Security', 'Facilities'];
+const FIRST = [
+  'James',
+  'Olivia',
+  'Mohammed',
+  'Amelia',
+  'Noah',
+  'Isla',
+  'George',
+  'Ava',
+  'Leo',
+  'Mia',
+  'Arthur',
+  'Ivy',
+  'Oscar',
+  'Freya',
+  'Harry',
+  'Lily',
+  'Theo',
+  'Grace',
+  'Jack',
+  'Sophia',
+  'Finley',
+  'Evie',
+  'Luca',
+  'Aria',
+  'Arlo',
+  'Ella',
+  'Hugo',
+  'Rosie',
+  'Elijah',
+  'Ruby',
+  'Kai',
+  'Zoe',
+  'Reuben',
+  'Maya',
+  'Ravi',
+  'Anya',
+  'Tariq',
+  'Ingrid',
+  'Mateo',
+  'Chiara',
+];
+const LAST = [
+  'Smith',
+  'Jones',
+  'Taylor',
+  'Brown',
+  'Williams',
+  'Wilson',
+  'Johnson',
+  'Davies',
+  'Patel',
+  'Robinson',
+  'Wright',
+  'Thompson',
+  'Evans',
+  'Walker',
+  'White',
+  'Roberts',
+  'Green',
+  'Hall',
+  'Wood',
+  'Jackson',
+  'Clarke',
+  'Khan',
+  'Lewis',
+  'Harris',
+  'Martin',
+  'Cooper',
+  'King',
+  'Lee',
+  'Baker',
+  'Hughes',
+  'Nakamura',
+  'Okonkwo',
+  'Moreau',
+  'Kowalski',
+  'Andersson',
+  'Rossi',
+  'Haddad',
+  'Ferreira',
+  'Novak',
+  'Byrne',
+];
+const TEAMS = [
+  'Sales',
+  'Engineering',
+  'Marketing',
+  'Operations',
+  'Finance',
+  'Support',
+  'Legal',
+  'People',
+  'Design',
+  'Data',
+  'Security',
+  'Facilities',
+];
 const LOCATIONS = ['London', 'Manchester', 'Leeds', 'Glasgow', 'Cardiff', 'Belfast', 'Remote'];
-const TAGS = Array.from({ length: 30 }, (_, i) => `${['Sprint Review', 'Steering Group', 'Client Call', 'All Hands', 'Retro'][i % 5]} ${Math.floor(i / 5) + 1}`);
+const TAGS = Array.from(
+  { length: 30 },
+  (_, i) =>
+    `${['Sprint Review', 'Steering Group', 'Client Call', 'All Hands', 'Retro'][i % 5]} ${Math.floor(i / 5) + 1}`,
+);
 
 export interface LargeOrganisationOptions {
   people: number;
@@ -69,7 +168,15 @@ export function seedLargeOrganisation(db: Db, options: LargeOrganisationOptions)
       const time = now - random.int(0, 180 * 24 * 60) * 60_000;
       const responseId = insertResponse(
         db,
-        { orgId, eventId, subjectId: subjectOf.get(recipient) ?? 0, authorId: author, rating, comment: random.pick(COMMENTS[rating - 1] ?? []), time },
+        {
+          orgId,
+          eventId,
+          subjectId: subjectOf.get(recipient) ?? 0,
+          authorId: author,
+          rating,
+          comment: random.pick(COMMENTS[rating - 1] ?? []),
+          time,
+        },
         [recipient],
         random.chance(0.05),
       );

@@ -61,7 +61,8 @@ export function createUser(db: Db, user: NewUser, now: number): number {
   let accountId = value<number>(db, 'SELECT id FROM accounts WHERE email = ?', email);
   if (accountId === undefined) {
     accountId = Number(
-      sql(db, 'INSERT INTO accounts (email, password_hash) VALUES (?, ?)').run(email, user.passwordHash ?? null).lastInsertRowid,
+      sql(db, 'INSERT INTO accounts (email, password_hash) VALUES (?, ?)').run(email, user.passwordHash ?? null)
+        .lastInsertRowid,
     );
   }
   return Number(
@@ -158,7 +159,12 @@ export function createSubject(db: Db, eventId: number, subject: NewSubject, now:
 }
 
 /** The organisation's standing real-time event: one subject per colleague, who presents it. */
-export function createRealtimeEvent(db: Db, orgId: number, userIds: readonly number[], now: number): { eventId: number; subjectOf: Map<number, number> } {
+export function createRealtimeEvent(
+  db: Db,
+  orgId: number,
+  userIds: readonly number[],
+  now: number,
+): { eventId: number; subjectOf: Map<number, number> } {
   const eventId = createEvent(db, { orgId, type: 'realtime', title: 'Real-time Feedback', startAt: now }, now);
   const subjectOf = new Map<number, number>();
   for (const userId of userIds) {
@@ -179,9 +185,23 @@ export function thumb(db: Db, responseId: number, userId: number, value: 1 | -1,
 /** Removes every organisation and everything that belongs to them; the schema stays. */
 export function wipeData(db: Db): void {
   for (const table of [
-    'remote_log', 'sign_in_links', 'pictures', 'push_registrations', 'reports', 'tag_preselects', 'thumbs',
-    'response_tags', 'user_tags', 'tags', 'response_recipients', 'responses', 'participants', 'subjects',
-    'event_attendees', 'events', 'sessions',
+    'remote_log',
+    'sign_in_links',
+    'pictures',
+    'push_registrations',
+    'reports',
+    'tag_preselects',
+    'thumbs',
+    'response_tags',
+    'user_tags',
+    'tags',
+    'response_recipients',
+    'responses',
+    'participants',
+    'subjects',
+    'event_attendees',
+    'events',
+    'sessions',
   ]) {
     db.exec(`DELETE FROM ${table}`);
   }

@@ -1,12 +1,28 @@
 import { DAY, HOUR } from '../src/wire/dates';
-import { DEMO_ORG, DEMO_PEOPLE, MEETING_TAGS, SECOND_ORG, SECOND_ORG_PEOPLE, UNLAUNCHED_ORG, UNLAUNCHED_PEOPLE } from './demo-content';
+import {
+  DEMO_ORG,
+  DEMO_PEOPLE,
+  MEETING_TAGS,
+  SECOND_ORG,
+  SECOND_ORG_PEOPLE,
+  UNLAUNCHED_ORG,
+  UNLAUNCHED_PEOPLE,
+} from './demo-content';
 import { meetingPlan } from './demo-meetings';
 import { meetingsListPlan, seedRetroTagMeeting } from './meetings-list-seed';
 import { seedDemoProfile } from './demo-profile';
 import { DemoSeeder } from './demo-seeder';
 import { seedReadingFeedback } from './reading-seed';
 import type { Db } from './migrate';
-import { addAttendees, createEvent, createOrg, createRealtimeEvent, createSubject, linkUsers, thumb } from './seed-writer';
+import {
+  addAttendees,
+  createEvent,
+  createOrg,
+  createRealtimeEvent,
+  createSubject,
+  linkUsers,
+  thumb,
+} from './seed-writer';
 import { value } from '../src/store/sql';
 import { transaction } from './database';
 
@@ -39,14 +55,27 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
 
   // Feedback the demo user received: every rating, some under meeting tags, the newest unread.
   const received: { daysAgo: number; rating: number; tag?: string }[] = [
-    { daysAgo: 0, rating: 4 }, { daysAgo: 1, rating: 3, tag: 'Design Critique' }, { daysAgo: 2, rating: 2 },
-    { daysAgo: 3, rating: 1 }, { daysAgo: 5, rating: 3 }, { daysAgo: 9, rating: 4, tag: 'Sprint Review' },
-    { daysAgo: 9, rating: 3, tag: 'Sprint Review' }, { daysAgo: 9, rating: 2, tag: 'Sprint Review' },
-    { daysAgo: 16, rating: 4 }, { daysAgo: 22, rating: 3, tag: 'Client Pitch – Acme' },
-    { daysAgo: 22, rating: 4, tag: 'Client Pitch – Acme' }, { daysAgo: 30, rating: 2 }, { daysAgo: 37, rating: 3 },
-    { daysAgo: 44, rating: 1, tag: 'Quarterly Planning' }, { daysAgo: 44, rating: 3, tag: 'Quarterly Planning' },
-    { daysAgo: 51, rating: 4 }, { daysAgo: 58, rating: 3 }, { daysAgo: 65, rating: 2, tag: 'Board Meeting' },
-    { daysAgo: 72, rating: 3 }, { daysAgo: 79, rating: 4 }, { daysAgo: 86, rating: 3, tag: 'Sprint Review' },
+    { daysAgo: 0, rating: 4 },
+    { daysAgo: 1, rating: 3, tag: 'Design Critique' },
+    { daysAgo: 2, rating: 2 },
+    { daysAgo: 3, rating: 1 },
+    { daysAgo: 5, rating: 3 },
+    { daysAgo: 9, rating: 4, tag: 'Sprint Review' },
+    { daysAgo: 9, rating: 3, tag: 'Sprint Review' },
+    { daysAgo: 9, rating: 2, tag: 'Sprint Review' },
+    { daysAgo: 16, rating: 4 },
+    { daysAgo: 22, rating: 3, tag: 'Client Pitch – Acme' },
+    { daysAgo: 22, rating: 4, tag: 'Client Pitch – Acme' },
+    { daysAgo: 30, rating: 2 },
+    { daysAgo: 37, rating: 3 },
+    { daysAgo: 44, rating: 1, tag: 'Quarterly Planning' },
+    { daysAgo: 44, rating: 3, tag: 'Quarterly Planning' },
+    { daysAgo: 51, rating: 4 },
+    { daysAgo: 58, rating: 3 },
+    { daysAgo: 65, rating: 2, tag: 'Board Meeting' },
+    { daysAgo: 72, rating: 3 },
+    { daysAgo: 79, rating: 4 },
+    { daysAgo: 86, rating: 3, tag: 'Sprint Review' },
   ];
   const toDemo = received.map((r, index) =>
     seeder.give(orgId, realtime, subjectFor(demo), {
@@ -64,10 +93,22 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
   }
 
   // Feedback the demo user gave, so tag meetings list them as a voter too.
-  for (const [daysAgo, tag] of [[1, 'Design Critique'], [9, 'Sprint Review'], [22, 'Client Pitch – Acme'], [33, 'Customer Workshop']] as const) {
+  for (const [daysAgo, tag] of [
+    [1, 'Design Critique'],
+    [9, 'Sprint Review'],
+    [22, 'Client Pitch – Acme'],
+    [33, 'Customer Workshop'],
+  ] as const) {
     const to = seeder.pickOther(everyone, demo);
     const rating = random.int(2, 4);
-    seeder.give(orgId, realtime, subjectFor(to), { authorId: demo, rating, comment: seeder.comment(rating), time: seeder.ago(daysAgo), tag, unread: true });
+    seeder.give(orgId, realtime, subjectFor(to), {
+      authorId: demo,
+      rating,
+      comment: seeder.comment(rating),
+      time: seeder.ago(daysAgo),
+      tag,
+      unread: true,
+    });
   }
 
   // Colleagues' feedback among themselves, for leaderboards and other people's profiles.
@@ -86,7 +127,14 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
     if (random.chance(0.3)) thumb(db, responseId, seeder.pickOther(everyone, to, demo), 1, now);
   }
 
-  seedDemoProfile(seeder, db, { orgId, realtimeEventId: realtime, subjectId: subjectFor(demo), demoUserId: demo, colleagues: everyone, now });
+  seedDemoProfile(seeder, db, {
+    orgId,
+    realtimeEventId: realtime,
+    subjectId: subjectFor(demo),
+    demoUserId: demo,
+    colleagues: everyone,
+    now,
+  });
 
   for (const meeting of [...meetingPlan(now), ...meetingsListPlan(now)]) {
     const eventId = createEvent(db, { orgId, createdBy: id('Priya Sharma'), ...meeting.event }, now - 120 * DAY);
@@ -97,7 +145,12 @@ function seedCorvala(seeder: DemoSeeder, db: Db, now: number): void {
       const subjectId = createSubject(
         db,
         eventId,
-        { title: subject.title, sort, createdBy: id('Priya Sharma'), participants: presenters.map((userId) => ({ userId, role: 'presenter' })) },
+        {
+          title: subject.title,
+          sort,
+          createdBy: id('Priya Sharma'),
+          participants: presenters.map((userId) => ({ userId, role: 'presenter' })),
+        },
         now - 120 * DAY,
       );
       const ended = (meeting.event.endAt ?? now) < now;

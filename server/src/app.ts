@@ -59,7 +59,11 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const ctx: ServerContext = { db: options.db, now: options.now ?? Date.now, sessions: options.sessions ?? DEFAULT_LIFETIME };
+  const ctx: ServerContext = {
+    db: options.db,
+    now: options.now ?? Date.now,
+    sessions: options.sessions ?? DEFAULT_LIFETIME,
+  };
   const testFaults = options.testFaults === true;
   const publicUrl = (options.publicUrl ?? DEFAULT_PUBLIC_URL).replace(/\/+$/, '');
   // A request must arrive whole within the time limit: a body that trickles in is cut off with 408.

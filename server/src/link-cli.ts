@@ -26,7 +26,9 @@ if (!user) {
 const uuid = mintLink(db, user.id, Date.now());
 db.close();
 const domain = process.env['NUVREL_LINK_DOMAIN'] || 'nuvrel.test';
-console.log(`Sign-in link for ${user.first_name} ${user.last_name} (user ${user.id}), valid once for ${LINK_LIFETIME_MS / 60000} minutes:`);
+console.log(
+  `Sign-in link for ${user.first_name} ${user.last_name} (user ${user.id}), valid once for ${LINK_LIFETIME_MS / 60000} minutes:`,
+);
 console.log(`  identifier: ${uuid}`);
 console.log(`  deep link:  https://${domain}/v1/universal/android/nuvrellite?Uuid=${uuid}`);
 // The local API serves the app at the link's path too, so this one opens as it is in a browser.

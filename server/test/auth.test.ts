@@ -5,7 +5,18 @@ import { DENIED } from '../src/errors/api-errors';
 import { sql, values } from '../src/store/sql';
 import { sha256 } from '../src/security/tokens';
 import { DAY } from '../src/wire/dates';
-import { auth, data, demoServer, get, NOW, PASSWORD, signIn, signInRequest, tableCounts, type TestServer } from './helpers';
+import {
+  auth,
+  data,
+  demoServer,
+  get,
+  NOW,
+  PASSWORD,
+  signIn,
+  signInRequest,
+  tableCounts,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(() => {
@@ -39,7 +50,13 @@ describe('POST /v2/app/auth/token', () => {
     ['a wrong password', 'demo@nuvrel.test', 'not-the-password', undefined, INCORRECT_CREDENTIALS],
     ['an unknown e-mail', 'nobody@nuvrel.test', PASSWORD, undefined, INCORRECT_CREDENTIALS],
     ['an account without a password', 'priya.sharma@corvala-demo.test', PASSWORD, undefined, INCORRECT_CREDENTIALS],
-    ['an organisation the account is not in', 'demo@nuvrel.test', PASSWORD, 999, 'This account does not belong to the chosen organization.'],
+    [
+      'an organisation the account is not in',
+      'demo@nuvrel.test',
+      PASSWORD,
+      999,
+      'This account does not belong to the chosen organization.',
+    ],
   ])('refuses %s with 401 and ErrorMessage', async (_, email, password, orgId, message) => {
     const answer = await signInRequest(server.app, email, password, orgId);
     expect(answer.statusCode).toBe(401);
@@ -48,9 +65,20 @@ describe('POST /v2/app/auth/token', () => {
 
   it('replaces a hash made with the older, cheaper scrypt at the next sign-in; the password still works', async () => {
     const salt = randomBytes(16);
-    const older = ['scrypt', 16384, 8, 1, salt.toString('base64'), scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64')];
+    const older = [
+      'scrypt',
+      16384,
+      8,
+      1,
+      salt.toString('base64'),
+      scryptSync(PASSWORD, salt, 32, { N: 16384, r: 8, p: 1 }).toString('base64'),
+    ];
     const storedHash = () =>
-      (sql(server.db, "SELECT password_hash FROM accounts WHERE email = 'first@nuvrel.test'").get() as { password_hash: string }).password_hash;
+      (
+        sql(server.db, "SELECT password_hash FROM accounts WHERE email = 'first@nuvrel.test'").get() as {
+          password_hash: string;
+        }
+      ).password_hash;
     sql(server.db, "UPDATE accounts SET password_hash = ? WHERE email = 'first@nuvrel.test'").run(older.join('$'));
     expect((await signInRequest(server.app, 'first@nuvrel.test')).statusCode).toBe(200);
     expect(storedHash()).toMatch(/^scrypt\$131072\$8\$1\$/);
@@ -64,7 +92,13 @@ describe('POST /v2/app/auth/token', () => {
   });
 
   // The form sends what was typed, empty or not: credentials that cannot be an account's are told as wrong ones are.
-  const form = (client_id: unknown, client_secret: unknown) => ({ grant_type: 'client_credentials', client_id, client_secret, app_name: 'Nuvrel Lite', app_version: '1.0.0' });
+  const form = (client_id: unknown, client_secret: unknown) => ({
+    grant_type: 'client_credentials',
+    client_id,
+    client_secret,
+    app_name: 'Nuvrel Lite',
+    app_version: '1.0.0',
+  });
   it.each([
     ['an empty form', form('', '')],
     ['an empty e-mail', form('', PASSWORD)],
@@ -85,7 +119,10 @@ describe('POST /v2/app/auth/token', () => {
 
   it.each([
     ['another grant type', { grant_type: 'password', client_id: 'demo@nuvrel.test', client_secret: PASSWORD }],
-    ['an org_id as text', { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: PASSWORD, org_id: 'one' }],
+    [
+      'an org_id as text',
+      { grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: PASSWORD, org_id: 'one' },
+    ],
   ])('answers %s with 400 and ErrorMessage', async (_, payload) => {
     const answer = await server.app.inject({ method: 'POST', url: '/v2/app/auth/token', payload: payload as object });
     expect(answer.statusCode).toBe(400);
@@ -97,14 +134,25 @@ describe('session routes', () => {
   it('/self gives the user record; the first-sign-in flag is reported once', async () => {
     const token = await signIn(server.app, 'first@nuvrel.test');
     const self = await data(get(server.app, token, '/v2/app/auth/self'));
-    expect(Object.keys(self)).toEqual(['UserId', 'OrgId', 'Firstname', 'Lastname', 'Email', 'OrgIsLaunched', 'IsFirstLogin']);
+    expect(Object.keys(self)).toEqual([
+      'UserId',
+      'OrgId',
+      'Firstname',
+      'Lastname',
+      'Email',
+      'OrgIsLaunched',
+      'IsFirstLogin',
+    ]);
     expect(self).toMatchObject({ Email: 'first@nuvrel.test', OrgIsLaunched: true, IsFirstLogin: true });
     expect((await data(get(server.app, token, '/v2/app/auth/self'))).IsFirstLogin).toBe(false);
   });
 
   it('/self tells a user of an organisation that has not launched', async () => {
     const token = await signIn(server.app, 'soon@nuvrel.test');
-    expect(await data(get(server.app, token, '/v2/app/auth/self'))).toMatchObject({ OrgIsLaunched: false, IsFirstLogin: false });
+    expect(await data(get(server.app, token, '/v2/app/auth/self'))).toMatchObject({
+      OrgIsLaunched: false,
+      IsFirstLogin: false,
+    });
   });
 
   it('/ping needs no token; /authping does', async () => {
@@ -196,13 +244,32 @@ describe('POST /v1/app/remotelog', () => {
   const entries = () => server.db.prepare('SELECT * FROM remote_log ORDER BY id').all() as Record<string, unknown>[];
 
   it('stores a record sent before sign-in, and the user when the token is valid', async () => {
-    const record = { Severity: 'warning', App: 'Nuvrel Lite', Version: '1.0.0', Label: 'HTTP Error', Message: 'timed out' };
+    const record = {
+      Severity: 'warning',
+      App: 'Nuvrel Lite',
+      Version: '1.0.0',
+      Label: 'HTTP Error',
+      Message: 'timed out',
+    };
     const before = entries().length;
-    expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: record })).statusCode).toBe(200);
+    expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: record })).statusCode).toBe(
+      200,
+    );
     const token = await signIn(server.app, 'demo@nuvrel.test');
-    await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', headers: auth(token), payload: { Severity: 'error', Label: 'x' } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/v1/app/remotelog',
+      headers: auth(token),
+      payload: { Severity: 'error', Label: 'x' },
+    });
     const [anonymous, signedIn] = entries().slice(before);
-    expect(anonymous).toMatchObject({ user_id: null, severity: 'warning', label: 'HTTP Error', message: 'timed out', stack_trace: null });
+    expect(anonymous).toMatchObject({
+      user_id: null,
+      severity: 'warning',
+      label: 'HTTP Error',
+      message: 'timed out',
+      stack_trace: null,
+    });
     expect(signedIn?.['user_id']).toEqual(expect.any(Number));
   });
 
@@ -210,8 +277,14 @@ describe('POST /v1/app/remotelog', () => {
     await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: 'L'.repeat(2000) } });
     expect(String(entries().at(-1)?.['label']).length).toBe(500);
     const counts = tableCounts(server.db);
-    expect((await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 12 } })).statusCode).toBe(400);
-    const huge = await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 'x'.repeat(70 * 1024) } });
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Message: 12 } })).statusCode,
+    ).toBe(400);
+    const huge = await server.app.inject({
+      method: 'POST',
+      url: '/v1/app/remotelog',
+      payload: { Message: 'x'.repeat(70 * 1024) },
+    });
     expect(huge.statusCode).toBe(413);
     expect(huge.json().ErrorMessage).toBe('The request body is too large.');
     expect(tableCounts(server.db)).toEqual(counts);
@@ -219,19 +292,35 @@ describe('POST /v1/app/remotelog', () => {
 
   it('takes 120 entries a minute from one address, then refuses with 429 until the minute ends', async () => {
     const busy = demoServer({}, false);
-    const send = () => busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.9', payload: { Label: 'x' } });
+    const send = () =>
+      busy.app.inject({
+        method: 'POST',
+        url: '/v1/app/remotelog',
+        remoteAddress: '192.0.2.9',
+        payload: { Label: 'x' },
+      });
     for (let i = 0; i < 120; i++) expect((await send()).statusCode).toBe(200);
     const refused = await send();
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({ ErrorMessage: 'Too many log entries. Please slow down.' });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await busy.app.inject({ method: 'POST', url: '/v1/app/remotelog', remoteAddress: '192.0.2.10', payload: { Label: 'x' } })).statusCode).toBe(200);
+    expect(
+      (
+        await busy.app.inject({
+          method: 'POST',
+          url: '/v1/app/remotelog',
+          remoteAddress: '192.0.2.10',
+          payload: { Label: 'x' },
+        })
+      ).statusCode,
+    ).toBe(200);
     await busy.app.close();
   });
 
   it('keeps only the newest entries', async () => {
     const small = demoServer({ remoteLogKeep: 3 }, false);
-    for (let i = 1; i <= 5; i++) await small.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: `entry ${i}` } });
+    for (let i = 1; i <= 5; i++)
+      await small.app.inject({ method: 'POST', url: '/v1/app/remotelog', payload: { Label: `entry ${i}` } });
     expect(values(small.db, 'SELECT label FROM remote_log ORDER BY id')).toEqual(['entry 3', 'entry 4', 'entry 5']);
     await small.app.close();
   });

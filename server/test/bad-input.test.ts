@@ -11,11 +11,21 @@ beforeAll(async () => {
   server = demoServer();
   token = await signIn(server.app, 'demo@nuvrel.test');
   colleague = userIdOf(server.db, 'multi@nuvrel.test');
-  subject = value(server.db, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', colleague) as number;
+  subject = value(
+    server.db,
+    'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1',
+    colleague,
+  ) as number;
 });
 afterAll(() => server.app.close());
 
-const goodVote = () => ({ EventId: 0, SubjectId: subject, Message: 'A perfectly good comment here.', Vote: 3, Tags: [] });
+const goodVote = () => ({
+  EventId: 0,
+  SubjectId: subject,
+  Message: 'A perfectly good comment here.',
+  Vote: 3,
+  Tags: [],
+});
 const jpegHeaderless = Buffer.from('not a jpeg at all').toString('base64');
 
 type Case = [string, 'GET' | 'POST', string, unknown?];
@@ -30,22 +40,42 @@ const cases = (): Case[] => [
   ['a huge comment', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Message: 'x'.repeat(6000) }],
   ['tags that are not a list', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: 'Sprint Review' }],
   ['a tag without a type', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: [{ Tag: 'Sprint Review' }] }],
-  ['a tag of an unknown type', 'POST', '/v3/app/feedback/vote', { ...goodVote(), Tags: [{ Tag: 'Sprint Review', TagTypeId: 3 }] }],
+  [
+    'a tag of an unknown type',
+    'POST',
+    '/v3/app/feedback/vote',
+    { ...goodVote(), Tags: [{ Tag: 'Sprint Review', TagTypeId: 3 }] },
+  ],
   ['a negative event id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), EventId: -1 }],
   ['SQL as a subject id', 'POST', '/v3/app/feedback/vote', { ...goodVote(), SubjectId: '1; DROP TABLE responses' }],
   ['a list as the body', 'POST', '/v3/app/feedback/vote', [goodVote()]],
   ['a thumb of 2', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: 1, ThumbValue: 2 }],
   ['a null response id', 'POST', '/v2/app/feedback/comment/thumb', { ResponseId: null, ThumbValue: 1 }],
   ['an unknown tag type', 'POST', '/v2/app/feedback/user/addtags', { Tags: 'a', Type: 'other', UserId: colleague }],
-  ['too many preselected tags', 'POST', '/v2/app/feedback/user/addtags', { Tags: 'a,b,c,d,e,f,g,h,i,j,k', Type: 'preselect', UserId: colleague }],
+  [
+    'too many preselected tags',
+    'POST',
+    '/v2/app/feedback/user/addtags',
+    { Tags: 'a,b,c,d,e,f,g,h,i,j,k', Type: 'preselect', UserId: colleague },
+  ],
   ['several response ids', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: '1,2', NewTag: 'X' }],
   ['a numeric response id', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: 1, NewTag: 'X' }],
   ['a blank new tag', 'POST', '/v2/app/feedback/updatetags', { ResponseIds: '1', NewTag: '   ' }],
   ['a report without a type', 'POST', '/v2/app/feedback/report/send', { Comment: 'Hello' }],
-  ['a report kind as text', 'POST', '/v2/app/feedback/report/send', { Type: 'bug', Comment: 'Hello', FeedbackTypeId: 'bug' }],
+  [
+    'a report kind as text',
+    'POST',
+    '/v2/app/feedback/report/send',
+    { Type: 'bug', Comment: 'Hello', FeedbackTypeId: 'bug' },
+  ],
   ['a push registration without a token', 'POST', '/v1/app/push/register', { AppName: 'Nuvrel Lite', AppVersion: '1' }],
   ['a picture that is not a JPEG', 'POST', '/v1/app/pictor', { Type: 'jpg', ImageBase64: jpegHeaderless }],
-  ['a picture that is not Base64', 'POST', '/v1/app/pictor', { Type: 'jpg', ImageBase64: '<img src=x onerror=alert(1)>' }],
+  [
+    'a picture that is not Base64',
+    'POST',
+    '/v1/app/pictor',
+    { Type: 'jpg', ImageBase64: '<img src=x onerror=alert(1)>' },
+  ],
   ['a picture of another type', 'POST', '/v1/app/pictor', { Type: 'png', ImageBase64: '/9j/4AAQ' }],
   ['a negative page start', 'GET', '/v3/app/feedback/event/subjects?start=-1&size=300&eventId=0&tagId=0&date='],
   ['a page size as words', 'GET', '/v3/app/feedback/event/subjects?start=0&size=all&eventId=0&tagId=0&date='],
@@ -58,14 +88,19 @@ const cases = (): Case[] => [
 ];
 
 describe('bad input', () => {
-  it.each(cases().map((c) => [c[0], c] as const))('%s gets a 400 with ErrorMessage and changes nothing', async (_, [, method, url, body]) => {
-    const counts = tableCounts(server.db);
-    const answer =
-      method === 'GET' ? await get(server.app, token, url) : await post(server.app, token, url, body === undefined ? {} : body);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
-    expect(tableCounts(server.db)).toEqual(counts);
-  });
+  it.each(cases().map((c) => [c[0], c] as const))(
+    '%s gets a 400 with ErrorMessage and changes nothing',
+    async (_, [, method, url, body]) => {
+      const counts = tableCounts(server.db);
+      const answer =
+        method === 'GET'
+          ? await get(server.app, token, url)
+          : await post(server.app, token, url, body === undefined ? {} : body);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ ErrorMessage: expect.stringMatching(/\S/) });
+      expect(tableCounts(server.db)).toEqual(counts);
+    },
+  );
 
   it('a body that is not JSON gets a 400 with ErrorMessage', async () => {
     const answer = await server.app.inject({
@@ -79,12 +114,29 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a body over 64 KB', 'application/json', JSON.stringify({ ...goodVote(), Extra: 'x'.repeat(70_000) }), 413, 'The request body is too large.'],
-    ['a form', 'application/x-www-form-urlencoded', 'EventId=0&Vote=3', 415, 'The request body must be sent as application/json.'],
+    [
+      'a body over 64 KB',
+      'application/json',
+      JSON.stringify({ ...goodVote(), Extra: 'x'.repeat(70_000) }),
+      413,
+      'The request body is too large.',
+    ],
+    [
+      'a form',
+      'application/x-www-form-urlencoded',
+      'EventId=0&Vote=3',
+      415,
+      'The request body must be sent as application/json.',
+    ],
     ['plain text', 'text/plain', JSON.stringify(goodVote()), 415, 'The request body must be sent as application/json.'],
   ])('%s gets its own status, an ErrorMessage, and changes nothing', async (_, type, payload, status, message) => {
     const counts = tableCounts(server.db);
-    const answer = await server.app.inject({ method: 'POST', url: '/v3/app/feedback/vote', headers: { authorization: `bearer ${token}`, 'content-type': type }, payload });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/v3/app/feedback/vote',
+      headers: { authorization: `bearer ${token}`, 'content-type': type },
+      payload,
+    });
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ ErrorMessage: message });
     expect(tableCounts(server.db)).toEqual(counts);
@@ -95,7 +147,9 @@ describe('bad input', () => {
     await data(post(server.app, token, '/v3/app/feedback/vote', { ...goodVote(), Message }));
     expect(value(server.db, 'SELECT comment FROM responses ORDER BY id DESC LIMIT 1')).toBe(Message);
     const jordan = await signIn(server.app, 'multi@nuvrel.test');
-    const [newest] = await data<Record<string, unknown>[]>(get(server.app, jordan, `/v2/app/feedback/profile/${colleague}`));
+    const [newest] = await data<Record<string, unknown>[]>(
+      get(server.app, jordan, `/v2/app/feedback/profile/${colleague}`),
+    );
     expect(newest?.['Comment']).toBe('<script>alert(&#39;x&#39;)</script> Robert&#39;); DROP TABLE responses; --');
   });
 
@@ -107,7 +161,8 @@ describe('bad input', () => {
 });
 
 /** A request whose body never comes whole: the test sends a space every 100 ms after it. */
-const TRICKLING_BODY = 'POST /v1/app/remotelog HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Label":';
+const TRICKLING_BODY =
+  'POST /v1/app/remotelog HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"Label":';
 
 /** What a raw connection is answered after `send` (and, with `trickle`, a space every 100 ms), and the tables' counts after. */
 async function rawAnswer(send: string, trickle = false): Promise<{ text: string; counts: Record<string, number> }> {
@@ -131,20 +186,27 @@ async function rawAnswer(send: string, trickle = false): Promise<{ text: string;
 }
 
 describe('ids written other than in decimal digits', () => {
-  it.each(['0x10', '1e1', '10.0', '%2010', '10%20', '+16', '0b10', '0o20', '016.'])('refuses the picture of user %s with a 400', async (id) => {
-    const answer = await get(server.app, null, `/v1/app/pictor/${id}`);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ ErrorMessage: expect.stringContaining('decimal digits') });
-  });
+  it.each(['0x10', '1e1', '10.0', '%2010', '10%20', '+16', '0b10', '0o20', '016.'])(
+    'refuses the picture of user %s with a 400',
+    async (id) => {
+      const answer = await get(server.app, null, `/v1/app/pictor/${id}`);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ ErrorMessage: expect.stringContaining('decimal digits') });
+    },
+  );
 
-  it.each(['eventId=0x0&tagId=0', 'eventId=0&tagId=1e0', 'eventId=%200&tagId=0'])('refuses a query of %s with a 400', async (query) => {
-    const answer = await get(server.app, token, `/v3/app/feedback/event/leaderboard?${query}&date=`);
-    expect(answer.statusCode).toBe(400);
-  });
+  it.each(['eventId=0x0&tagId=0', 'eventId=0&tagId=1e0', 'eventId=%200&tagId=0'])(
+    'refuses a query of %s with a 400',
+    async (query) => {
+      const answer = await get(server.app, token, `/v3/app/feedback/event/leaderboard?${query}&date=`);
+      expect(answer.statusCode).toBe(400);
+    },
+  );
 
   it('reads plain digits, leading zeros and all', async () => {
     const id = userIdOf(server.db, 'demo@nuvrel.test');
-    for (const written of [String(id), `00${id}`]) expect((await get(server.app, null, `/v1/app/pictor/${written}`)).statusCode).toBe(200);
+    for (const written of [String(id), `00${id}`])
+      expect((await get(server.app, null, `/v1/app/pictor/${written}`)).statusCode).toBe(200);
   });
 });
 
@@ -157,30 +219,41 @@ describe('a request that never arrives whole', () => {
 });
 
 describe('errors Fastify or Node meet before any route', () => {
-  const SECURITY_HEADERS = { 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+  const SECURITY_HEADERS = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'no-referrer',
+  };
 
-  it.each(['/%zz', '/v2/app/%E0%A4%A', '/v1/app/pictor/%'])('answers a path it cannot decode, %s, with 400, an ErrorMessage and the security headers', async (url) => {
-    const server = demoServer({}, false);
-    try {
-      const answer = await server.app.inject({ method: 'GET', url });
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json()).toEqual({ ErrorMessage: 'The address of the request is not valid.' });
-      expect(answer.headers).toMatchObject(SECURITY_HEADERS);
-      expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
-    } finally {
-      await server.app.close();
-    }
-  });
+  it.each(['/%zz', '/v2/app/%E0%A4%A', '/v1/app/pictor/%'])(
+    'answers a path it cannot decode, %s, with 400, an ErrorMessage and the security headers',
+    async (url) => {
+      const server = demoServer({}, false);
+      try {
+        const answer = await server.app.inject({ method: 'GET', url });
+        expect(answer.statusCode).toBe(400);
+        expect(answer.json()).toEqual({ ErrorMessage: 'The address of the request is not valid.' });
+        expect(answer.headers).toMatchObject(SECURITY_HEADERS);
+        expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+      } finally {
+        await server.app.close();
+      }
+    },
+  );
 
   it.each([
     ['a body that trickles in past the time limit', TRICKLING_BODY, true, 408, 'The request did not arrive in time.'],
     ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', false, 400, 'The request is not valid HTTP.'],
-  ])('answers %s with its status, an ErrorMessage and the security headers', async (_, send, trickle, status, message) => {
-    const { text } = await rawAnswer(send, trickle);
-    const [head = '', body] = text.split('\r\n\r\n');
-    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(head.toLowerCase()).toContain(`${name}: ${value.toLowerCase()}`);
-    expect(head).toContain("Content-Security-Policy: default-src 'none'");
-    expect(JSON.parse(body ?? '')).toEqual({ ErrorMessage: message });
-  });
+  ])(
+    'answers %s with its status, an ErrorMessage and the security headers',
+    async (_, send, trickle, status, message) => {
+      const { text } = await rawAnswer(send, trickle);
+      const [head = '', body] = text.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      for (const [name, value] of Object.entries(SECURITY_HEADERS))
+        expect(head.toLowerCase()).toContain(`${name}: ${value.toLowerCase()}`);
+      expect(head).toContain("Content-Security-Policy: default-src 'none'");
+      expect(JSON.parse(body ?? '')).toEqual({ ErrorMessage: message });
+    },
+  );
 });

@@ -27,7 +27,9 @@ describe('the demo seed', () => {
     expect(atMidday).toMatchObject({ 'Design Critique': 1, 'Sprint Review': 9 });
     // Seeded just after midnight, "yesterday's" meeting feedback is yesterday's, not the day before's.
     for (const hour of [0.1, 3.8, 8.9, 23.9]) {
-      expect(daysOfOwnTaggedFeedback(Date.UTC(2025, 2, 12) + hour * 3_600_000), `seeded at ${hour} h`).toEqual(atMidday);
+      expect(daysOfOwnTaggedFeedback(Date.UTC(2025, 2, 12) + hour * 3_600_000), `seeded at ${hour} h`).toEqual(
+        atMidday,
+      );
     }
   });
 });

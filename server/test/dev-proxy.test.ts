@@ -36,7 +36,14 @@ describe('npm run dev on other ports', () => {
   beforeAll(async () => {
     [appPort, apiPort] = [await freePort(), await freePort()];
     dev = spawn('npm', ['run', 'dev'], {
-      env: { ...process.env, PORT: String(appPort), API_PORT: String(apiPort), PELDER_DB: ':memory:', PELDER_DEMO_PASSWORD: password, NG_CLI_ANALYTICS: 'false' },
+      env: {
+        ...process.env,
+        PORT: String(appPort),
+        API_PORT: String(apiPort),
+        PELDER_DB: ':memory:',
+        PELDER_DEMO_PASSWORD: password,
+        NG_CLI_ANALYTICS: 'false',
+      },
       stdio: 'ignore',
       detached: true,
     });
@@ -46,13 +53,17 @@ describe('npm run dev on other ports', () => {
     if (dev.pid) process.kill(-dev.pid, 'SIGTERM');
   });
 
-  it('answers API requests through the dev server\'s proxy, at the port the API was given', async () => {
+  it("answers API requests through the dev server's proxy, at the port the API was given", async () => {
     const answer = await answerThrough(`http://127.0.0.1:${appPort}/v2/app/ping`, Date.now() + 120_000);
     expect(await answer.json()).toEqual({ Data: 'pong' });
     const signIn = await fetch(`http://127.0.0.1:${appPort}/v2/app/auth/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'client_credentials', client_id: 'demo@nuvrel.test', client_secret: password }),
+      body: JSON.stringify({
+        grant_type: 'client_credentials',
+        client_id: 'demo@nuvrel.test',
+        client_secret: password,
+      }),
     });
     expect(signIn.status).toBe(200);
     expect((await signIn.json()).Data.access_token).toEqual(expect.any(String));

@@ -18,7 +18,9 @@ afterAll(() => server.app.close());
  */
 function fillTheDisk(): void {
   server.db.exec(`PRAGMA max_page_count = ${value<number>(server.db, 'PRAGMA page_count')}`);
-  const session = server.db.prepare('INSERT INTO sessions (token_hash, user_id, time_created, time_used) VALUES (?, ?, ?, ?)');
+  const session = server.db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, time_created, time_used) VALUES (?, ?, ?, ?)',
+  );
   const userId = userIdOf(server.db, 'demo@nuvrel.test');
   for (;;) {
     try {
@@ -30,7 +32,12 @@ function fillTheDisk(): void {
 }
 
 const report = () =>
-  server.app.inject({ method: 'POST', url: '/v2/app/feedback/report/send', headers: auth(token), payload: { Type: 'bug', Comment: 'x'.repeat(9000) } });
+  server.app.inject({
+    method: 'POST',
+    url: '/v2/app/feedback/report/send',
+    headers: auth(token),
+    payload: { Type: 'bug', Comment: 'x'.repeat(9000) },
+  });
 
 describe('a full disk', () => {
   it('answers writes and sign-ins 507 saying the server cannot store data, logs it once, and recovers', async () => {

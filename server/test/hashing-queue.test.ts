@@ -33,10 +33,36 @@ async function startOrder(names: string[], failures: Map<string, number>, meanwh
 
 describe('the hashing queue', () => {
   it.each<[string, string[], [string, number][], string[]]>([
-    ['addresses take turns, one check each in the order they came', ['a1', 'a2', 'a3', 'a4', 'b1', 'c1', 'c2'], [], ['a1', 'a2', 'b1', 'c1', 'a3', 'c2', 'a4']],
-    ['an address that has been failing goes after the rest', ['f1', 'f2', 'f3', 'g1', 'h1', 'g2'], [['f', 1]], ['f1', 'g1', 'h1', 'g2', 'f2', 'f3']],
-    ['one that failed once goes ahead of one that failed more', ['f1', 'f2', 'f3', 'm1', 'm2'], [['f', 5], ['m', 1]], ['f1', 'm1', 'm2', 'f2', 'f3']],
-    ['addresses that failed as often take turns too', ['f1', 'f2', 'f3', 'g1'], [['f', 2], ['g', 2]], ['f1', 'f2', 'g1', 'f3']],
+    [
+      'addresses take turns, one check each in the order they came',
+      ['a1', 'a2', 'a3', 'a4', 'b1', 'c1', 'c2'],
+      [],
+      ['a1', 'a2', 'b1', 'c1', 'a3', 'c2', 'a4'],
+    ],
+    [
+      'an address that has been failing goes after the rest',
+      ['f1', 'f2', 'f3', 'g1', 'h1', 'g2'],
+      [['f', 1]],
+      ['f1', 'g1', 'h1', 'g2', 'f2', 'f3'],
+    ],
+    [
+      'one that failed once goes ahead of one that failed more',
+      ['f1', 'f2', 'f3', 'm1', 'm2'],
+      [
+        ['f', 5],
+        ['m', 1],
+      ],
+      ['f1', 'm1', 'm2', 'f2', 'f3'],
+    ],
+    [
+      'addresses that failed as often take turns too',
+      ['f1', 'f2', 'f3', 'g1'],
+      [
+        ['f', 2],
+        ['g', 2],
+      ],
+      ['f1', 'f2', 'g1', 'f3'],
+    ],
   ])('%s', async (_, names, failures, expected) => {
     expect(await startOrder(names, new Map(failures))).toEqual(expected);
   });

@@ -63,7 +63,12 @@ export function get(app: FastifyInstance, token: string | null, url: string): Pr
   return app.inject({ method: 'GET', url, headers: token ? auth(token) : {} });
 }
 
-export function post(app: FastifyInstance, token: string | null, url: string, payload: unknown): Promise<LightMyRequestResponse> {
+export function post(
+  app: FastifyInstance,
+  token: string | null,
+  url: string,
+  payload: unknown,
+): Promise<LightMyRequestResponse> {
   return app.inject({ method: 'POST', url, headers: token ? auth(token) : {}, payload: payload as object });
 }
 
@@ -79,7 +84,11 @@ export async function data<T = Wire>(answer: Promise<LightMyRequestResponse> | L
 }
 
 export const userIdOf = (db: Db, email: string): number =>
-  value(db, 'SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ? ORDER BY u.id LIMIT 1', email) as number;
+  value(
+    db,
+    'SELECT u.id FROM users u JOIN accounts a ON a.id = u.account_id WHERE a.email = ? ORDER BY u.id LIMIT 1',
+    email,
+  ) as number;
 
 export const userIdByName = (db: Db, first: string, last: string): number =>
   value(db, 'SELECT id FROM users WHERE first_name = ? AND last_name = ? ORDER BY id LIMIT 1', first, last) as number;

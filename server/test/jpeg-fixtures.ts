@@ -11,12 +11,14 @@ export function segment(marker: number, data: Buffer | readonly number[]): Buffe
 }
 
 /** The picture with these segments put right after its start-of-image marker. */
-export const withSegments = (jpeg: Buffer, ...segments: Buffer[]): Buffer => Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
+export const withSegments = (jpeg: Buffer, ...segments: Buffer[]): Buffer =>
+  Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
 
 /** The markers of a JPEG up to its first scan, in order. */
 export function markersOf(jpeg: Buffer): number[] {
   const markers: number[] = [];
-  for (let at = 2; at + 4 <= jpeg.length && jpeg[at + 1] !== 0xda; at += 2 + jpeg.readUInt16BE(at + 2)) markers.push(jpeg[at + 1]!);
+  for (let at = 2; at + 4 <= jpeg.length && jpeg[at + 1] !== 0xda; at += 2 + jpeg.readUInt16BE(at + 2))
+    markers.push(jpeg[at + 1]!);
   return markers;
 }
 
@@ -49,8 +51,16 @@ export function scanBomb(scans: number, { refining = false } = {}): Buffer {
 
 /** libjpeg's progressive script for a colour picture: component ids (1 is Y), spectral band, successive approximation. */
 const USUAL_PROGRESSION: [components: number[], start: number, end: number, approximation: number][] = [
-  [[1, 2, 3], 0, 0, 0x01], [[1], 1, 5, 0x02], [[3], 1, 63, 0x01], [[2], 1, 63, 0x01], [[1], 6, 63, 0x02],
-  [[1], 1, 63, 0x21], [[1, 2, 3], 0, 0, 0x10], [[3], 1, 63, 0x10], [[2], 1, 63, 0x10], [[1], 1, 63, 0x10],
+  [[1, 2, 3], 0, 0, 0x01],
+  [[1], 1, 5, 0x02],
+  [[3], 1, 63, 0x01],
+  [[2], 1, 63, 0x01],
+  [[1], 6, 63, 0x02],
+  [[1], 1, 63, 0x21],
+  [[1, 2, 3], 0, 0, 0x10],
+  [[3], 1, 63, 0x10],
+  [[2], 1, 63, 0x10],
+  [[1], 1, 63, 0x10],
 ];
 
 /**
@@ -61,9 +71,18 @@ export function progressiveMarkers(side: number, luma: 1 | 2): Buffer {
   const sampling = [(luma << 4) | luma, 0x11, 0x11];
   return Buffer.concat([
     Buffer.from([0xff, 0xd8]),
-    segment(0xc2, [8, side >> 8, side & 0xff, side >> 8, side & 0xff, 3, ...sampling.flatMap((hv, i) => [i + 1, hv, 0])]),
+    segment(0xc2, [
+      8,
+      side >> 8,
+      side & 0xff,
+      side >> 8,
+      side & 0xff,
+      3,
+      ...sampling.flatMap((hv, i) => [i + 1, hv, 0]),
+    ]),
     ...USUAL_PROGRESSION.map(([components, start, end, approximation]) =>
-      segment(0xda, [components.length, ...components.flatMap((id) => [id, 0]), start, end, approximation])),
+      segment(0xda, [components.length, ...components.flatMap((id) => [id, 0]), start, end, approximation]),
+    ),
     Buffer.from([0xff, 0xd9]),
   ]);
 }

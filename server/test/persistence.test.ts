@@ -15,14 +15,27 @@ describe('a database file', () => {
   it('keeps what was written, and its sessions, across a restart', async () => {
     const path = join(dir, 'nested', 'pelder.db');
     const first = openDatabase(path);
-    const numbered = readdirSync(join(__dirname, '..', 'db', 'migrations')).map((file) => Number(file.slice(0, 3))).sort((a, b) => a - b);
+    const numbered = readdirSync(join(__dirname, '..', 'db', 'migrations'))
+      .map((file) => Number(file.slice(0, 3)))
+      .sort((a, b) => a - b);
     expect(migrate(first)).toEqual(numbered);
     seedDemo(first, { password: PASSWORD, now: NOW });
     const app = buildServer({ db: first });
     const token = await signIn(app, 'demo@nuvrel.test');
     const jordan = userIdOf(first, 'multi@nuvrel.test');
-    const subject = value(first, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', jordan);
-    await data(post(app, token, '/v3/app/feedback/vote', { EventId: 0, SubjectId: subject, Message: 'Written before the restart.', Vote: 4 }));
+    const subject = value(
+      first,
+      'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1',
+      jordan,
+    );
+    await data(
+      post(app, token, '/v3/app/feedback/vote', {
+        EventId: 0,
+        SubjectId: subject,
+        Message: 'Written before the restart.',
+        Vote: 4,
+      }),
+    );
     await app.close();
     first.close();
 
@@ -30,7 +43,9 @@ describe('a database file', () => {
     expect(migrate(reopened)).toEqual([]);
     const again = buildServer({ db: reopened });
     const jordanToken = await signIn(again, 'multi@nuvrel.test');
-    const [newest] = await data<Record<string, unknown>[]>(get(again, jordanToken, `/v2/app/feedback/profile/${jordan}`));
+    const [newest] = await data<Record<string, unknown>[]>(
+      get(again, jordanToken, `/v2/app/feedback/profile/${jordan}`),
+    );
     expect(newest).toMatchObject({ Comment: 'Written before the restart.', Rating: 4, IsUnread: true });
     expect((await get(again, token, '/v2/app/authping')).statusCode).toBe(200);
     await again.close();

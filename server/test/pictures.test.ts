@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_DECODING_WORK, MAX_PICTURE_SCANS, MAX_PICTURE_SIDE, TOO_COSTLY, UPLOAD_IN_PROGRESS } from '../src/routes/pictor';
+import {
+  MAX_DECODING_WORK,
+  MAX_PICTURE_SCANS,
+  MAX_PICTURE_SIDE,
+  TOO_COSTLY,
+  UPLOAD_IN_PROGRESS,
+} from '../src/routes/pictor';
 import { jpegLayout } from '../src/security/jpeg-layout';
 import { PictureDecoder } from '../src/security/picture-decoder';
 import { data, demoServer, get, post, signIn, userIdOf, type TestServer } from './helpers';
@@ -17,11 +23,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.app.close());
 
-const upload = (picture: Buffer) => post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64: picture.toString('base64') });
+const upload = (picture: Buffer) =>
+  post(server.app, demo, '/v1/app/pictor', { Type: 'jpg', ImageBase64: picture.toString('base64') });
 const served = async () => (await get(server.app, null, `/v1/app/pictor/${demoId}`)).rawPayload;
 
 describe('the work a picture may cost', () => {
-  it('refuses a picture of 30,000 scans before decoding it, while another client\'s ping is answered', async () => {
+  it("refuses a picture of 30,000 scans before decoding it, while another client's ping is answered", async () => {
     const uploading = upload(scanBomb(30_000));
     const ping = await server.app.inject({ method: 'GET', url: '/v2/app/ping', remoteAddress: '10.0.0.9' });
     expect(ping.statusCode).toBe(200);
@@ -100,7 +107,7 @@ describe('the work a picture may cost', () => {
 });
 
 describe('uploads of one user', () => {
-  it('takes one at a time: a second sent meanwhile is answered 429 with Retry-After, another user\'s is not', async () => {
+  it("takes one at a time: a second sent meanwhile is answered 429 with Retry-After, another user's is not", async () => {
     const other = await signIn(server.app, 'soon@nuvrel.test');
     const picture = jpegOf(300, 225).toString('base64');
     const answers = await Promise.all([
@@ -118,8 +125,16 @@ describe('uploads of one user', () => {
 describe('metadata of an uploaded picture', () => {
   const placeholder = readFileSync('public/assets/img/noavatar.jpg');
   const text = (value: string) => Buffer.from(value, 'latin1');
-  const exif = segment(0xe1, text('Exif\0\0GPS 48.8584 N 2.2945 E; Make Canon; Model EOS R5; Serial 0123456789; Owner Jane Doe; 2026:05:01 10:12:00'));
-  const xmp = segment(0xe1, text('http://ns.adobe.com/xap/1.0/\0<x:xmpmeta><dc:creator>Jane Doe</dc:creator></x:xmpmeta>'));
+  const exif = segment(
+    0xe1,
+    text(
+      'Exif\0\0GPS 48.8584 N 2.2945 E; Make Canon; Model EOS R5; Serial 0123456789; Owner Jane Doe; 2026:05:01 10:12:00',
+    ),
+  );
+  const xmp = segment(
+    0xe1,
+    text('http://ns.adobe.com/xap/1.0/\0<x:xmpmeta><dc:creator>Jane Doe</dc:creator></x:xmpmeta>'),
+  );
   const iptc = segment(0xed, text('Photoshop 3.0\0Jane Doe, Paris'));
   const comment = segment(0xfe, text('<html><script>alert(1)</script></html>'));
   const flashpix = segment(0xe2, text('FPXR\0Jane Doe'));
@@ -127,10 +142,18 @@ describe('metadata of an uploaded picture', () => {
   const jfifWithThumbnail = segment(0xe0, [...text('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 1, 1, 255, 0, 0]);
 
   it.each<[string, Buffer, Buffer]>([
-    ['the app\'s own picture, stored byte for byte', plain, plain],
-    ['EXIF, XMP, IPTC, other APP2 data and a comment, dropped', withSegments(plain, exif, xmp, flashpix, iptc, comment), plain],
+    ["the app's own picture, stored byte for byte", plain, plain],
+    [
+      'EXIF, XMP, IPTC, other APP2 data and a comment, dropped',
+      withSegments(plain, exif, xmp, flashpix, iptc, comment),
+      plain,
+    ],
     // jpeg-js writes its JFIF header, 18 bytes, right after the start-of-image marker.
-    ['a JFIF header with a thumbnail, kept without it', Buffer.concat([plain.subarray(0, 2), jfifWithThumbnail, plain.subarray(20)]), plain],
+    [
+      'a JFIF header with a thumbnail, kept without it',
+      Buffer.concat([plain.subarray(0, 2), jfifWithThumbnail, plain.subarray(20)]),
+      plain,
+    ],
   ])('serves %s', async (_, picture, expected) => {
     await data(upload(picture));
     expect((await served()).equals(expected)).toBe(true);

@@ -18,10 +18,15 @@ describe('the port setting', () => {
     expect(parsePort(value, 'PORT', 3000)).toBe(port);
   });
 
-  it.each(['abc', '0', '70000', '65536', '-1', '1.5', '3000abc', ' 3000', '0x10', '1e3'])('refuses PORT=%s, naming the setting', (value) => {
-    expect(() => parsePort(value, 'PORT', 3000)).toThrow(SettingError);
-    expect(() => parsePort(value, 'PORT', 3000)).toThrow(`PORT=${value} is not a port number: set PORT to a whole number from 1 to 65535.`);
-  });
+  it.each(['abc', '0', '70000', '65536', '-1', '1.5', '3000abc', ' 3000', '0x10', '1e3'])(
+    'refuses PORT=%s, naming the setting',
+    (value) => {
+      expect(() => parsePort(value, 'PORT', 3000)).toThrow(SettingError);
+      expect(() => parsePort(value, 'PORT', 3000)).toThrow(
+        `PORT=${value} is not a port number: set PORT to a whole number from 1 to 65535.`,
+      );
+    },
+  );
 });
 
 describe('a port that cannot be opened', () => {
@@ -35,7 +40,10 @@ describe('a port that cannot be opened', () => {
   afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())));
 
   it('is told in one line with the setting to change', async () => {
-    const failure = await ensurePortFree(port).then(() => undefined, (error: unknown) => error);
+    const failure = await ensurePortFree(port).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
     expect(startFailureLine(failure, 'API_PORT', port)).toBe(
       `Port ${port} is already in use: stop what is using it, or set API_PORT to a free port.`,
     );
@@ -80,8 +88,18 @@ describe('the address setting', () => {
     ['127.0.0.1', true, '127.0.0.1', undefined],
     ['localhost', true, 'localhost', undefined],
     ['::1', false, '::1', undefined],
-    ['0.0.0.0', false, '0.0.0.0', 'Warning: HOST=0.0.0.0 is not a loopback address, so other devices on the network can reach this API.'],
-    ['192.168.1.20', false, '192.168.1.20', 'Warning: HOST=192.168.1.20 is not a loopback address, so other devices on the network can reach this API.'],
+    [
+      '0.0.0.0',
+      false,
+      '0.0.0.0',
+      'Warning: HOST=0.0.0.0 is not a loopback address, so other devices on the network can reach this API.',
+    ],
+    [
+      '192.168.1.20',
+      false,
+      '192.168.1.20',
+      'Warning: HOST=192.168.1.20 is not a loopback address, so other devices on the network can reach this API.',
+    ],
   ])('HOST=%s (test aids %s) listens on %s, warning %s', (value, testFaults, host, warning) => {
     expect(parseHost(value, testFaults)).toBe(host);
     expect(hostWarning(host)).toBe(warning);

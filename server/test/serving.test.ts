@@ -15,7 +15,10 @@ const appDir = mkdtempSync(join(tmpdir(), 'pelder-app-'));
 let server: TestServer;
 beforeAll(() => {
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>Nuvrel Lite</title>`);
+  writeFileSync(
+    join(appDir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}"><title>Nuvrel Lite</title>`,
+  );
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
   // A hashed script with the build's compressed copies, each marked so the test sees which was sent.
   writeFileSync(join(appDir, HASHED), SCRIPT);
@@ -42,11 +45,14 @@ describe('serving the built app', () => {
     expect(answer.body).toContain(content);
   });
 
-  it.each(['/chunk-MISSING1.js', '/assets/img/none.svg'])('answers a missing file %s with a 404, not the app', async (url) => {
-    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.headers['content-type']).toContain('application/json');
-  });
+  it.each(['/chunk-MISSING1.js', '/assets/img/none.svg'])(
+    'answers a missing file %s with a 404, not the app',
+    async (url) => {
+      const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.headers['content-type']).toContain('application/json');
+    },
+  );
 
   it.each([
     '/v2/app/nothing-here',
@@ -76,28 +82,42 @@ describe('paths with dot segments', () => {
       httpGet({ host: '127.0.0.1', port: address.port, path }, (answer) => {
         let body = '';
         answer.on('data', (chunk) => (body += chunk));
-        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, type: String(answer.headers['content-type']), body }));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, type: String(answer.headers['content-type']), body }),
+        );
       }).on('error', reject);
     });
   }
 
-  it.each(['/./v2/app/auth/self', '/x/../v2/app/auth/self', '/%2e/v2/app/auth/self', '/%2E%2e/v2/app/ping', '/v2/app/./ping', '/meetings/../'])(
-    'answers %s with a JSON 404, never the app or an API route',
-    async (path) => {
-      const answer = await sentAsWritten(path);
-      expect(answer.status).toBe(404);
-      expect(answer.type).toContain('application/json');
-      expect(JSON.parse(answer.body).ErrorMessage).toEqual(expect.any(String));
-    },
-  );
+  it.each([
+    '/./v2/app/auth/self',
+    '/x/../v2/app/auth/self',
+    '/%2e/v2/app/auth/self',
+    '/%2E%2e/v2/app/ping',
+    '/v2/app/./ping',
+    '/meetings/../',
+  ])('answers %s with a JSON 404, never the app or an API route', async (path) => {
+    const answer = await sentAsWritten(path);
+    expect(answer.status).toBe(404);
+    expect(answer.type).toContain('application/json');
+    expect(JSON.parse(answer.body).ErrorMessage).toEqual(expect.any(String));
+  });
 });
 
 describe('security headers', () => {
-  const EVERY_ANSWER = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'x-frame-options': 'DENY' };
+  const EVERY_ANSWER = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+  };
 
   it.each([
     ['the app page', '/', `${PAGE_POLICY}; frame-ancestors 'none'`],
-    ['the app page at a sign-in link', '/v1/universal/ios/nuvrellite?Uuid=abc', `${PAGE_POLICY}; frame-ancestors 'none'`],
+    [
+      'the app page at a sign-in link',
+      '/v1/universal/ios/nuvrellite?Uuid=abc',
+      `${PAGE_POLICY}; frame-ancestors 'none'`,
+    ],
     ['the app page of a screen', '/meetings/today', `${PAGE_POLICY}; frame-ancestors 'none'`],
     ['a script', `/${HASHED}`, "default-src 'none';frame-ancestors 'none'"],
     ['an API answer', '/v2/app/ping', "default-src 'none';frame-ancestors 'none'"],
@@ -111,12 +131,18 @@ describe('security headers', () => {
 });
 
 it('gives the pages of a build without a policy the default one', () => {
-  expect(appPagePolicy('<!doctype html><title>Nuvrel Lite</title>')).toBe(`${contentPolicy({})}; frame-ancestors 'none'`);
+  expect(appPagePolicy('<!doctype html><title>Nuvrel Lite</title>')).toBe(
+    `${contentPolicy({})}; frame-ancestors 'none'`,
+  );
 });
 
 describe('compressed and cached copies', () => {
   const fetchScript = (acceptEncoding?: string) =>
-    server.app.inject({ method: 'GET', url: `/${HASHED}`, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    server.app.inject({
+      method: 'GET',
+      url: `/${HASHED}`,
+      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+    });
 
   it.each([
     ['br, gzip, deflate', 'br', (b: Buffer) => brotliDecompressSync(b).toString(), '/* br */'],
@@ -151,15 +177,22 @@ describe('compressed and cached copies', () => {
     expect(cacheControlFor(name)).toBe(hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   });
 
-  it.each(['/', '/index.html', '/meetings/today', '/v1/universal/android/nuvrellite?Uuid=abc'])('asks the client to check %s again on each use', async (url) => {
-    const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['cache-control']).toBe('no-cache');
-    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
-  });
+  it.each(['/', '/index.html', '/meetings/today', '/v1/universal/android/nuvrellite?Uuid=abc'])(
+    'asks the client to check %s again on each use',
+    async (url) => {
+      const answer = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    },
+  );
 
   it('sends a file the build did not compress as it is', async () => {
-    const answer = await server.app.inject({ method: 'GET', url: '/assets/app.js', headers: { 'accept-encoding': 'br, gzip' } });
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: '/assets/app.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body).toBe('console.log(1)');
     expect(answer.headers['cache-control']).toBe('no-cache');
@@ -171,14 +204,21 @@ describe('CORS', () => {
     server.app.inject({
       method: 'OPTIONS',
       url: '/v3/app/feedback/vote',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,x-kovapp-name,x-kovapp-version' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,x-kovapp-name,x-kovapp-version',
+      },
     });
 
-  it.each(['http://127.0.0.1:4200', 'http://localhost:4200'])('allows the dev server at %s with the app headers', async (origin) => {
-    const answer = await preflight(origin);
-    expect(answer.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(answer.headers['access-control-allow-headers']).toLowerCase()).toContain('x-kovapp-version');
-  });
+  it.each(['http://127.0.0.1:4200', 'http://localhost:4200'])(
+    'allows the dev server at %s with the app headers',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(answer.headers['access-control-allow-headers']).toLowerCase()).toContain('x-kovapp-version');
+    },
+  );
 
   it('allows no other origin', async () => {
     expect((await preflight('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
@@ -215,7 +255,11 @@ describe('API answers compressed for a client that accepts it', () => {
   });
 
   it('sends a small answer as it is', async () => {
-    const answer = await server.app.inject({ method: 'GET', url: '/v2/app/ping', headers: { 'accept-encoding': 'br, gzip' } });
+    const answer = await server.app.inject({
+      method: 'GET',
+      url: '/v2/app/ping',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.json()).toEqual({ Data: 'pong' });
   });

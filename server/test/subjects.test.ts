@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedLargeOrganisation } from '../db/seed-large';
 import { data, demoServer, get, PASSWORD, signIn, tableCounts, type TestServer, type Wire } from './helpers';
 
-const names = (subjects: Wire[]) => subjects.map((s) => `${s['Participants'][0]['FirstName']} ${s['Participants'][0]['LastName']}`);
+const names = (subjects: Wire[]) =>
+  subjects.map((s) => `${s['Participants'][0]['FirstName']} ${s['Participants'][0]['LastName']}`);
 
 describe('paging the real-time subjects of a 700-person organisation', () => {
   let server: TestServer;
@@ -15,7 +16,9 @@ describe('paging the real-time subjects of a 700-person organisation', () => {
   afterAll(() => server.app.close());
 
   const page = (start: number, size: number) =>
-    data<Wire[]>(get(server.app, token, `/v2/app/feedback/realtime/subjects?start=${start}&size=${size}&eventId=0&tagId=0&date=`));
+    data<Wire[]>(
+      get(server.app, token, `/v2/app/feedback/realtime/subjects?start=${start}&size=${size}&eventId=0&tagId=0&date=`),
+    );
 
   it('gives pages at start 0, 301 and 601 with no subject skipped or repeated', async () => {
     const pages = [await page(0, 300), await page(301, 300), await page(601, 300)];
@@ -43,7 +46,11 @@ describe('searching subjects', () => {
   afterAll(() => server.app.close());
 
   const search = (term: string, limit?: number) =>
-    get(server.app, token, `/v2/app/feedback/realtime/subjects?search=${encodeURIComponent(term)}${limit ? `&limit=${limit}` : ''}&eventId=0&tagId=0`);
+    get(
+      server.app,
+      token,
+      `/v2/app/feedback/realtime/subjects?search=${encodeURIComponent(term)}${limit ? `&limit=${limit}` : ''}&eventId=0&tagId=0`,
+    );
 
   it.each([
     ['a last name in other case', 'MORGAN', ['Alex Morgan']],

@@ -30,14 +30,20 @@ describe('with the test flag', () => {
   const ping = () => server.app.inject({ method: 'GET', url: '/v2/app/ping?x=1' });
 
   it('answers the next N matching requests with the planned status and body, then normally', async () => {
-    await fault({ method: 'GET', path: '/v2/app/ping', times: 2, status: 503, body: { ErrorMessage: 'Down for a moment' } });
+    await fault({
+      method: 'GET',
+      path: '/v2/app/ping',
+      times: 2,
+      status: 503,
+      body: { ErrorMessage: 'Down for a moment' },
+    });
     const answers = [await ping(), await ping(), await ping()];
     expect(answers.map((a) => a.statusCode)).toEqual([503, 503, 200]);
     expect(answers[0]?.json()).toEqual({ ErrorMessage: 'Down for a moment' });
   });
 
   it.each([{ Data: 3.7 }, { Data: null }, { Data: 'seven' }, { Nope: 1 }])(
-    'sends a planned answer of 200 as planned, past the route\'s answer schema: %j',
+    "sends a planned answer of 200 as planned, past the route's answer schema: %j",
     async (body) => {
       await fault({ method: 'GET', path: '/v2/app/feedback/unread', status: 200, body });
       const answer = await get(server.app, demo, '/v2/app/feedback/unread');
@@ -72,30 +78,62 @@ describe('with the test flag', () => {
     expect((await fetch(`${address}/v2/app/ping`)).status).toBe(200);
   });
 
-  it('flips a user\'s retirement and first-sign-in flags', async () => {
-    await data(post(server.app, null, '/__test/user-flags', { email: 'demo@nuvrel.test', retired: true, isFirstLogin: true }));
+  it("flips a user's retirement and first-sign-in flags", async () => {
+    await data(
+      post(server.app, null, '/__test/user-flags', { email: 'demo@nuvrel.test', retired: true, isFirstLogin: true }),
+    );
     expect(await data(get(server.app, demo, '/v1/app/feedback/decommission'))).toBe(true);
     expect((await data(get(server.app, demo, '/v2/app/auth/self'))).IsFirstLogin).toBe(true);
-    expect((await post(server.app, null, '/__test/user-flags', { email: 'nobody@nuvrel.test', retired: true })).statusCode).toBe(404);
+    expect(
+      (await post(server.app, null, '/__test/user-flags', { email: 'nobody@nuvrel.test', retired: true })).statusCode,
+    ).toBe(404);
   });
 
   it('lists the reports filed, as they were stored', async () => {
-    await data(post(server.app, demo, '/v2/app/feedback/report/send', { Type: 'bug', Comment: 'It froze', App: 'Nuvrel Lite', FeedbackTypeId: 2 }));
+    await data(
+      post(server.app, demo, '/v2/app/feedback/report/send', {
+        Type: 'bug',
+        Comment: 'It froze',
+        App: 'Nuvrel Lite',
+        FeedbackTypeId: 2,
+      }),
+    );
     expect(await data(get(server.app, null, '/__test/reports'))).toEqual([
-      { userId: userIdOf(server.db, 'demo@nuvrel.test'), type: 'bug', comment: 'It froze', app: 'Nuvrel Lite', feedbackTypeId: 2 },
+      {
+        userId: userIdOf(server.db, 'demo@nuvrel.test'),
+        type: 'bug',
+        comment: 'It froze',
+        app: 'Nuvrel Lite',
+        feedbackTypeId: 2,
+      },
     ]);
   });
 
   it('resets to the seeded demo data, invalidating tokens', async () => {
     const jordan = userIdOf(server.db, 'multi@nuvrel.test');
-    const subject = value(server.db, 'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1', jordan);
+    const subject = value(
+      server.db,
+      'SELECT subject_id FROM participants WHERE user_id = ? ORDER BY subject_id LIMIT 1',
+      jordan,
+    );
     const responses = () => value(server.db, 'SELECT count(*) FROM responses');
     const seeded = responses();
-    await data(post(server.app, demo, '/v3/app/feedback/vote', { EventId: 0, SubjectId: subject, Message: 'Thanks for the help today!', Vote: 4 }));
+    await data(
+      post(server.app, demo, '/v3/app/feedback/vote', {
+        EventId: 0,
+        SubjectId: subject,
+        Message: 'Thanks for the help today!',
+        Vote: 4,
+      }),
+    );
     expect(responses()).toBe((seeded as number) + 1);
 
     // What a cross-site form (or a bare POST) can send is refused, and changes nothing.
-    for (const headers of [{ 'content-type': 'text/plain' }, { 'content-type': 'application/x-www-form-urlencoded' }, { 'content-type': 'multipart/form-data; boundary=x' }]) {
+    for (const headers of [
+      { 'content-type': 'text/plain' },
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      { 'content-type': 'multipart/form-data; boundary=x' },
+    ]) {
       const refused = await server.app.inject({ method: 'POST', url: '/__test/reset', headers, payload: '{}' });
       expect(refused.statusCode).toBe(415);
       expect(responses()).toBe((seeded as number) + 1);
@@ -126,7 +164,8 @@ describe('the test aids answer only at a local address', () => {
       await signIn(server.app, 'demo@nuvrel.test');
       const reset = await server.app.inject({ method: 'POST', url: '/__test/reset', headers: { host }, payload: {} });
       expect(reset.statusCode).toBe(status);
-      if (status !== 200) expect(reset.json()).toEqual({ ErrorMessage: 'The test aids answer only at a local address.' });
+      if (status !== 200)
+        expect(reset.json()).toEqual({ ErrorMessage: 'The test aids answer only at a local address.' });
       const sessions = value(server.db, 'SELECT COUNT(*) FROM sessions') as number;
       expect(sessions > 0).toBe(status !== 200);
     } finally {

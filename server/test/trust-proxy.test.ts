@@ -14,10 +14,13 @@ describe('the PELDER_TRUST_PROXY setting', () => {
     expect(parseTrustProxy(value)).toEqual(trusted);
   });
 
-  it.each(['1', 'yes', 'true', '10.0.0.5,proxy.example', '10.0.0.0/33', '10.0.0.5/8/1'])('refuses PELDER_TRUST_PROXY=%s, naming the setting', (value) => {
-    expect(() => parseTrustProxy(value)).toThrow(SettingError);
-    expect(() => parseTrustProxy(value)).toThrow(`PELDER_TRUST_PROXY=${value} is not a list of proxy addresses`);
-  });
+  it.each(['1', 'yes', 'true', '10.0.0.5,proxy.example', '10.0.0.0/33', '10.0.0.5/8/1'])(
+    'refuses PELDER_TRUST_PROXY=%s, naming the setting',
+    (value) => {
+      expect(() => parseTrustProxy(value)).toThrow(SettingError);
+      expect(() => parseTrustProxy(value)).toThrow(`PELDER_TRUST_PROXY=${value} is not a list of proxy addresses`);
+    },
+  );
 });
 
 describe('sign-in limits behind a reverse proxy', () => {

@@ -1,5 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { data, demoServer, get, post, signIn, tableCounts, TAG_TIME, TODAY, userIdOf, type TestServer, type Wire } from './helpers';
+import {
+  data,
+  demoServer,
+  get,
+  post,
+  signIn,
+  tableCounts,
+  TAG_TIME,
+  TODAY,
+  userIdOf,
+  type TestServer,
+  type Wire,
+} from './helpers';
 import { value } from '../src/store/sql';
 
 const LONG_ENOUGH = "You're great at this – keep going! 😀";
@@ -15,7 +27,11 @@ beforeAll(async () => {
   jordan = await signIn(server.app, 'multi@nuvrel.test');
   jordanId = userIdOf(server.db, 'multi@nuvrel.test');
   subjectOf = (userId) =>
-    value(server.db, "SELECT p.subject_id FROM participants p JOIN subjects s ON s.id = p.subject_id JOIN events e ON e.id = s.event_id WHERE p.user_id = ? AND e.event_type = 'realtime'", userId) as number;
+    value(
+      server.db,
+      "SELECT p.subject_id FROM participants p JOIN subjects s ON s.id = p.subject_id JOIN events e ON e.id = s.event_id WHERE p.user_id = ? AND e.event_type = 'realtime'",
+      userId,
+    ) as number;
 });
 afterAll(() => server.app.close());
 
@@ -34,7 +50,11 @@ describe('real-time votes', () => {
 
     const seen = await data<Wire>(get(server.app, jordan, `/v2/app/feedback/event/0/subject/${subjectOf(jordanId)}`));
     const [newest] = seen['Responses'];
-    expect(newest).toMatchObject({ Rating: 2, IsUnread: true, Comment: 'You&#39;re great at this &#8211; keep going! &#55357;&#56832;' });
+    expect(newest).toMatchObject({
+      Rating: 2,
+      IsUnread: true,
+      Comment: 'You&#39;re great at this &#8211; keep going! &#55357;&#56832;',
+    });
   });
 
   it('refuse a vote on oneself and change nothing', async () => {
@@ -54,7 +74,7 @@ describe('real-time votes', () => {
     expect((await vote(demo, { SubjectId: subjectOf(jordanId), Message })).statusCode).toBe(status);
   });
 
-  it('mark only the reader\'s own received responses read', async () => {
+  it("mark only the reader's own received responses read", async () => {
     const url = `/v2/app/feedback/event/0/subject/${subjectOf(jordanId)}?markAsRead=1`;
     const before = await unread(jordan);
     await data(get(server.app, demo, url));
@@ -67,12 +87,24 @@ describe('real-time votes', () => {
 });
 
 describe('meeting votes', () => {
-  it('replace the voter\'s earlier response, which then prefills as CurrentResponse', async () => {
+  it("replace the voter's earlier response, which then prefills as CurrentResponse", async () => {
     const qbr = value(server.db, "SELECT id FROM events WHERE title = 'Quarterly Business Review'") as number;
-    const subject = value(server.db, "SELECT id FROM subjects WHERE event_id = ? AND title = 'Sales results'", qbr) as number;
-    const mine = () => value(server.db, 'SELECT count(*) FROM responses WHERE subject_id = ? AND author_id = ?', subject, userIdOf(server.db, 'demo@nuvrel.test'));
+    const subject = value(
+      server.db,
+      "SELECT id FROM subjects WHERE event_id = ? AND title = 'Sales results'",
+      qbr,
+    ) as number;
+    const mine = () =>
+      value(
+        server.db,
+        'SELECT count(*) FROM responses WHERE subject_id = ? AND author_id = ?',
+        subject,
+        userIdOf(server.db, 'demo@nuvrel.test'),
+      );
     expect(mine()).toBe(1);
-    const answer = await data<Wire>(vote(demo, { EventId: qbr, SubjectId: subject, Vote: 1, Message: 'Changed my mind about this one.' }));
+    const answer = await data<Wire>(
+      vote(demo, { EventId: qbr, SubjectId: subject, Vote: 1, Message: 'Changed my mind about this one.' }),
+    );
     expect(mine()).toBe(1);
     expect(answer['CurrentResponse']).toMatchObject({ Rating: 1, Comment: 'Changed my mind about this one.' });
   });
@@ -82,15 +114,25 @@ describe('tag meetings from tagged real-time votes', () => {
   let tagId: number;
   beforeAll(async () => {
     const riley = userIdOf(server.db, 'first@nuvrel.test');
-    await data(vote(demo, { SubjectId: subjectOf(jordanId), Vote: 4, Tags: [{ Tag: '  Roadmap Review ', TagTypeId: 1 }] }));
+    await data(
+      vote(demo, { SubjectId: subjectOf(jordanId), Vote: 4, Tags: [{ Tag: '  Roadmap Review ', TagTypeId: 1 }] }),
+    );
     await data(vote(jordan, { SubjectId: subjectOf(riley), Vote: 2, Tags: [{ Tag: 'roadmap REVIEW', TagTypeId: 1 }] }));
     tagId = value(server.db, "SELECT id FROM tags WHERE text_key = 'roadmap review'") as number;
   });
 
-  it('match the organisation\'s tag regardless of case and count its uses', async () => {
+  it("match the organisation's tag regardless of case and count its uses", async () => {
     expect(value(server.db, "SELECT count(*) FROM tags WHERE text_key = 'roadmap review'")).toBe(1);
-    const [top] = await data<Wire[]>(get(server.app, demo, `/v2/app/feedback/user/relevanttags/${jordanId}?tagTypeId=1`));
-    expect(top).toMatchObject({ TagId: tagId, Tag: 'Roadmap Review', TagTypeId: 1, NumUsesForUser: 1, NumUsesForOrg: 2 });
+    const [top] = await data<Wire[]>(
+      get(server.app, demo, `/v2/app/feedback/user/relevanttags/${jordanId}?tagTypeId=1`),
+    );
+    expect(top).toMatchObject({
+      TagId: tagId,
+      Tag: 'Roadmap Review',
+      TagTypeId: 1,
+      NumUsesForUser: 1,
+      NumUsesForOrg: 2,
+    });
     expect(top?.['LastForUser']).toMatch(TAG_TIME);
   });
 
@@ -118,21 +160,33 @@ describe('tag meetings from tagged real-time votes', () => {
     expect(subjects.find((s) => s['Participants'][0]['UserId'] === jordanId)?.['IsVotedByUser']).toBe(true);
     expect(await query('/v3/app/feedback/event/subjects', '2025-03-11')).toEqual([]);
 
-    const board = await data<Wire[]>(get(server.app, demo, `/v3/app/feedback/event/leaderboard?eventId=0&tagId=${tagId}&date=${TODAY}`));
-    expect(board.map((row) => [row['Rank'], row['Subject']['Participants'][0]['FirstName'], row['Vote4'], row['Vote2']])).toEqual([
+    const board = await data<Wire[]>(
+      get(server.app, demo, `/v3/app/feedback/event/leaderboard?eventId=0&tagId=${tagId}&date=${TODAY}`),
+    );
+    expect(
+      board.map((row) => [row['Rank'], row['Subject']['Participants'][0]['FirstName'], row['Vote4'], row['Vote2']]),
+    ).toEqual([
       [1, 'Jordan', 1, 0],
       [2, 'Riley', 0, 1],
     ]);
   });
 
-  it('give the recipient\'s responses under the tag', async () => {
+  it("give the recipient's responses under the tag", async () => {
     const responses = await data<Wire[]>(get(server.app, demo, `/v2/app/feedback/user/${jordanId}/${tagId}`));
     expect(responses).toHaveLength(1);
-    expect(responses[0]?.['TagMaps']).toEqual([{ ResponseTagId: expect.any(Number), TagId: tagId, Tag: 'Roadmap Review', TagTypeId: 1 }]);
+    expect(responses[0]?.['TagMaps']).toEqual([
+      { ResponseTagId: expect.any(Number), TagId: tagId, Tag: 'Roadmap Review', TagTypeId: 1 },
+    ]);
   });
 
   it.each([
-    ['two tags of one type', [{ Tag: 'A meeting', TagTypeId: 1 }, { Tag: 'Another', TagTypeId: 1 }]],
+    [
+      'two tags of one type',
+      [
+        { Tag: 'A meeting', TagTypeId: 1 },
+        { Tag: 'Another', TagTypeId: 1 },
+      ],
+    ],
     ['a blank tag', [{ Tag: '   ', TagTypeId: 1 }]],
   ])('refuse %s', async (_, Tags) => {
     const counts = tableCounts(server.db);

@@ -1,6 +1,4 @@
-import type {
-  CardUser, FeedbackEvent, FeedbackResponseTag, FeedbackSubject,
-} from '../services/feedback';
+import type { CardUser, FeedbackEvent, FeedbackResponseTag, FeedbackSubject } from '../services/feedback';
 
 /** The colleagues of an event; the "Give Feedback" tab is the standing real-time event. */
 export interface EventParams {

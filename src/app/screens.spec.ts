@@ -10,7 +10,14 @@ const PARAMETERS = {
   results: { eventId: true, subjectId: true, event: true, subject: true },
   profile: { userId: true, firstName: true, lastName: true, realTimeEventId: true, realTimeSubjectId: true },
   tag: {
-    userId: true, tagId: true, user: true, tag: true, tagName: true, dateFilter: true, event: true, subject: true,
+    userId: true,
+    tagId: true,
+    user: true,
+    tag: true,
+    tagName: true,
+    dateFilter: true,
+    event: true,
+    subject: true,
     hideGiveFeedback: true,
   },
   leaderboard: { eventId: true, event: true, tagId: true, eventDate: true },
@@ -20,9 +27,12 @@ const PARAMETERS = {
 } satisfies { [K in ScreenKey]: Record<keyof ScreenParams[K], true> };
 
 describe('the screen map', () => {
-  it.each(Object.keys(screens) as ScreenKey[])('loads the %s screen, which takes each of its parameters as an input', async (key) => {
-    const component = await screens[key].load();
-    const inputs = reflectComponentType(component)!.inputs.map((input) => input.templateName);
-    expect(inputs).toEqual(expect.arrayContaining(Object.keys(PARAMETERS[key])));
-  });
+  it.each(Object.keys(screens) as ScreenKey[])(
+    'loads the %s screen, which takes each of its parameters as an input',
+    async (key) => {
+      const component = await screens[key].load();
+      const inputs = reflectComponentType(component)!.inputs.map((input) => input.templateName);
+      expect(inputs).toEqual(expect.arrayContaining(Object.keys(PARAMETERS[key])));
+    },
+  );
 });

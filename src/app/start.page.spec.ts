@@ -10,7 +10,11 @@ const deploy = { initDeploy: vi.fn(() => of('finished')) };
 const SIGN_IN_CHECK = Promise.resolve(true);
 
 function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
-  const appNav = { setRoot: vi.fn(async () => undefined), showLogin: vi.fn(async () => undefined), showTabs: vi.fn(async () => undefined) };
+  const appNav = {
+    setRoot: vi.fn(async () => undefined),
+    showLogin: vi.fn(async () => undefined),
+    showTabs: vi.fn(async () => undefined),
+  };
   const auth = { isLoggedIn: vi.fn(() => SIGN_IN_CHECK) };
   const held = fakeHeldUser(stored ? new LocalUser() : undefined);
   const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };

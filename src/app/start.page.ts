@@ -18,7 +18,12 @@ import { loadUniversalPage } from './root-screens';
   selector: 'page-start',
   imports: [AppLoadingComponent],
   changeDetection: ChangeDetectionStrategy.Eager,
-  template: `<app-loading [splashImageUrl]="splashImageUrl" [isProd]="isProd" [version]="version" [doAutoRedirect]="false" />`,
+  template: `<app-loading
+    [splashImageUrl]="splashImageUrl"
+    [isProd]="isProd"
+    [version]="version"
+    [doAutoRedirect]="false"
+  />`,
 })
 export class StartPage implements OnInit {
   readonly splashImageUrl = 'assets/img/splash.svg';

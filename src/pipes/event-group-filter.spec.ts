@@ -15,11 +15,24 @@ describe('eventGroupFilter', () => {
     ]),
     GroupedFeedbackEvent.constructBasic('Older', [event(5, {})]),
   ];
-  const found = (term: string) => eventGroupFilter(groups, term).map((group) => [group.title, group.events.map((e) => e.eventId)]);
+  const found = (term: string) =>
+    eventGroupFilter(groups, term).map((group) => [group.title, group.events.map((e) => e.eventId)]);
 
   it.each([
-    ['sprint', [['Tue, 11th Mar', [1]], ['Mon, 10th Mar', [4]]]],
-    ['SPRINT REVIEW', [['Tue, 11th Mar', [1]], ['Mon, 10th Mar', [4]]]],
+    [
+      'sprint',
+      [
+        ['Tue, 11th Mar', [1]],
+        ['Mon, 10th Mar', [4]],
+      ],
+    ],
+    [
+      'SPRINT REVIEW',
+      [
+        ['Tue, 11th Mar', [1]],
+        ['Mon, 10th Mar', [4]],
+      ],
+    ],
     ['room 2', [['Tue, 11th Mar', [1]]]],
     ['guilds', [['Tue, 11th Mar', [2]]]],
     ['c++', [['Tue, 11th Mar', [2]]]],

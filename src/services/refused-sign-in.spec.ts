@@ -1,7 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNav, KovAuthService, UserProfileService } from 'lib';
-import { API, InMemoryStore, RecordingNotify, provideLibTesting, settle, takeRemoteLogs, storeSignedIn, userRecord, verifyAndReset } from 'lib/testing';
+import {
+  API,
+  InMemoryStore,
+  RecordingNotify,
+  provideLibTesting,
+  settle,
+  takeRemoteLogs,
+  storeSignedIn,
+  userRecord,
+  verifyAndReset,
+} from 'lib/testing';
 import { RetirementCheck } from '../pages/base/retirement-check';
 import { FeedbackResponseTag } from './feedback/feedback-response-tag';
 import { FeedbackService } from './feedback/feedback.service';
@@ -23,7 +33,7 @@ const REQUESTS: [string, (s: Services) => Promise<unknown>][] = [
   ['a meeting: its event', (s) => s.feedback.getEvent(12)],
   ['a meeting: a page of subjects', (s) => s.feedback.getSubjects(12, 0, 300, false)],
   ['a meeting: a search', (s) => s.feedback.searchSubjects(12, 'ann', false, 30)],
-  ['a tag meeting: the colleague\'s real-time subject', (s) => s.feedback.getRealtimeEventSubjectForUser(9)],
+  ["a tag meeting: the colleague's real-time subject", (s) => s.feedback.getRealtimeEventSubjectForUser(9)],
   ['rating: the subject', (s) => s.feedback.getSubject(12, 3)],
   ['rating: the vote', (s) => s.feedback.vote(12, 3, 4, 'a comment long enough to post', [])],
   ['rating: the relevant tags', (s) => s.feedback.getRelevantUserTags(9, 1)],
@@ -31,7 +41,7 @@ const REQUESTS: [string, (s: Services) => Promise<unknown>][] = [
   ['results: the subject, marked read', (s) => s.feedback.getSubject(12, 3, true)],
   ['My Feedback: the responses', (s) => s.feedback.GetAllResponsesForUser(7)],
   ['My Feedback: the profile card', (s) => s.profiles.getUserById(7)],
-  ['My Feedback: the profile card\'s points', (s) => s.profiles.getUserTP(7)],
+  ["My Feedback: the profile card's points", (s) => s.profiles.getUserTP(7)],
   ['tag screen: the responses', (s) => s.feedback.GetAllResponsesForUserTag(9, 4)],
   ['a card: a thumb', (s) => s.feedback.thumbOnResponse(42, 1)],
   ['a card: a re-tag', (s) => s.feedback.updateResponseTag(42, meetingTag)],
@@ -95,9 +105,12 @@ describe('A request refused for the stored token', () => {
       );
     });
     await settle();
-    const requests = http.match((request) => request.url !== DELETE_TOKEN && !request.url.endsWith('/v1/app/remotelog'));
+    const requests = http.match(
+      (request) => request.url !== DELETE_TOKEN && !request.url.endsWith('/v1/app/remotelog'),
+    );
     expect(requests).toHaveLength(calls.length);
-    for (const request of requests) request.flush('{"ErrorMessage":"Unauthorized"}', { status: 401, statusText: 'Unauthorized' });
+    for (const request of requests)
+      request.flush('{"ErrorMessage":"Unauthorized"}', { status: 401, statusText: 'Unauthorized' });
     await settle();
     await settle();
     return heard;
@@ -107,15 +120,18 @@ describe('A request refused for the stored token', () => {
     return http.match(DELETE_TOKEN).map((request) => request.request.headers.get('Authorization') ?? '');
   }
 
-  it.each(REQUESTS)('%s: signs out once, deleting the token, shows the login page, and the screen hears nothing', async (_request, call) => {
-    expect(await refuse(call)).toEqual(['nothing']);
-    expect(deletions()).toEqual(['bearer tok-7']);
-    expect(signOuts).toEqual([true]);
-    expect(showLogin).toHaveBeenCalledTimes(1);
-    expect(await secureStore.get('__authToken')).toBeNull();
-    expect(await secureStore.get('local_user')).toBeNull();
-    expect(notify.toasts).toEqual([]);
-  });
+  it.each(REQUESTS)(
+    '%s: signs out once, deleting the token, shows the login page, and the screen hears nothing',
+    async (_request, call) => {
+      expect(await refuse(call)).toEqual(['nothing']);
+      expect(deletions()).toEqual(['bearer tok-7']);
+      expect(signOuts).toEqual([true]);
+      expect(showLogin).toHaveBeenCalledTimes(1);
+      expect(await secureStore.get('__authToken')).toBeNull();
+      expect(await secureStore.get('local_user')).toBeNull();
+      expect(notify.toasts).toEqual([]);
+    },
+  );
 
   it.each([2, 3])('%i requests refused at once end the sign-in once', async (count) => {
     const [events, subjects, unread] = [REQUESTS[0]![1], REQUESTS[3]![1], REQUESTS[19]![1]];
@@ -149,7 +165,7 @@ describe('A request refused for the stored token', () => {
     expect(signOuts).toEqual([true]);
   });
 
-  it('a 401 to a request sent without a token (the login page\'s retirement check) is an ordinary failure', async () => {
+  it("a 401 to a request sent without a token (the login page's retirement check) is an ordinary failure", async () => {
     TestBed.resetTestingModule();
     create(new InMemoryStore());
     expect(await refuse(REQUESTS[20]![1])).toEqual(['a failure']);

@@ -29,12 +29,10 @@ export class AppLoadingComponent implements OnInit {
   // Started once the inputs are set, so `doAutoRedirect` is known when "finished" arrives.
   ngOnInit(): void {
     if (!this.checkForUpdates()) return;
-    this.deploy
-      .initDeploy()
-      .subscribe((status) => {
-        this.loadingStatus.emit(status);
-        if (status === 'finished' && this.doAutoRedirect() !== false) void this.autoRedirect();
-      });
+    this.deploy.initDeploy().subscribe((status) => {
+      this.loadingStatus.emit(status);
+      if (status === 'finished' && this.doAutoRedirect() !== false) void this.autoRedirect();
+    });
   }
 
   async autoRedirect(): Promise<void> {

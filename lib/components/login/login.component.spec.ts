@@ -37,7 +37,10 @@ function setUp(login: (orgId?: number) => Promise<unknown>, chosen?: OrgTiny) {
       { provide: AppNav, useValue: fakes.appNav },
       { provide: Notify, useValue: fakes.notify },
       { provide: Modals, useValue: fakes.modals },
-      { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', appName: () => 'Nuvrel Lite' } },
+      {
+        provide: ConfigEnvBase,
+        useValue: { isProd: () => false, version: () => '1.0.0', appName: () => 'Nuvrel Lite' },
+      },
       { provide: KeyboardAdapter, useValue: { hide: () => Promise.resolve() } },
       { provide: SystemBrowser, useValue: { open: vi.fn(() => Promise.resolve()) } },
       { provide: KOV_LEGAL_PAGES, useValue: { termsUrl: 'https://t', privacyUrl: 'https://p' } },
@@ -113,7 +116,10 @@ describe('LoginComponent', () => {
 
   it('says nothing when the second sign-in fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { form, fakes } = setUp((orgId) => (orgId ? Promise.reject(new ApiError(500, 'u')) : Promise.resolve({ orgList: orgs })), orgs[0]);
+    const { form, fakes } = setUp(
+      (orgId) => (orgId ? Promise.reject(new ApiError(500, 'u')) : Promise.resolve({ orgList: orgs })),
+      orgs[0],
+    );
     await form.doLogin();
     expect(fakes.notify.alert).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('2nd login failed');
@@ -138,7 +144,6 @@ describe('LoginComponent', () => {
 });
 
 describe('LoginComponent taking over the form index.html painted', () => {
-
   /** The page as index.html leaves it: a painted copy per design, the one of `shown` chosen, or none. */
   function paint(shown: 'md' | 'ios' | undefined, typed: { email: string; password: string }) {
     if (shown) document.documentElement.classList.add(`login-painted-${shown}`);

@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, input, output, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Modals, dialogModule } from '../../nav/overlay-controllers';
@@ -16,7 +26,6 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { KOV_LEGAL_PAGES } from './legal-pages';
 import { UNEXPECTED_LOGIN_ERROR, loginFailureAlert } from './login-failure-alert';
 import { takePaintedLogin } from './painted-login';
-
 
 /** The sign-in form: e-mail and password of the platform, with the organisation choice. */
 @Component({

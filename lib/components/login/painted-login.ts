@@ -16,7 +16,9 @@ const SHOWN = ['login-painted-md', 'login-painted-ios'];
 function shownForm(page: Document): HTMLFormElement | null {
   const classes = page.documentElement.classList;
   const copies = [...page.querySelectorAll<HTMLElement>(`${PAINTED}[data-design]`)];
-  return copies.find((copy) => classes.contains(`login-painted-${copy.dataset['design']}`))?.querySelector('form') ?? null;
+  return (
+    copies.find((copy) => classes.contains(`login-painted-${copy.dataset['design']}`))?.querySelector('form') ?? null
+  );
 }
 
 /** Removes every painted copy of the login form and shows the app: from now on it draws the screen. */
@@ -35,7 +37,12 @@ export function takePaintedLogin(page: Document = document): PaintedLogin | unde
   const email = form.querySelector<HTMLInputElement>('input[type="email"]')!;
   const password = form.querySelector<HTMLInputElement>('input[type="password"]')!;
   const focused = page.activeElement === email ? 'email' : page.activeElement === password ? 'password' : undefined;
-  const taken = { email: email.value, password: password.value, focused, submitted: form.hasAttribute('data-submitted') } as const;
+  const taken = {
+    email: email.value,
+    password: password.value,
+    focused,
+    submitted: form.hasAttribute('data-submitted'),
+  } as const;
   removePaintedLogin(page);
   return taken;
 }

@@ -11,8 +11,15 @@ import { UserProfileWidgetComponent } from './user-profile-widget.component';
 const SIGNED_IN = 7;
 const ann = (fields: Partial<UserProfile> = {}) =>
   Object.assign(new UserProfile(), {
-    userId: SIGNED_IN, orgId: 1, firstName: 'Ann', lastName: 'Lee', team: 'Sales', hireDate: '2014-06-03',
-    location: 'London', profileImageUrl: 'https://prod.api/v1/app/pictor/7', ...fields,
+    userId: SIGNED_IN,
+    orgId: 1,
+    firstName: 'Ann',
+    lastName: 'Lee',
+    team: 'Sales',
+    hireDate: '2014-06-03',
+    location: 'London',
+    profileImageUrl: 'https://prod.api/v1/app/pictor/7',
+    ...fields,
   });
 
 interface Options {
@@ -24,7 +31,10 @@ interface Options {
 }
 
 async function setUp(options: Options = {}) {
-  const pictor = { setConfig: vi.fn(), upload: vi.fn(options.upload ?? (async (): Promise<PictureChange> => ({ status: 'uploaded', data: true }))) };
+  const pictor = {
+    setConfig: vi.fn(),
+    upload: vi.fn(options.upload ?? (async (): Promise<PictureChange> => ({ status: 'uploaded', data: true }))),
+  };
   const profiles = {
     getUserById: vi.fn(options.profile ?? (async () => ann())),
     getUserTP: vi.fn(async () => options.linked),
@@ -58,7 +68,9 @@ describe('UserProfileWidgetComponent', () => {
     const { host, picture, pictor, profiles } = await setUp();
     expect(picture()).toBe('https://prod.api/v1/app/pictor/7');
     expect(host.querySelector('.name')!.textContent).toBe('Ann Lee');
-    expect(host.querySelector('.line')!.textContent).toBe("Sales Team\u00a0\u00a0\u00a0|\u00a0\u00a0\u00a0Kov'er Since 2014\u00a0\u00a0\u00a0|\u00a0\u00a0\u00a0London");
+    expect(host.querySelector('.line')!.textContent).toBe(
+      "Sales Team\u00a0\u00a0\u00a0|\u00a0\u00a0\u00a0Kov'er Since 2014\u00a0\u00a0\u00a0|\u00a0\u00a0\u00a0London",
+    );
     expect(host.querySelector('img.pin')).not.toBeNull();
     expect(pictor.setConfig).toHaveBeenCalledWith({ apiEndpoint: 'https://dev.api' });
     expect(profiles.getUserTP).toHaveBeenCalledWith(7);
@@ -72,7 +84,13 @@ describe('UserProfileWidgetComponent', () => {
 
   it('shows names, team and location holding markup as plain text', async () => {
     const { host } = await setUp({
-      profile: async () => ann({ firstName: '<img src=x onerror=alert(1)>', lastName: 'O&#39;Neil 😀', team: '<b>R&D</b>', location: 'תל אביב' }),
+      profile: async () =>
+        ann({
+          firstName: '<img src=x onerror=alert(1)>',
+          lastName: 'O&#39;Neil 😀',
+          team: '<b>R&D</b>',
+          location: 'תל אביב',
+        }),
     });
     expect(host.querySelector('.name')!.textContent).toBe('<img src=x onerror=alert(1)> O&#39;Neil 😀');
     expect(host.querySelector('.line')!.textContent).toContain('<b>R&D</b> Team');
@@ -88,7 +106,9 @@ describe('UserProfileWidgetComponent', () => {
 
   it('asks again only for the parts that failed when told to, and fills them in', async () => {
     let fails = true;
-    const { fixture, host, profiles } = await setUp({ profile: () => (fails ? Promise.reject({ status: 0 }) : Promise.resolve(ann())) });
+    const { fixture, host, profiles } = await setUp({
+      profile: () => (fails ? Promise.reject({ status: 0 }) : Promise.resolve(ann())),
+    });
     fails = false;
     fixture.componentInstance.reloadFailedParts();
     await new Promise((resolve) => setTimeout(resolve, 0));

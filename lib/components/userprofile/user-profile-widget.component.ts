@@ -87,7 +87,8 @@ export class UserProfileWidgetComponent {
   /** Each part of the card is filled in as its answer arrives; a failed one leaves its part empty. */
   private load(userId: number): void {
     void this.held.get().then((user) => {
-      if (!user) console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly');
+      if (!user)
+        console.log('UserProfileWidgetComponent - no current user found. Component will not display correctly');
     });
     this.loadProfile(userId);
     this.loadLinked(userId);

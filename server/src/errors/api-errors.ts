@@ -32,7 +32,8 @@ const PARSER_ERRORS: Record<string, [status: number, message: string]> = {
 const failure = (message: string): ErrorAnswer => ({ ErrorMessage: message });
 
 export const CANNOT_STORE = 'The server cannot store data now. Please try again later.';
-const DISK_FULL = 'The disk holding the database is full: writes and sign-ins are answered 507 until there is space again.';
+const DISK_FULL =
+  'The disk holding the database is full: writes and sign-ins are answered 507 until there is space again.';
 
 /**
  * Every failure leaves as { ErrorMessage }; bad input is a 400, but for a body too large (413) or not

@@ -25,7 +25,12 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? MALFORMED;
   if (socket.writable) {
     const body = JSON.stringify({ ErrorMessage: message });
-    const headers = Object.entries({ ...API_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), Connection: 'close' })
+    const headers = Object.entries({
+      ...API_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    })
       .map(([name, value]) => `${name}: ${value}\r\n`)
       .join('');
     socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers}\r\n${body}`);

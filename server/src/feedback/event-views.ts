@@ -1,6 +1,13 @@
 import type { ServerContext } from '../context';
 import type { EventRecord } from '../schemas/events';
-import { isRealtime, meetingsOfUser, participantsOfEvents, realtimeEventOf, statsOfEvents, type EventRow } from '../store/events';
+import {
+  isRealtime,
+  meetingsOfUser,
+  participantsOfEvents,
+  realtimeEventOf,
+  statsOfEvents,
+  type EventRow,
+} from '../store/events';
 import { tagMeetingsOf } from '../store/tag-meetings';
 import { teamsOfOrg, type UserRow } from '../store/users';
 import { dayStart } from '../wire/dates';
@@ -35,7 +42,10 @@ export const eventRecord = (ctx: ServerContext, user: UserRow, event: EventRow, 
 export function eventsOfUser(ctx: ServerContext, user: UserRow, withParticipants: boolean): EventRecord[] {
   const rows = meetingsOfUser(ctx.db, user.id);
   const records = eventRecords(ctx, user, rows, withParticipants);
-  const meetings = rows.map((event, index) => ({ sortKey: event.start_at ?? event.time_created, record: records[index]! }));
+  const meetings = rows.map((event, index) => ({
+    sortKey: event.start_at ?? event.time_created,
+    record: records[index]!,
+  }));
   const realtime = realtimeEventOf(ctx.db, user.org_id);
   const tagMeetings = realtime
     ? tagMeetingsOf(ctx.db, realtime.id, user.id).map((meeting) => ({

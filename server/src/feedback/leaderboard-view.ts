@@ -18,7 +18,10 @@ const sameStanding = (a: VoteTally, b: VoteTally): boolean =>
  */
 export function leaderboard(ctx: ServerContext, user: UserRow, event: EventRow, scope: Scope): LeaderboardRecord[] {
   const ranked = rankedTallies(ctx.db, scope, !isRealtime(event), LEADERBOARD_ROWS);
-  const subjects = subjectsByIds(ctx.db, ranked.map((t) => t.subjectId));
+  const subjects = subjectsByIds(
+    ctx.db,
+    ranked.map((t) => t.subjectId),
+  );
   const records = new Map(subjectList(ctx, user, event, scope, subjects).map((record) => [record.SubjectId, record]));
   let rank = 0;
   // The tallies and the subjects are read in the same synchronous call, so every subject is found.

@@ -31,7 +31,12 @@ export function thumbResponse(ctx: ServerContext, user: UserRow, responseId: num
 }
 
 /** The response with its recipients, when the user is one of them; `deed` names what only they may do. */
-function receivedResponse(ctx: ServerContext, user: UserRow, responseId: number, deed: string): { response: ResponseRow; recipients: number[] } {
+function receivedResponse(
+  ctx: ServerContext,
+  user: UserRow,
+  responseId: number,
+  deed: string,
+): { response: ResponseRow; recipients: number[] } {
   const response = visibleResponse(ctx, user, responseId);
   const recipients = recipientsOfResponse(ctx.db, response.id);
   if (!recipients.includes(user.id)) throw forbidden(`Only the recipient of this feedback can ${deed}.`);

@@ -39,12 +39,7 @@ export function subjectList(
 }
 
 /** One subject with its responses, the company's weekly averages and tags relevant to its presenter. */
-export function subjectDetail(
-  ctx: ServerContext,
-  user: UserRow,
-  event: EventRow,
-  subject: SubjectRow,
-): SubjectRecord {
+export function subjectDetail(ctx: ServerContext, user: UserRow, event: EventRow, subject: SubjectRow): SubjectRecord {
   const scope = wholeEvent(event);
   const participants = participantsBySubject(ctx.db, [subject.id]).get(subject.id) ?? [];
   const reader = readerContext(ctx.db, scope, user.id);
@@ -58,6 +53,8 @@ export function subjectDetail(
     responses: readAs(ctx.db, responsesOfSubject(ctx.db, subject.id, scope), user.id),
     companySummary: companySummary(ctx.db, user.org_id, ctx.now() - SUMMARY_WEEKS * 7 * DAY),
     relevantTags:
-      presenter === undefined ? [] : relevantTags(ctx.db, user.org_id, presenter, MEETING_TAG, RELEVANT_TAGS_ON_SUBJECT),
+      presenter === undefined
+        ? []
+        : relevantTags(ctx.db, user.org_id, presenter, MEETING_TAG, RELEVANT_TAGS_ON_SUBJECT),
   });
 }

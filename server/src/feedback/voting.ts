@@ -44,7 +44,15 @@ export function castVote(ctx: ServerContext, voter: UserRow, vote: VoteRequest):
     if (responseId === undefined) {
       responseId = insertResponse(
         db,
-        { orgId: voter.org_id, eventId: event.id, subjectId: subject.id, authorId: voter.id, rating: vote.Vote, comment, time: now },
+        {
+          orgId: voter.org_id,
+          eventId: event.id,
+          subjectId: subject.id,
+          authorId: voter.id,
+          rating: vote.Vote,
+          comment,
+          time: now,
+        },
         recipients,
       );
     } else {

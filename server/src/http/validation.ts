@@ -24,14 +24,24 @@ type Validate = ((data: unknown) => boolean) & { errors?: ErrorObject[] | null }
 
 /** The coercing validator of a path or query schema, refusing first any text for a whole number that is not decimal digits. */
 function withDecimalWholeNumbers(schema: ObjectSchema, validate: Validate): Validate {
-  const wholeNumbers = Object.entries(schema.properties ?? {}).filter(([, property]) => property.type === 'integer').map(([key]) => key);
+  const wholeNumbers = Object.entries(schema.properties ?? {})
+    .filter(([, property]) => property.type === 'integer')
+    .map(([key]) => key);
   const checked: Validate = (data) => {
     const loose = wholeNumbers.find((key) => {
       const text = (data as Record<string, unknown> | null)?.[key];
       return typeof text === 'string' && !DECIMAL.test(text);
     });
     if (loose !== undefined) {
-      checked.errors = [{ instancePath: `/${loose}`, schemaPath: '', keyword: 'type', params: {}, message: 'must be a whole number in decimal digits' }];
+      checked.errors = [
+        {
+          instancePath: `/${loose}`,
+          schemaPath: '',
+          keyword: 'type',
+          params: {},
+          message: 'must be a whole number in decimal digits',
+        },
+      ];
       return false;
     }
     const valid = validate(data);
@@ -43,7 +53,9 @@ function withDecimalWholeNumbers(schema: ObjectSchema, validate: Validate): Vali
 
 export function installValidation(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    httpPart === 'body' ? strict.compile(schema) : withDecimalWholeNumbers(schema as ObjectSchema, coercing.compile(schema)),
+    httpPart === 'body'
+      ? strict.compile(schema)
+      : withDecimalWholeNumbers(schema as ObjectSchema, coercing.compile(schema)),
   );
   app.setSchemaErrorFormatter((errors, dataVar) => {
     const first = errors[0];

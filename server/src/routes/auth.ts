@@ -21,7 +21,8 @@ const CREDENTIALS = ['client_id', 'client_secret'];
  */
 function refuseInvalidBody(error: Error & { validation?: FastifySchemaValidationError[] }): never {
   const first = error.validation?.[0];
-  const field = first?.keyword === 'required' ? String(first.params['missingProperty']) : first?.instancePath.split('/')[1];
+  const field =
+    first?.keyword === 'required' ? String(first.params['missingProperty']) : first?.instancePath.split('/')[1];
   if (field === undefined || CREDENTIALS.includes(field)) throw unauthorized(ENTER_CREDENTIALS);
   throw error;
 }

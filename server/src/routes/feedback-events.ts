@@ -36,7 +36,9 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     return { Data: event ? eventRecord(ctx, user, event) : null };
   };
 
-  app.get('/v2/app/feedback/realtime/event', { schema: { response: eventAnswer } }, async (request) => theEvent(request, 0));
+  app.get('/v2/app/feedback/realtime/event', { schema: { response: eventAnswer } }, async (request) =>
+    theEvent(request, 0),
+  );
 
   app.get<{ Params: Static<typeof eventParams>; Reply: Answer<typeof eventAnswer> }>(
     '/v2/app/feedback/event/:eventId',
@@ -45,7 +47,9 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
   );
 
   // Pages count `start` from 1 (0 also means the first): the app asks for 0, then loaded count + 1.
-  const subjects = async (request: FastifyRequest<{ Querystring: SubjectsQuery }>): Promise<Answer<typeof subjectsAnswer>> => {
+  const subjects = async (
+    request: FastifyRequest<{ Querystring: SubjectsQuery }>,
+  ): Promise<Answer<typeof subjectsAnswer>> => {
     const user = userOf(request);
     const { query } = request;
     const found = scopeOrNone(ctx, user, query);
@@ -58,7 +62,11 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     return { Data: subjectList(ctx, user, event, scope, rows) };
   };
   for (const path of ['/v3/app/feedback/event/subjects', '/v2/app/feedback/realtime/subjects']) {
-    app.get<{ Querystring: SubjectsQuery }>(path, { schema: { querystring: subjectsQuery, response: subjectsAnswer } }, subjects);
+    app.get<{ Querystring: SubjectsQuery }>(
+      path,
+      { schema: { querystring: subjectsQuery, response: subjectsAnswer } },
+      subjects,
+    );
   }
 
   app.get<{ Querystring: Static<typeof leaderboardQuery>; Reply: Answer<typeof leaderboardAnswer> }>(
@@ -71,7 +79,11 @@ export function feedbackEventRoutes(app: FastifyInstance, ctx: ServerContext): v
     },
   );
 
-  app.get<{ Params: Static<typeof subjectParams>; Querystring: Static<typeof subjectQuery>; Reply: Answer<typeof subjectAnswer> }>(
+  app.get<{
+    Params: Static<typeof subjectParams>;
+    Querystring: Static<typeof subjectQuery>;
+    Reply: Answer<typeof subjectAnswer>;
+  }>(
     '/v2/app/feedback/event/:eventId/subject/:subjectId',
     { schema: { params: subjectParams, querystring: subjectQuery, response: subjectAnswer } },
     async (request) => {

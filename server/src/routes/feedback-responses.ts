@@ -22,10 +22,14 @@ export function feedbackResponseRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post<{ Body: Static<typeof thumbBody>; Reply: Answer<typeof thumbAnswer> }>(
     '/v2/app/feedback/comment/thumb',
     { schema: { body: thumbBody, response: thumbAnswer }, preHandler: writeLimit(app, WRITE_LIMITS.thumb) },
-    async (request) => ({ Data: thumbResponse(ctx, userOf(request), request.body.ResponseId, request.body.ThumbValue) }),
+    async (request) => ({
+      Data: thumbResponse(ctx, userOf(request), request.body.ResponseId, request.body.ThumbValue),
+    }),
   );
 
-  app.get('/v2/app/feedback/unread', { schema: { response: unreadAnswer } }, async (request) => ({ Data: unreadCount(ctx.db, userOf(request).id) }));
+  app.get('/v2/app/feedback/unread', { schema: { response: unreadAnswer } }, async (request) => ({
+    Data: unreadCount(ctx.db, userOf(request).id),
+  }));
 
   app.get<{ Params: Static<typeof profileParams>; Reply: Answer<typeof responsesAnswer> }>(
     '/v2/app/feedback/profile/:userId',

@@ -39,7 +39,8 @@ export async function checkedPicture(base64: string, decoder: PictureDecoder): P
   if (bytes.length > MAX_PICTURE_BYTES) throw badRequest('The picture is larger than 384 KB.');
   const layout = jpegLayout(bytes, MAX_PICTURE_SCANS);
   if (layout.kind === 'extra-content') throw badRequest('The picture holds more than an image.');
-  if (layout.kind === 'too-many-scans') throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
+  if (layout.kind === 'too-many-scans')
+    throw badRequest(`The picture is drawn in more than ${MAX_PICTURE_SCANS} scans.`);
   if (layout.kind === 'not-jpeg' || layout.width < 1 || layout.height < 1) throw badRequest(NOT_JPEG);
   if (layout.width > MAX_PICTURE_SIDE || layout.height > MAX_PICTURE_SIDE) {
     throw badRequest(`The picture is larger than ${MAX_PICTURE_SIDE} by ${MAX_PICTURE_SIDE} pixels.`);
@@ -48,7 +49,8 @@ export async function checkedPicture(base64: string, decoder: PictureDecoder): P
   const decoded = await decoder.decode(bytes);
   if (decoded.kind === 'busy') throw new ApiError(503, DECODER_BUSY, { 'Retry-After': '2' });
   if (decoded.kind === 'too-slow') throw badRequest(TOO_COSTLY);
-  if (decoded.kind !== 'decoded' || decoded.width !== layout.width || decoded.height !== layout.height) throw badRequest(NOT_JPEG);
+  if (decoded.kind !== 'decoded' || decoded.width !== layout.width || decoded.height !== layout.height)
+    throw badRequest(NOT_JPEG);
   return withoutMetadata(bytes, layout.segments);
 }
 
@@ -59,7 +61,11 @@ export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): v
   const uploading = new Set<number>();
   app.post<{ Body: Static<typeof uploadBody>; Reply: Answer<typeof done> }>(
     '/v1/app/pictor',
-    { bodyLimit: PICTURE_BODY_LIMIT, schema: { body: uploadBody, response: done }, preHandler: writeLimit(app, WRITE_LIMITS.picture) },
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      schema: { body: uploadBody, response: done },
+      preHandler: writeLimit(app, WRITE_LIMITS.picture),
+    },
     async (request) => {
       const userId = userOf(request).id;
       if (uploading.has(userId)) throw new ApiError(429, UPLOAD_IN_PROGRESS, { 'Retry-After': '1' });
@@ -76,16 +82,20 @@ export function pictureUploadRoutes(app: FastifyInstance, ctx: ServerContext): v
 
 /** Pictures are image sources in the app, so reading one needs no token. */
 export function pictureReadRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: Static<typeof pictureParams> }>('/v1/app/pictor/:id', { schema: { params: pictureParams } }, async (request, reply) => {
-    const user = getUser(ctx.db, request.params.id);
-    if (!user) throw notFound('No picture was found for this user.');
-    reply.header('Cache-Control', 'public, max-age=60');
-    const picture = pictureOf(ctx.db, user.id);
-    if (picture) return reply.type(picture.content_type).send(picture.bytes);
-    if (!user.avatar_color) throw notFound('No picture was found for this user.');
-    return reply
-      .type('image/svg+xml')
-      .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; ${NOT_FRAMED}`)
-      .send(initialsAvatar(user.first_name, user.last_name, user.avatar_color));
-  });
+  app.get<{ Params: Static<typeof pictureParams> }>(
+    '/v1/app/pictor/:id',
+    { schema: { params: pictureParams } },
+    async (request, reply) => {
+      const user = getUser(ctx.db, request.params.id);
+      if (!user) throw notFound('No picture was found for this user.');
+      reply.header('Cache-Control', 'public, max-age=60');
+      const picture = pictureOf(ctx.db, user.id);
+      if (picture) return reply.type(picture.content_type).send(picture.bytes);
+      if (!user.avatar_color) throw notFound('No picture was found for this user.');
+      return reply
+        .type('image/svg+xml')
+        .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; ${NOT_FRAMED}`)
+        .send(initialsAvatar(user.first_name, user.last_name, user.avatar_color));
+    },
+  );
 }

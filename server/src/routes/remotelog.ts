@@ -13,13 +13,18 @@ export const REMOTE_LOG_BODY_LIMIT = 64 * 1024;
 /** Longest text kept per field; longer texts are cut rather than refused, so a report of a failure is not lost. */
 const CAPS = { Severity: 20, App: 100, Version: 50, Label: 500, Message: 16000, StackTrace: 16000 } as const;
 
-const cut = (value: string | undefined, cap: number): string | null => (value === undefined ? null : value.slice(0, cap));
+const cut = (value: string | undefined, cap: number): string | null =>
+  value === undefined ? null : value.slice(0, cap);
 
 /**
  * The app logs failures before anyone signs in, so a token is welcome but not needed. Entries are
  * limited per address (registered where @fastify/rate-limit is), and only the newest `keep` are kept.
  */
-export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limits: { perMinute: number; keep: number }): void {
+export function remoteLogRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  limits: { perMinute: number; keep: number },
+): void {
   const rateLimit = {
     max: limits.perMinute,
     timeWindow: MINUTE,
@@ -32,7 +37,10 @@ export function remoteLogRoutes(app: FastifyInstance, ctx: ServerContext, limits
       schema: { body: logBody, response: done },
       config: { rateLimit },
       // A signed-in sender is also limited as a user, whichever addresses it writes from.
-      preHandler: [async (request) => void (request.sessionUser = sessionUserOf(ctx, request)), writeLimit(app, WRITE_LIMITS.remoteLog)],
+      preHandler: [
+        async (request) => void (request.sessionUser = sessionUserOf(ctx, request)),
+        writeLimit(app, WRITE_LIMITS.remoteLog),
+      ],
     },
     async (request) => {
       const body = request.body;

@@ -13,7 +13,6 @@ import { addTagsBody, relevantAnswer, relevantParams, relevantQuery, updateTagsB
 export const RELEVANT_TAGS_LIMIT = 50;
 const MAX_PRESELECTS = 10;
 
-
 export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: Static<typeof addTagsBody>; Reply: Answer<typeof done> }>(
     '/v2/app/feedback/user/addtags',
@@ -22,7 +21,9 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const chooser = userOf(request);
       const user = getColleague(ctx.db, request.body.UserId, chooser.org_id);
       if (!user) throw notFound('The user was not found.');
-      const texts = request.body.Tags.split(',').map((t) => t.trim()).filter((t) => t !== '');
+      const texts = request.body.Tags.split(',')
+        .map((t) => t.trim())
+        .filter((t) => t !== '');
       if (texts.length > MAX_PRESELECTS || texts.some((t) => t.length > 100)) {
         throw badRequest(`Tags must hold at most ${MAX_PRESELECTS} tags of at most 100 characters each.`);
       }
@@ -31,7 +32,11 @@ export function tagRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.get<{ Params: Static<typeof relevantParams>; Querystring: Static<typeof relevantQuery>; Reply: Answer<typeof relevantAnswer> }>(
+  app.get<{
+    Params: Static<typeof relevantParams>;
+    Querystring: Static<typeof relevantQuery>;
+    Reply: Answer<typeof relevantAnswer>;
+  }>(
     '/v2/app/feedback/user/relevanttags/:userId',
     { schema: { params: relevantParams, querystring: relevantQuery, response: relevantAnswer } },
     async (request) => {

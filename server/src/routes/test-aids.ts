@@ -15,11 +15,15 @@ export function testAidRoutes(
   ctx: ServerContext,
   aids: { faults: FaultInjector; demoPassword: string },
 ): void {
-  app.post<{ Body: Static<typeof faultBody>; Reply: Answer<typeof done> }>('/__test/faults', { schema: { body: faultBody, response: done } }, async (request) => {
-    const { method, path, times, delayMs, status, body, drop } = request.body;
-    aids.faults.add({ method, path, remaining: times, delayMs, status, body, drop });
-    return { Data: true };
-  });
+  app.post<{ Body: Static<typeof faultBody>; Reply: Answer<typeof done> }>(
+    '/__test/faults',
+    { schema: { body: faultBody, response: done } },
+    async (request) => {
+      const { method, path, times, delayMs, status, body, drop } = request.body;
+      aids.faults.add({ method, path, remaining: times, delayMs, status, body, drop });
+      return { Data: true };
+    },
+  );
 
   app.delete<{ Reply: Answer<typeof done> }>('/__test/faults', { schema: { response: done } }, async () => {
     aids.faults.clear();
@@ -27,14 +31,18 @@ export function testAidRoutes(
   });
 
   // A JSON body, which no form can send: a page on another site cannot reset the database through a browser.
-  app.post<{ Reply: Answer<typeof done> }>('/__test/reset', { schema: { body: strictObject({}), response: done } }, async () => {
-    transaction(ctx.db, () => {
-      wipeData(ctx.db);
-      seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
-    });
-    aids.faults.clear();
-    return { Data: true };
-  });
+  app.post<{ Reply: Answer<typeof done> }>(
+    '/__test/reset',
+    { schema: { body: strictObject({}), response: done } },
+    async () => {
+      transaction(ctx.db, () => {
+        wipeData(ctx.db);
+        seedDemo(ctx.db, { password: aids.demoPassword, now: ctx.now() });
+      });
+      aids.faults.clear();
+      return { Data: true };
+    },
+  );
 
   app.post<{ Body: Static<typeof userFlagsBody>; Reply: Answer<typeof done> }>(
     '/__test/user-flags',

@@ -15,7 +15,11 @@ export type SignInBody = Static<typeof signInBody>;
 /** An account of several organisations, signing in without choosing one, is given the list to choose from. */
 export const OrgChoice = Type.Object({
   HasConflicts: Type.Literal(true),
-  OrgList: Type.Array(Type.Object({ Orgs: Type.Array(Type.Object({ OrgId: Type.Integer(), Name: Type.String(), ShortName: Type.String() })) })),
+  OrgList: Type.Array(
+    Type.Object({
+      Orgs: Type.Array(Type.Object({ OrgId: Type.Integer(), Name: Type.String(), ShortName: Type.String() })),
+    }),
+  ),
 });
 export const SessionToken = Type.Object({ access_token: Type.String() });
 export const signInAnswer = answer(Type.Union([OrgChoice, SessionToken]));

@@ -9,7 +9,8 @@ export const MAX_ID = 2_147_483_647;
 export const id = (options: { default?: number } = {}) => Type.Integer({ minimum: 0, maximum: MAX_ID, ...options });
 export const positiveId = Type.Integer({ minimum: 1, maximum: MAX_ID });
 export const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
-export const day = (options: { default?: string } = {}) => Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2})?$', ...options });
+export const day = (options: { default?: string } = {}) =>
+  Type.String({ pattern: '^(\\d{4}-\\d{2}-\\d{2})?$', ...options });
 
 /** One of a few fixed values (an `enum`, whose refusal names the values). */
 export const oneOf = <const T extends readonly (string | number)[]>(values: T, options: { default?: T[number] } = {}) =>

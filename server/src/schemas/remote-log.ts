@@ -3,4 +3,11 @@ import { Type } from '@sinclair/typebox';
 import { strictObject } from './common';
 
 const anyText = Type.Optional(Type.String());
-export const logBody = strictObject({ Severity: anyText, App: anyText, Version: anyText, Label: anyText, Message: anyText, StackTrace: anyText });
+export const logBody = strictObject({
+  Severity: anyText,
+  App: anyText,
+  Version: anyText,
+  Label: anyText,
+  Message: anyText,
+  StackTrace: anyText,
+});

@@ -69,7 +69,12 @@ export const subjectsQuery = strictObject({
 export type SubjectsQuery = Static<typeof subjectsQuery>;
 export const subjectsAnswer = answer(Type.Array(SubjectRecord));
 
-export const leaderboardQuery = strictObject({ judgeonly: flagText, eventId: id({ default: 0 }), tagId: id({ default: 0 }), date: day({ default: '' }) });
+export const leaderboardQuery = strictObject({
+  judgeonly: flagText,
+  eventId: id({ default: 0 }),
+  tagId: id({ default: 0 }),
+  date: day({ default: '' }),
+});
 export const leaderboardAnswer = answer(Type.Array(LeaderboardRecord));
 
 export const subjectParams = idParams('eventId', 'subjectId');

@@ -24,4 +24,7 @@ export const addTagsBody = strictObject({ Tags: text(1100), Type: oneOf(['presel
 export const relevantParams = idParams('userId');
 export const relevantQuery = strictObject({ tagTypeId: oneOf([1, 2], { default: 1 }) });
 export const relevantAnswer = answer(Type.Array(RelevantTagRecord));
-export const updateTagsBody = strictObject({ ResponseIds: Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }), NewTag: text(100, 1) });
+export const updateTagsBody = strictObject({
+  ResponseIds: Type.String({ pattern: '^\\s*[0-9]{1,10}\\s*$' }),
+  NewTag: text(100, 1),
+});

@@ -23,7 +23,8 @@ const SOI = 0xd8;
 const EOI = 0xd9;
 const SOS = 0xda;
 /** Start-of-frame markers (C0–CF but for the table markers C4, C8 and CC). */
-const isFrameHeader = (marker: number): boolean => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+const isFrameHeader = (marker: number): boolean =>
+  marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
 /** Markers that stand alone, without a length: TEM and the restart markers. */
 const standsAlone = (marker: number): boolean => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
 
@@ -43,7 +44,11 @@ function frameOf(bytes: Buffer, at: number, length: number): Frame | undefined {
   if (length < 8 + 3 * count || count < 1) return undefined;
   const height = bytes.readUInt16BE(at + 5);
   const width = bytes.readUInt16BE(at + 7);
-  const sampling = Array.from({ length: count }, (_, i) => ({ id: bytes[at + 10 + 3 * i]!, h: bytes[at + 11 + 3 * i]! >> 4, v: bytes[at + 11 + 3 * i]! & 15 }));
+  const sampling = Array.from({ length: count }, (_, i) => ({
+    id: bytes[at + 10 + 3 * i]!,
+    h: bytes[at + 11 + 3 * i]! >> 4,
+    v: bytes[at + 11 + 3 * i]! & 15,
+  }));
   const hMax = Math.max(...sampling.map((c) => c.h));
   const vMax = Math.max(...sampling.map((c) => c.v));
   const units = Math.ceil(width / (8 * hMax)) * Math.ceil(height / (8 * vMax));

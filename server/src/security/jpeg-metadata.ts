@@ -18,7 +18,11 @@ const dataOf = (bytes: Buffer, segment: JpegSegment): Buffer => bytes.subarray(s
 
 /** The JFIF header with its density kept and no thumbnail, which is a picture of its own. */
 function jfifWithoutThumbnail(fields: Buffer): Buffer {
-  return Buffer.concat([Buffer.from([0xff, APP0, 0, JFIF_FIELDS + 4]), fields.subarray(0, JFIF_FIELDS), Buffer.from([0, 0])]);
+  return Buffer.concat([
+    Buffer.from([0xff, APP0, 0, JFIF_FIELDS + 4]),
+    fields.subarray(0, JFIF_FIELDS),
+    Buffer.from([0, 0]),
+  ]);
 }
 
 /** A segment as it is stored: other application data and comments (where a camera writes place, owner and serial number) are dropped. */
@@ -27,9 +31,15 @@ function kept(bytes: Buffer, segment: JpegSegment): Buffer | undefined {
   if (marker === COM) return undefined;
   if (marker < APP0 || marker > APP15) return bytes.subarray(segment.start, segment.end);
   const data = dataOf(bytes, segment);
-  if (marker === APP0 && data.length >= JFIF_FIELDS + 2 && data.subarray(0, JFIF.length).equals(JFIF)) return jfifWithoutThumbnail(data);
-  if (marker === APP2 && data.subarray(0, ICC_PROFILE.length).equals(ICC_PROFILE)) return bytes.subarray(segment.start, segment.end);
-  if (marker === APP14 && segment.end - segment.start === ADOBE_LENGTH + 2 && data.subarray(0, ADOBE.length).equals(ADOBE)) {
+  if (marker === APP0 && data.length >= JFIF_FIELDS + 2 && data.subarray(0, JFIF.length).equals(JFIF))
+    return jfifWithoutThumbnail(data);
+  if (marker === APP2 && data.subarray(0, ICC_PROFILE.length).equals(ICC_PROFILE))
+    return bytes.subarray(segment.start, segment.end);
+  if (
+    marker === APP14 &&
+    segment.end - segment.start === ADOBE_LENGTH + 2 &&
+    data.subarray(0, ADOBE.length).equals(ADOBE)
+  ) {
     return bytes.subarray(segment.start, segment.end);
   }
   return undefined;

@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 /** What decoding a picture found: its size, or that it does not decode, took too long, or had to wait too long. */
-export type Decoded = { kind: 'decoded'; width: number; height: number } | { kind: 'broken' } | { kind: 'too-slow' } | { kind: 'busy' };
+export type Decoded =
+  { kind: 'decoded'; width: number; height: number } | { kind: 'broken' } | { kind: 'too-slow' } | { kind: 'busy' };
 
 const WORKER_FILE = join(__dirname, 'picture-decoding.worker.mts');
 /** The costliest picture the layout allows decodes in about 200 ms; one that takes this long is given up. */
@@ -75,7 +76,10 @@ export class PictureDecoder {
       const onError = (error: Error) => settle(() => reject(error));
       // Ended with the server, or by itself, while decoding.
       const onExit = () => settle(() => reject(ended()));
-      const timer = setTimeout(() => settle(() => void this.ended().then(() => resolve({ kind: 'too-slow' }))), this.timeLimitMs);
+      const timer = setTimeout(
+        () => settle(() => void this.ended().then(() => resolve({ kind: 'too-slow' }))),
+        this.timeLimitMs,
+      );
       worker.on('message', onMessage).on('error', onError).on('exit', onExit);
       worker.postMessage({ bytes, maxSide: this.maxSide });
     });

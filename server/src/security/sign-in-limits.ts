@@ -47,7 +47,12 @@ export class SignInLimits {
 
   constructor(app: FastifyInstance, options: SignInLimitOptions) {
     const counter = (max: number, keyGenerator?: (request: FastifyRequest) => string) =>
-      app.createRateLimit({ max, timeWindow: MINUTE, cache: KEYS_KEPT, ...(keyGenerator ? { keyGenerator } : {}) } as CreateRateLimitOptions);
+      app.createRateLimit({
+        max,
+        timeWindow: MINUTE,
+        cache: KEYS_KEPT,
+        ...(keyGenerator ? { keyGenerator } : {}),
+      } as CreateRateLimitOptions);
     this.byAddress = counter(options.perAddress);
     this.byAccount = counter(options.perAccount, (request) => `${normalizeIP(request.ip)} ${accountKeyOf(request)}`);
     this.inFlightMax = options.inFlight ?? CHECKS_IN_FLIGHT;
@@ -100,7 +105,9 @@ const isRefusal = (error: unknown): boolean =>
 
 /** The e-mail a sign-in names, as accounts are matched. */
 export const accountKeyOf = (request: FastifyRequest): string =>
-  String((request.body as { client_id?: unknown } | undefined)?.client_id ?? '').trim().toLowerCase();
+  String((request.body as { client_id?: unknown } | undefined)?.client_id ?? '')
+    .trim()
+    .toLowerCase();
 
 /** Takes a slot in `counter`; when it is used up, gives that slot and those of `taken` back and refuses. */
 async function reserve(counter: Counter, request: FastifyRequest, ...taken: Counter[]): Promise<void> {

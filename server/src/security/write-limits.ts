@@ -40,7 +40,8 @@ export function writeLimit(app: FastifyInstance, limit: WriteLimit) {
     if (!request.sessionUser) return;
     for (const count of counters) {
       const state = await count(request);
-      if (!state.isAllowed && state.isExceeded) throw new ApiError(429, TOO_MANY_WRITES, { 'Retry-After': String(Math.max(1, state.ttlInSeconds)) });
+      if (!state.isAllowed && state.isExceeded)
+        throw new ApiError(429, TOO_MANY_WRITES, { 'Retry-After': String(Math.max(1, state.ttlInSeconds)) });
     }
   };
 }

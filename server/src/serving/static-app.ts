@@ -53,7 +53,10 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
  */
 export function appPagePolicy(indexHtml: string): string {
   const meta = POLICY_META.exec(indexHtml)?.[1];
-  if (!meta) console.warn('The built app carries no content policy (an older build): its pages get the default one until it is built again.');
+  if (!meta)
+    console.warn(
+      'The built app carries no content policy (an older build): its pages get the default one until it is built again.',
+    );
   return `${meta ?? contentPolicy({})}; ${NOT_FRAMED}`;
 }
 

@@ -25,7 +25,9 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, max: number, unit = '
   if (text === undefined || text === '') return undefined;
   const n = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(n >= 1 && n <= max)) {
-    throw new SettingError(`${name}=${text} is not a whole number${unit}: set ${name} to a whole number from 1 to ${max}, or leave it unset.`);
+    throw new SettingError(
+      `${name}=${text} is not a whole number${unit}: set ${name} to a whole number from 1 to ${max}, or leave it unset.`,
+    );
   }
   return n;
 }
@@ -40,7 +42,9 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   const text = env[name];
   if (text === undefined || text === '' || text === '0') return false;
   if (text === '1') return true;
-  throw new SettingError(`${name}=${text} is not a switch: set ${name} to 1 to turn it on, or to 0 or nothing to leave it off.`);
+  throw new SettingError(
+    `${name}=${text} is not a switch: set ${name} to 1 to turn it on, or to 0 or nothing to leave it off.`,
+  );
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

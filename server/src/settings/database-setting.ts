@@ -6,7 +6,8 @@ import { value } from '../store/sql';
 /** What creating a folder fails with when the path cannot be one this user may write. */
 const FOLDER_CODES = ['EACCES', 'EPERM', 'ENOTDIR', 'EROFS', 'ENOENT', 'EEXIST'];
 
-const damaged = (path: string) => `The database file ${path} is damaged: restore it from a backup, or move it away to start afresh with the demo data.`;
+const damaged = (path: string) =>
+  `The database file ${path} is damaged: restore it from a backup, or move it away to start afresh with the demo data.`;
 
 /** One line telling a user what is wrong with the database file and what to do, or undefined for a fault of the program. */
 export function databaseFailureLine(error: unknown, path: string): string | undefined {

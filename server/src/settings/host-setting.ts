@@ -9,7 +9,9 @@ export const isLoopback = (host: string): boolean =>
 export function parseHost(value: string | undefined, testFaults: boolean): string {
   const host = value || '127.0.0.1';
   if (testFaults && !isLoopback(host)) {
-    throw new SettingError(`HOST=${host} with PELDER_TEST_FAULTS=1 would let anyone on the network wipe the database: unset one of them.`);
+    throw new SettingError(
+      `HOST=${host} with PELDER_TEST_FAULTS=1 would let anyone on the network wipe the database: unset one of them.`,
+    );
   }
   return host;
 }

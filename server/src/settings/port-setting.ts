@@ -8,7 +8,9 @@ export function parsePort(value: string | undefined, setting: string, fallback: 
   if (value === undefined || value === '') return fallback;
   const port = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(port >= 1 && port <= 65535)) {
-    throw new SettingError(`${setting}=${value} is not a port number: set ${setting} to a whole number from 1 to 65535.`);
+    throw new SettingError(
+      `${setting}=${value} is not a port number: set ${setting} to a whole number from 1 to 65535.`,
+    );
   }
   return port;
 }
@@ -20,7 +22,8 @@ export function parsePort(value: string | undefined, setting: string, fallback: 
 export function startFailureLine(error: unknown, setting: string, port: number): string | undefined {
   if (error instanceof SettingError) return error.message;
   const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'EADDRINUSE') return `Port ${port} is already in use: stop what is using it, or set ${setting} to a free port.`;
+  if (code === 'EADDRINUSE')
+    return `Port ${port} is already in use: stop what is using it, or set ${setting} to a free port.`;
   if (code === 'EACCES') return `Port ${port} may not be opened by this user: set ${setting} to a port above 1023.`;
   if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
     const { address, hostname } = error as { address?: unknown; hostname?: unknown };

@@ -8,7 +8,6 @@ export interface WeekAverage {
   avgRating: number;
 }
 
-
 /**
  * Week of the year as the app counts it: weeks begin on Sunday and week 1 is the one holding
  * 1 January, so a week starting in late December that holds 1 January is week 1 of the December year.

@@ -29,7 +29,8 @@ export interface EventStats {
 export const isRealtime = (event: EventRow): boolean => event.event_type === 'realtime';
 
 export function realtimeEventOf(db: Db, orgId: number): EventRow | undefined {
-  return sql(db, "SELECT * FROM events WHERE org_id = ? AND event_type = 'realtime'").get(orgId) as EventRow | undefined;
+  return sql(db, "SELECT * FROM events WHERE org_id = ? AND event_type = 'realtime'").get(orgId) as
+    EventRow | undefined;
 }
 
 export function eventInOrg(db: Db, eventId: number, orgId: number): EventRow | undefined {
@@ -40,9 +41,15 @@ export function eventInOrg(db: Db, eventId: number, orgId: number): EventRow | u
 export function statsOfEvents(db: Db, eventIds: readonly number[], userId: number): Map<number, EventStats> {
   const ids = idList(eventIds);
   const counted = (text: string, ...params: number[]) =>
-    new Map((sql(db, text).all(ids, ...params) as { event_id: number; n: number }[]).map((row) => [row.event_id, row.n]));
-  const subjects = counted('SELECT event_id, count(*) AS n FROM subjects WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id');
-  const ratings = counted('SELECT event_id, avg(rating) AS n FROM responses WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id');
+    new Map(
+      (sql(db, text).all(ids, ...params) as { event_id: number; n: number }[]).map((row) => [row.event_id, row.n]),
+    );
+  const subjects = counted(
+    'SELECT event_id, count(*) AS n FROM subjects WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id',
+  );
+  const ratings = counted(
+    'SELECT event_id, avg(rating) AS n FROM responses WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id',
+  );
   const unread = counted(
     `SELECT r.event_id, count(*) AS n FROM response_recipients rr JOIN responses r ON r.id = rr.response_id
      WHERE r.event_id IN (SELECT value FROM json_each(?)) AND rr.user_id = ? AND rr.is_unread = 1 GROUP BY r.event_id`,

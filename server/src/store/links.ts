@@ -22,8 +22,7 @@ export type LinkRefusal = 'unknown' | 'used' | 'expired';
 export function redeemLink(db: Db, uuid: string, now: number): { userId: number } | { refused: LinkRefusal } {
   const hash = sha256(uuid.toLowerCase());
   const link = sql(db, 'SELECT user_id, expires_at, used_at FROM sign_in_links WHERE uuid_hash = ?').get(hash) as
-    | { user_id: number; expires_at: number; used_at: number | null }
-    | undefined;
+    { user_id: number; expires_at: number; used_at: number | null } | undefined;
   if (!link) return { refused: 'unknown' };
   if (link.used_at !== null) return { refused: 'used' };
   if (link.expires_at <= now) return { refused: 'expired' };

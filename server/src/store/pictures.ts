@@ -19,8 +19,7 @@ export interface StoredPicture {
 
 export function pictureOf(db: Db, userId: number): StoredPicture | undefined {
   return sql(db, 'SELECT content_type, bytes, time_updated FROM pictures WHERE user_id = ?').get(userId) as
-    | StoredPicture
-    | undefined;
+    StoredPicture | undefined;
 }
 
 export function hasPicture(db: Db, userId: number): boolean {

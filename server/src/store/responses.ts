@@ -32,11 +32,15 @@ export interface ReadResponse extends ResponseRow {
   isUnread: boolean;
 }
 
-const COLUMNS = 'r.id, r.org_id, r.event_id, r.subject_id, r.rating, r.comment, r.created_day, r.time_created, r.time_updated';
+const COLUMNS =
+  'r.id, r.org_id, r.event_id, r.subject_id, r.rating, r.comment, r.created_day, r.time_created, r.time_updated';
 const NEWEST_FIRST = 'ORDER BY r.time_updated DESC, r.id DESC';
 
 export function responsesOfSubject(db: Db, subjectId: number, scope: Scope): ResponseRow[] {
-  return sql(db, `SELECT ${COLUMNS} FROM responses r WHERE r.subject_id = @subject AND ${IN_SCOPE} ${NEWEST_FIRST}`).all({
+  return sql(
+    db,
+    `SELECT ${COLUMNS} FROM responses r WHERE r.subject_id = @subject AND ${IN_SCOPE} ${NEWEST_FIRST}`,
+  ).all({
     subject: subjectId,
     event: scope.eventId,
     tag: scope.tagId,
@@ -63,8 +67,7 @@ export function responsesReceivedWithTag(db: Db, userId: number, tagId: number):
 
 export function responseInOrg(db: Db, responseId: number, orgId: number): ResponseRow | undefined {
   return sql(db, `SELECT ${COLUMNS} FROM responses r WHERE r.id = ? AND r.org_id = ?`).get(responseId, orgId) as
-    | ResponseRow
-    | undefined;
+    ResponseRow | undefined;
 }
 
 export function recipientsOfResponse(db: Db, responseId: number): number[] {
@@ -195,7 +198,12 @@ export function addRecipients(db: Db, responseId: number, recipients: readonly n
 
 /** A changed vote: new rating and text, unread again, without the thumbs and tags of the old text. */
 export function replaceResponse(db: Db, responseId: number, rating: number, comment: string, time: number): void {
-  sql(db, 'UPDATE responses SET rating = ?, comment = ?, time_updated = ? WHERE id = ?').run(rating, comment, time, responseId);
+  sql(db, 'UPDATE responses SET rating = ?, comment = ?, time_updated = ? WHERE id = ?').run(
+    rating,
+    comment,
+    time,
+    responseId,
+  );
   sql(db, 'DELETE FROM thumbs WHERE response_id = ?').run(responseId);
   sql(db, 'UPDATE response_recipients SET is_unread = 1 WHERE response_id = ?').run(responseId);
 }
@@ -204,6 +212,7 @@ export function latestResponseOf(db: Db, subjectId: number, authorId: number): n
   return value<number>(
     db,
     'SELECT id FROM responses WHERE subject_id = ? AND author_id = ? ORDER BY id DESC LIMIT 1',
-    subjectId, authorId,
+    subjectId,
+    authorId,
   );
 }

@@ -27,7 +27,12 @@ export function createSession(db: Db, userId: number, now: number, lifetime: Ses
     endedRemovedAt.set(db, now);
   }
   const token = newToken();
-  sql(db, 'INSERT INTO sessions (token_hash, user_id, time_created, time_used) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now);
+  sql(db, 'INSERT INTO sessions (token_hash, user_id, time_created, time_used) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now,
+    now,
+  );
   return token;
 }
 
@@ -35,20 +40,23 @@ export function createSession(db: Db, userId: number, now: number, lifetime: Ses
 export function sessionUserId(db: Db, token: string, now: number, lifetime: SessionLifetime): number | undefined {
   const hash = sha256(token);
   const session = sql(db, 'SELECT user_id, time_created, time_used FROM sessions WHERE token_hash = ?').get(hash) as
-    | { user_id: number; time_created: number; time_used: number }
-    | undefined;
+    { user_id: number; time_created: number; time_used: number } | undefined;
   if (!session) return undefined;
   if (now - session.time_used > lifetime.idleMs || now - session.time_created > lifetime.maxAgeMs) {
     revokeSession(db, token);
     return undefined;
   }
-  if (now - session.time_used >= USE_NOTED_EVERY_MS) sql(db, 'UPDATE sessions SET time_used = ? WHERE token_hash = ?').run(now, hash);
+  if (now - session.time_used >= USE_NOTED_EVERY_MS)
+    sql(db, 'UPDATE sessions SET time_used = ? WHERE token_hash = ?').run(now, hash);
   return session.user_id;
 }
 
 /** Removes every session unused for longer than the idle time or older than the longest. */
 export function removeEndedSessions(db: Db, now: number, lifetime: SessionLifetime): void {
-  sql(db, 'DELETE FROM sessions WHERE time_used < ? OR time_created < ?').run(now - lifetime.idleMs, now - lifetime.maxAgeMs);
+  sql(db, 'DELETE FROM sessions WHERE time_used < ? OR time_created < ?').run(
+    now - lifetime.idleMs,
+    now - lifetime.maxAgeMs,
+  );
 }
 
 export function revokeSession(db: Db, token: string): void {

@@ -52,14 +52,18 @@ const IN_SCOPE_FOR_PERSON = `+r.event_id = @event AND ${TAG_FILTER}`;
 export const SUBJECT_IN_SCOPE = `s.event_id = @event AND (@tag IS NULL OR s.id IN (
   SELECT r.subject_id FROM response_tags rt JOIN responses r ON r.id = rt.response_id
   WHERE rt.tag_id = @tag AND +r.event_id = @event AND (@day IS NULL OR r.created_day = @day)))`;
-const SUBJECT_COLUMNS = 's.id, s.event_id, s.title, s.description, s.sort, s.created_by, s.time_created, s.time_updated';
+const SUBJECT_COLUMNS =
+  's.id, s.event_id, s.title, s.description, s.sort, s.created_by, s.time_created, s.time_updated';
 const ORDER = 'ORDER BY s.sort, s.sort_name, s.id';
 
 const scopeParams = (scope: Scope) => ({ event: scope.eventId, tag: scope.tagId, day: scope.day });
 
 /** A page of the scope's subjects; a limit of -1 means all. */
 export function pageOfSubjects(db: Db, scope: Scope, offset: number, limit: number): SubjectRow[] {
-  return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE ${SUBJECT_IN_SCOPE} ${ORDER} LIMIT @limit OFFSET @offset`).all({
+  return sql(
+    db,
+    `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE ${SUBJECT_IN_SCOPE} ${ORDER} LIMIT @limit OFFSET @offset`,
+  ).all({
     ...scopeParams(scope),
     limit,
     offset,
@@ -75,15 +79,17 @@ export function searchSubjects(db: Db, scope: Scope, term: string, limit: number
 }
 
 export function subjectsByIds(db: Db, ids: readonly number[]): SubjectRow[] {
-  return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.id IN (SELECT value FROM json_each(?)) ${ORDER}`).all(
-    idList(ids),
-  ) as SubjectRow[];
+  return sql(
+    db,
+    `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.id IN (SELECT value FROM json_each(?)) ${ORDER}`,
+  ).all(idList(ids)) as SubjectRow[];
 }
 
 export function subjectInEvent(db: Db, subjectId: number, eventId: number): SubjectRow | undefined {
-  return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.id = ? AND s.event_id = ?`).get(subjectId, eventId) as
-    | SubjectRow
-    | undefined;
+  return sql(db, `SELECT ${SUBJECT_COLUMNS} FROM subjects s WHERE s.id = ? AND s.event_id = ?`).get(
+    subjectId,
+    eventId,
+  ) as SubjectRow | undefined;
 }
 
 export function participantsBySubject(db: Db, subjectIds: readonly number[]): Map<number, ParticipantRow[]> {

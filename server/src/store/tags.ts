@@ -24,8 +24,7 @@ export interface RelevantTagRow {
 
 export function tagInOrg(db: Db, tagId: number, orgId: number): TagRow | undefined {
   return sql(db, 'SELECT id, org_id, tag_type_id, text FROM tags WHERE id = ? AND org_id = ?').get(tagId, orgId) as
-    | TagRow
-    | undefined;
+    TagRow | undefined;
 }
 
 /** The organisation's tag of that type and text, matched regardless of case; created when new. */
@@ -35,7 +34,9 @@ export function findOrCreateTag(db: Db, orgId: number, typeId: number, text: str
   const existing = value<number>(
     db,
     'SELECT id FROM tags WHERE org_id = ? AND tag_type_id = ? AND text_key = ?',
-    orgId, typeId, key,
+    orgId,
+    typeId,
+    key,
   );
   if (existing !== undefined) return existing;
   return Number(
@@ -76,7 +77,10 @@ export function detachTags(db: Db, responseId: number, typeId: number | null, re
     sql(db, 'DELETE FROM response_tags WHERE response_id = ? AND tag_id = ?').run(responseId, tagId);
     sql(db, 'UPDATE tags SET num_uses = max(num_uses - 1, 0) WHERE id = ?').run(tagId);
     for (const userId of recipients) {
-      sql(db, 'UPDATE user_tags SET num_uses = max(num_uses - 1, 0) WHERE user_id = ? AND tag_id = ?').run(userId, tagId);
+      sql(db, 'UPDATE user_tags SET num_uses = max(num_uses - 1, 0) WHERE user_id = ? AND tag_id = ?').run(
+        userId,
+        tagId,
+      );
     }
   }
 }
@@ -85,7 +89,8 @@ export function meetingTagOf(db: Db, responseId: number): number | undefined {
   return value<number>(
     db,
     'SELECT rt.tag_id FROM response_tags rt JOIN tags t ON t.id = rt.tag_id WHERE rt.response_id = ? AND t.tag_type_id = ?',
-    responseId, MEETING_TAG,
+    responseId,
+    MEETING_TAG,
   );
 }
 
@@ -113,12 +118,6 @@ export function addPreselects(db: Db, userId: number, chosenBy: number, texts: r
       db,
       `INSERT INTO tag_preselects (user_id, chosen_by, tag_text, tag_key, time_created) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (user_id, tag_key) DO NOTHING`,
-    ).run(
-      userId,
-      chosenBy,
-      text,
-      textKey(text),
-      now,
-    );
+    ).run(userId, chosenBy, text, textKey(text), now);
   }
 }

@@ -31,8 +31,7 @@ const USER_FROM = 'users u JOIN accounts a ON a.id = u.account_id JOIN orgs o ON
 
 export function findAccount(db: Db, email: string): { id: number; password_hash: string | null } | undefined {
   return sql(db, 'SELECT id, password_hash FROM accounts WHERE email = ?').get(email.trim().toLowerCase()) as
-    | { id: number; password_hash: string | null }
-    | undefined;
+    { id: number; password_hash: string | null } | undefined;
 }
 
 export function updatePasswordHash(db: Db, accountId: number, passwordHash: string): void {
@@ -71,7 +70,8 @@ export function takeFirstLoginFlag(db: Db, userId: number): boolean {
 
 export function setUserFlags(db: Db, userIds: number[], flags: { retired?: boolean; isFirstLogin?: boolean }): void {
   for (const id of userIds) {
-    if (flags.retired !== undefined) sql(db, 'UPDATE users SET is_retired = ? WHERE id = ?').run(Number(flags.retired), id);
+    if (flags.retired !== undefined)
+      sql(db, 'UPDATE users SET is_retired = ? WHERE id = ?').run(Number(flags.retired), id);
     if (flags.isFirstLogin !== undefined)
       sql(db, 'UPDATE users SET is_first_login = ? WHERE id = ?').run(Number(flags.isFirstLogin), id);
   }

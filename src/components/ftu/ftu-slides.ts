@@ -31,7 +31,11 @@ export const TUTORIAL_SLIDES: readonly TutorialSlide[] = [
     title: 'Give Candid Feedback',
     description: [
       [{ text: 'Your feedback should be helpful but honest.' }],
-      [{ text: 'All submitted feedback is' }, { text: 'completely anonymous', bold: true, newLine: true }, { text: '.' }],
+      [
+        { text: 'All submitted feedback is' },
+        { text: 'completely anonymous', bold: true, newLine: true },
+        { text: '.' },
+      ],
     ],
     image: 'assets/img/ftu/ftu-scales.png',
     backgroundImg: 'assets/img/ftu/ftu-back-2.png',

@@ -60,7 +60,10 @@ describe('FtuModal', () => {
   function create(user: LocalUser | undefined) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: KovAuthService, useValue: { getLocalUser: () => (user ? Promise.resolve(user) : Promise.reject(false)) } },
+        {
+          provide: KovAuthService,
+          useValue: { getLocalUser: () => (user ? Promise.resolve(user) : Promise.reject(false)) },
+        },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         ...providePageTesting(),
       ],
@@ -68,7 +71,7 @@ describe('FtuModal', () => {
     return TestBed.runInInjectionContext(() => new FtuModal());
   }
 
-  it('holds the signed-in user\'s id for the profile card of the last slide', async () => {
+  it("holds the signed-in user's id for the profile card of the last slide", async () => {
     const modal = create(LocalUser.constructFromApi({ UserId: 42, OrgId: 1 }, 'tok'));
     await new Promise((r) => setTimeout(r, 0));
     expect(modal.userId()).toBe(42);

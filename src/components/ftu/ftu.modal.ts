@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,7 +46,10 @@ export class FtuModal implements OnInit {
 
   ngOnInit(): void {
     // The slides are drawn by the time the slide element has been fetched.
-    void startSlides(() => this.container().nativeElement, (index) => this.activeIndex.set(index));
+    void startSlides(
+      () => this.container().nativeElement,
+      (index) => this.activeIndex.set(index),
+    );
   }
 
   next(): void {

@@ -5,7 +5,9 @@ import { IntroductionModal, REGISTER_INTEREST_COMMENT } from './introduction.mod
 
 function setUp(options: { report?: () => Promise<unknown>; loginShown?: () => Promise<void> } = {}) {
   // The introduction on screen, as the sign-in's end finds it.
-  const modalElement = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(() => Promise.resolve(true)) });
+  const modalElement = Object.assign(document.createElement('ion-modal'), {
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  });
   document.body.append(modalElement);
   onTestFinished(() => modalElement.remove());
   const fakes = {
@@ -42,14 +44,17 @@ describe('IntroductionModal', () => {
   it.each([
     ['sent', () => Promise.resolve({}), 'Thank you for registering your interest!', 'Ok'],
     ['failed', () => Promise.reject(new Error('offline')), 'Sorry, some error occurred.', 'Dismiss'],
-  ])('frees the button once the report has %s, while its alert is still open', async (_case, report, header, button) => {
-    const { dialog, fakes } = setUp({ report });
-    fakes.notify.alert.mockReturnValue(new Promise(() => undefined)); // the user has not closed it
-    void dialog.registerInterest();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.notify.alert).toHaveBeenCalledWith(header, undefined, button);
-    expect(dialog.isSending()).toBe(false);
-  });
+  ])(
+    'frees the button once the report has %s, while its alert is still open',
+    async (_case, report, header, button) => {
+      const { dialog, fakes } = setUp({ report });
+      fakes.notify.alert.mockReturnValue(new Promise(() => undefined)); // the user has not closed it
+      void dialog.registerInterest();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(fakes.notify.alert).toHaveBeenCalledWith(header, undefined, button);
+      expect(dialog.isSending()).toBe(false);
+    },
+  );
 
   it('logs out to the login page, which closes the introductions of the ended sign-in', async () => {
     const { dialog, fakes, modalElement } = setUp();

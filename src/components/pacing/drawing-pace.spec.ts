@@ -20,7 +20,7 @@ describe('DrawingPace', () => {
     expect(drawn).toEqual(rows);
   });
 
-  it('times a task by the rows it drew, which at a list\'s end may be fewer; one that drew none changes nothing', () => {
+  it("times a task by the rows it drew, which at a list's end may be fewer; one that drew none changes nothing", () => {
     const pace = new DrawingPace(4);
     pace.started(0);
     pace.finished(12, 1);

@@ -15,7 +15,11 @@ describe('FrameSteps', () => {
 
   it('runs the steps one per painted frame in the order asked for, drawing after each', async () => {
     const { frames, order, steps } = setUp();
-    const results = [steps.run(() => order.push('a')), steps.run(() => order.push('b')), steps.run(() => order.push('c'))];
+    const results = [
+      steps.run(() => order.push('a')),
+      steps.run(() => order.push('b')),
+      steps.run(() => order.push('c')),
+    ];
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(order).toEqual([]);
     const seen: string[][] = [];
@@ -23,7 +27,11 @@ describe('FrameSteps', () => {
       await frames.paint();
       seen.push([...order]);
     }
-    expect(seen).toEqual([['a', 'drawn'], ['a', 'drawn', 'b', 'drawn'], ['a', 'drawn', 'b', 'drawn', 'c', 'drawn']]);
+    expect(seen).toEqual([
+      ['a', 'drawn'],
+      ['a', 'drawn', 'b', 'drawn'],
+      ['a', 'drawn', 'b', 'drawn', 'c', 'drawn'],
+    ]);
     expect(await Promise.all(results)).toEqual([1, 3, 5]);
   });
 

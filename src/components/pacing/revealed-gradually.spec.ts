@@ -1,4 +1,10 @@
-import { ApplicationRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DrawingPace } from './drawing-pace';
 import { heldFrames } from './testing/held-frames';

@@ -16,7 +16,12 @@ export function revealedGradually<T>(
   batch: number | DrawingPace,
   gradualEntries = Infinity,
 ): Signal<readonly T[]> {
-  const revealed = revealing(computed(() => list().length), batch, gradualEntries, false);
+  const revealed = revealing(
+    computed(() => list().length),
+    batch,
+    gradualEntries,
+    false,
+  );
   return computed(() => list().slice(0, revealed()));
 }
 
@@ -26,7 +31,11 @@ export function revealedGradually<T>(
  * widened again draws its returning entries gradually too. For lists whose entries are counted rather than
  * held, such as the rows of day groups. Call in an injection context.
  */
-export function revealedCount(total: Signal<number>, batch: number | DrawingPace, gradualEntries = Infinity): Signal<number> {
+export function revealedCount(
+  total: Signal<number>,
+  batch: number | DrawingPace,
+  gradualEntries = Infinity,
+): Signal<number> {
   return revealing(total, batch, gradualEntries, true);
 }
 

@@ -1,4 +1,12 @@
-import { Component, ElementRef, ViewEncapsulation, effect, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 /** Each icon's SVG, parsed from its Ionicons data address the first time it is drawn. */
 const parsed = new Map<string, Node>();

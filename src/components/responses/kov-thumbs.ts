@@ -43,10 +43,13 @@ export class KovThumbs {
   readonly userThumbShown = linkedSignal(() => this.userThumb() ?? 0);
 
   /** Up, then down: what tells the two buttons apart. */
-  readonly buttons = computed(() => [
-    { thumb: 1, label: 'Helpful', icon: arrowUp, count: this.thumbsUpShown() },
-    { thumb: -1, label: 'Not helpful', icon: arrowDown, count: this.thumbsDownShown() },
-  ] as const);
+  readonly buttons = computed(
+    () =>
+      [
+        { thumb: 1, label: 'Helpful', icon: arrowUp, count: this.thumbsUpShown() },
+        { thumb: -1, label: 'Not helpful', icon: arrowDown, count: this.thumbsDownShown() },
+      ] as const,
+  );
 
   private readonly sender = inject(ThumbSender);
   private readonly popovers = inject(Popovers);

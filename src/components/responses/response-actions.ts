@@ -21,7 +21,10 @@ export function responseActionButtons(facts: ResponseActionFacts): ResponseActio
   const oneUser = facts.users?.length === 1 ? facts.users[0] : undefined;
   const buttons: ResponseActionButton[] = [{ action: 'copy', text: 'Copy feedback' }];
   if (oneUser && facts.meetingTag && facts.allowOpenNewTab) {
-    buttons.push({ action: 'see-tag', text: `See "${facts.meetingTag.tag ?? ''}" feedback for ${oneUser.firstName ?? ''}` });
+    buttons.push({
+      action: 'see-tag',
+      text: `See "${facts.meetingTag.tag ?? ''}" feedback for ${oneUser.firstName ?? ''}`,
+    });
   }
   if (facts.isCurrentUsersFeedback) buttons.push({ action: 'report', text: 'Report Abuse', role: 'destructive' });
   if (oneUser && facts.isCurrentUsersFeedback) {

@@ -56,7 +56,10 @@ async function setUp(options: SetUpOptions = {}) {
   };
   const sheets: { buttons: { text: string; role?: string; handler: () => void }[] }[] = [];
   const popovers: unknown[] = [];
-  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: options.chosenTag })) };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ data: options.chosenTag })),
+  };
   const modals = { create: vi.fn(async (_: unknown) => modal) };
   const services = {
     feedback: { updateResponseTag: vi.fn(options.updateTag ?? (async () => true)) },
@@ -77,12 +80,21 @@ async function setUp(options: SetUpOptions = {}) {
       ...providePageTesting(),
       { provide: Notify, useValue: notify },
       { provide: Modals, useValue: modals },
-      { provide: CardActionSheet, useValue: { show: vi.fn(async (sheet: (typeof sheets)[0]) => void sheets.push(sheet)) } },
-      { provide: Popovers, useValue: { create: vi.fn(async (popover: unknown) => (popovers.push(popover), { present: async () => undefined })) } },
+      {
+        provide: CardActionSheet,
+        useValue: { show: vi.fn(async (sheet: (typeof sheets)[0]) => void sheets.push(sheet)) },
+      },
+      {
+        provide: Popovers,
+        useValue: {
+          create: vi.fn(async (popover: unknown) => (popovers.push(popover), { present: async () => undefined })),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(ResponseCard);
-  const group = options.group ?? GroupedFeedbackResponse.constructGroupsFromResponses([response({ TagMaps: meetingTagMaps })])[0]!;
+  const group =
+    options.group ?? GroupedFeedbackResponse.constructGroupsFromResponses([response({ TagMaps: meetingTagMaps })])[0]!;
   fixture.componentRef.setInput('responseGroup', group);
   fixture.componentRef.setInput('users', 'users' in options ? options.users : [ann]);
   if (options.allowOpenNewTab !== undefined) fixture.componentRef.setInput('allowOpenNewTab', options.allowOpenNewTab);
@@ -99,11 +111,27 @@ async function setUp(options: SetUpOptions = {}) {
     sheet.buttons.find((button) => button.text === text)!.handler();
     await settle();
   };
-  return { card, fixture, host, group, notify, services, modals, popovers, openSheet, press, answerUser: (id: number) => answerUser(Object.assign(new LocalUser(), { userId: id })) };
+  return {
+    card,
+    fixture,
+    host,
+    group,
+    notify,
+    services,
+    modals,
+    popovers,
+    openSheet,
+    press,
+    answerUser: (id: number) => answerUser(Object.assign(new LocalUser(), { userId: id })),
+  };
 }
 
 const thumbsOf = (fixture: ComponentFixture<ResponseCard>) =>
-  (fixture.debugElement.queryAll((el: { componentInstance: unknown }) => el.componentInstance instanceof KovThumbs) as { componentInstance: KovThumbs }[])
+  (
+    fixture.debugElement.queryAll(
+      (el: { componentInstance: unknown }) => el.componentInstance instanceof KovThumbs,
+    ) as { componentInstance: KovThumbs }[]
+  )
     .map((el) => el.componentInstance)
     .filter((thumbs, index, all) => all.indexOf(thumbs) === index);
 
@@ -148,7 +176,9 @@ describe('ResponseCard', () => {
     });
 
     it('shows the average of a meeting group with more than one response, and none for one', async () => {
-      const responses = [1, 2, 2].map((rating, index) => response({ ResponseId: index + 1, Rating: rating, TagMaps: meetingTagMaps }));
+      const responses = [1, 2, 2].map((rating, index) =>
+        response({ ResponseId: index + 1, Rating: rating, TagMaps: meetingTagMaps }),
+      );
       const { host } = await setUp({ group: GroupedFeedbackResponse.constructGroupsFromResponses(responses)[0] });
       expect(host.querySelector('.average')!.textContent).toMatch(/1\.7\s*Average/);
       TestBed.resetTestingModule();
@@ -156,7 +186,9 @@ describe('ResponseCard', () => {
     });
 
     it('draws a rating off the scale with a neutral badge and without breaking', async () => {
-      const { host } = await setUp({ group: GroupedFeedbackResponse.constructGroupsFromResponses([response({ Rating: 7 })])[0] });
+      const { host } = await setUp({
+        group: GroupedFeedbackResponse.constructGroupsFromResponses([response({ Rating: 7 })])[0],
+      });
       expect(host.querySelector('.rating-badge')!.textContent!.trim()).toBe('7');
       expect(host.querySelector('h2')!.textContent).toContain('Rating 7');
     });
@@ -168,13 +200,15 @@ describe('ResponseCard', () => {
       const [thumbs] = thumbsOf(fixture);
       await thumbs!.thumbOnResponse(1, new MouseEvent('click'));
       expect(popovers).toEqual([
-        expect.objectContaining({ componentProps: { text: 'Sorry, you cannot mark feedback given to you as helpful', button: 'Close' } }),
+        expect.objectContaining({
+          componentProps: { text: 'Sorry, you cannot mark feedback given to you as helpful', button: 'Close' },
+        }),
       ]);
       expect(services.sender.send).not.toHaveBeenCalled();
       expect(thumbs!.thumbsUpShown()).toBe(2);
     });
 
-    it('on a colleague\'s feedback counts at once and keeps the counts when the send fails', async () => {
+    it("on a colleague's feedback counts at once and keeps the counts when the send fails", async () => {
       const { fixture, services, notify, group } = await setUp({ signedInAs: 99 });
       services.sender.send.mockRejectedValueOnce(new Error('500'));
       const [thumbs] = thumbsOf(fixture);
@@ -197,7 +231,11 @@ describe('ResponseCard', () => {
 
     it.each([
       ['succeeds', async () => true, 'This has been reported, someone from our team will be in touch with you'],
-      ['fails', async () => Promise.reject(new Error('500')), 'There was an error reporting as abuse, please try again'],
+      [
+        'fails',
+        async () => Promise.reject(new Error('500')),
+        'There was an error reporting as abuse, please try again',
+      ],
     ])('reports abuse with the report text; when it %s it toasts so', async (_, report, toast) => {
       const { openSheet, press, services, notify } = await setUp({ report });
       await press(await openSheet(), 'Report Abuse');
@@ -213,15 +251,26 @@ describe('ResponseCard', () => {
         expect.objectContaining({ componentProps: { userId: 17, userFirstName: 'Ann', tagTypeId: 1, isUpdate: true } }),
       );
       expect(services.feedback.updateResponseTag).toHaveBeenCalledWith(42, chosenTag);
-      expect(notify.toasts.map((t) => t.message)).toEqual(['Tag changed succesfully. Please refresh the page to see these changes']);
+      expect(notify.toasts.map((t) => t.message)).toEqual([
+        'Tag changed succesfully. Please refresh the page to see these changes',
+      ]);
     });
 
     it.each([
-      ['a meeting tag', [{ TagId: 5, Tag: 'Sprint Review', TagTypeId: 1 }], 'Change Meeting Tag', 'There was an error updating this tag'],
+      [
+        'a meeting tag',
+        [{ TagId: 5, Tag: 'Sprint Review', TagTypeId: 1 }],
+        'Change Meeting Tag',
+        'There was an error updating this tag',
+      ],
       ['no meeting tag', [], 'Add Meeting Tag', 'There was an error adding this tag'],
     ])('names a failed tag change on a response with %s', async (_, TagMaps, button, toast) => {
       const group = GroupedFeedbackResponse.constructGroupsFromResponses([response({ TagMaps })])[0]!;
-      const { openSheet, press, notify } = await setUp({ group, chosenTag: { tag: 'X' }, updateTag: async () => Promise.reject(new Error('403')) });
+      const { openSheet, press, notify } = await setUp({
+        group,
+        chosenTag: { tag: 'X' },
+        updateTag: async () => Promise.reject(new Error('403')),
+      });
       await press(await openSheet(), button);
       expect(notify.toasts.map((t) => t.message)).toEqual([toast]);
     });
@@ -248,7 +297,12 @@ describe('ResponseCard', () => {
 
     it.each([
       ['no users', undefined, true, [['ResponseCard: Unexpected number of users - not set']]],
-      ['two users', [ann, new FeedbackUser(3, 'Bo', '', '')], true, [['ResponseCard: Unexpected number of users set:', 2]]],
+      [
+        'two users',
+        [ann, new FeedbackUser(3, 'Bo', '', '')],
+        true,
+        [['ResponseCard: Unexpected number of users set:', 2]],
+      ],
       ['a card that may not open one', [ann], false, []],
     ])('with %s logs what it must and opens nothing', async (_, users, allowOpenNewTab, warnings) => {
       const { card, group, services } = await setUp({ users, allowOpenNewTab });

@@ -30,7 +30,11 @@ describe('afterThumbTap', () => {
   });
 
   it('treats an unknown earlier thumb as none', () => {
-    expect(afterThumbTap({ thumbsUp: 1, thumbsDown: 1, userThumb: 7 }, -1)).toEqual({ thumbsUp: 1, thumbsDown: 2, userThumb: -1 });
+    expect(afterThumbTap({ thumbsUp: 1, thumbsDown: 1, userThumb: 7 }, -1)).toEqual({
+      thumbsUp: 1,
+      thumbsDown: 2,
+      userThumb: -1,
+    });
   });
 });
 
@@ -39,24 +43,47 @@ describe('responseActionButtons', () => {
   const ann = [{ firstName: 'Ann' }];
   const two = [{ firstName: 'Ann' }, { firstName: 'Bo' }];
   it.each([
-    ['a reader, one user, a meeting', { users: ann, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: false },
-      ['Copy feedback', 'See "Sprint <Review>" feedback for Ann', 'Cancel']],
-    ['the recipient, a meeting', { users: ann, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: true },
-      ['Copy feedback', 'See "Sprint <Review>" feedback for Ann', 'Report Abuse', 'Change Meeting Tag', 'Cancel']],
-    ['the recipient, no meeting', { users: ann, meetingTag: undefined, allowOpenNewTab: true, isCurrentUsersFeedback: true },
-      ['Copy feedback', 'Report Abuse', 'Add Meeting Tag', 'Cancel']],
-    ['the recipient, no further tag screen', { users: ann, meetingTag: tag, allowOpenNewTab: false, isCurrentUsersFeedback: true },
-      ['Copy feedback', 'Report Abuse', 'Change Meeting Tag', 'Cancel']],
-    ['a subject of two, the recipient', { users: two, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: true },
-      ['Copy feedback', 'Report Abuse', 'Cancel']],
-    ['no users given', { users: undefined, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: false },
-      ['Copy feedback', 'Cancel']],
+    [
+      'a reader, one user, a meeting',
+      { users: ann, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: false },
+      ['Copy feedback', 'See "Sprint <Review>" feedback for Ann', 'Cancel'],
+    ],
+    [
+      'the recipient, a meeting',
+      { users: ann, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: true },
+      ['Copy feedback', 'See "Sprint <Review>" feedback for Ann', 'Report Abuse', 'Change Meeting Tag', 'Cancel'],
+    ],
+    [
+      'the recipient, no meeting',
+      { users: ann, meetingTag: undefined, allowOpenNewTab: true, isCurrentUsersFeedback: true },
+      ['Copy feedback', 'Report Abuse', 'Add Meeting Tag', 'Cancel'],
+    ],
+    [
+      'the recipient, no further tag screen',
+      { users: ann, meetingTag: tag, allowOpenNewTab: false, isCurrentUsersFeedback: true },
+      ['Copy feedback', 'Report Abuse', 'Change Meeting Tag', 'Cancel'],
+    ],
+    [
+      'a subject of two, the recipient',
+      { users: two, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: true },
+      ['Copy feedback', 'Report Abuse', 'Cancel'],
+    ],
+    [
+      'no users given',
+      { users: undefined, meetingTag: tag, allowOpenNewTab: true, isCurrentUsersFeedback: false },
+      ['Copy feedback', 'Cancel'],
+    ],
   ])('%s', (_, facts, texts) => {
     expect(responseActionButtons(facts).map((button) => button.text)).toEqual(texts);
   });
 
   it('styles Report Abuse as destructive and Cancel as cancel', () => {
-    const buttons = responseActionButtons({ users: ann, meetingTag: undefined, allowOpenNewTab: true, isCurrentUsersFeedback: true });
+    const buttons = responseActionButtons({
+      users: ann,
+      meetingTag: undefined,
+      allowOpenNewTab: true,
+      isCurrentUsersFeedback: true,
+    });
     expect(buttons.filter((button) => button.role).map((button) => [button.text, button.role])).toEqual([
       ['Report Abuse', 'destructive'],
       ['Cancel', 'cancel'],
@@ -70,7 +97,9 @@ describe('card texts', () => {
   });
 
   it('copies the rating label, a colon, a blank and the comment as it stands', () => {
-    expect(copiedFeedbackText('Exceeds expectations', 'It\'s <b>great</b> 😀')).toBe('Exceeds expectations: It\'s <b>great</b> 😀');
+    expect(copiedFeedbackText('Exceeds expectations', "It's <b>great</b> 😀")).toBe(
+      "Exceeds expectations: It's <b>great</b> 😀",
+    );
   });
 });
 

@@ -14,7 +14,9 @@ function setUp() {
   const feedback = {
     thumbOnResponse: vi.fn(
       (responseId: number, value: number) =>
-        new Promise<unknown>((resolve, reject) => sent.push({ responseId, value, answer: () => resolve(true), fail: () => reject(new Error('500')) })),
+        new Promise<unknown>((resolve, reject) =>
+          sent.push({ responseId, value, answer: () => resolve(true), fail: () => reject(new Error('500')) }),
+        ),
     ),
   };
   TestBed.configureTestingModule({ providers: [{ provide: FeedbackService, useValue: feedback }] });
@@ -56,10 +58,17 @@ describe('ThumbSender', () => {
     const { sender, sent } = setUp();
     void sender.send(8, 1);
     void sender.send(9, -1);
-    expect(sent.map((s) => [s.responseId, s.value])).toEqual([[8, 1], [9, -1]]);
+    expect(sent.map((s) => [s.responseId, s.value])).toEqual([
+      [8, 1],
+      [9, -1],
+    ]);
     sent[0]!.answer();
     await settle();
     void sender.send(8, 0);
-    expect(sent.map((s) => [s.responseId, s.value])).toEqual([[8, 1], [9, -1], [8, 0]]);
+    expect(sent.map((s) => [s.responseId, s.value])).toEqual([
+      [8, 1],
+      [9, -1],
+      [8, 0],
+    ]);
   });
 });

@@ -5,7 +5,9 @@ import { CancelOffTabOrder } from './cancel-off-tab-order';
 // The search bar as Ionic draws it: the field, then the Cancel button.
 @Component({
   imports: [CancelOffTabOrder],
-  template: `<ion-searchbar cancelOffTabOrder><input class="searchbar-input" /><button class="searchbar-cancel-button">Cancel</button></ion-searchbar>`,
+  template: `<ion-searchbar cancelOffTabOrder
+    ><input class="searchbar-input" /><button class="searchbar-cancel-button">Cancel</button></ion-searchbar
+  >`,
 })
 class Host {}
 
@@ -25,7 +27,7 @@ describe('CancelOffTabOrder', () => {
     expect(field.hasAttribute('tabindex')).toBe(false);
   });
 
-  it('cancels on Escape in the field, by the press Ionic\'s Cancel answers', () => {
+  it("cancels on Escape in the field, by the press Ionic's Cancel answers", () => {
     const fixture = TestBed.configureTestingModule({ imports: [Host] }).createComponent(Host);
     fixture.detectChanges();
     const cancel = (fixture.nativeElement as HTMLElement).querySelector('.searchbar-cancel-button')!;

@@ -12,7 +12,12 @@ export class CancelOffTabOrder implements OnInit, OnDestroy {
   private readonly watcher = new MutationObserver(() => this.keepOut());
 
   ngOnInit(): void {
-    this.watcher.observe(this.searchbar, { subtree: true, childList: true, attributes: true, attributeFilter: ['tabindex'] });
+    this.watcher.observe(this.searchbar, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['tabindex'],
+    });
     this.keepOut();
   }
 
@@ -22,7 +27,9 @@ export class CancelOffTabOrder implements OnInit, OnDestroy {
 
   /** Cancel as a press of its button does: Ionic's own cancel clears the field and leaves it. */
   cancel(): void {
-    this.searchbar.querySelector('.searchbar-cancel-button')?.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
+    this.searchbar
+      .querySelector('.searchbar-cancel-button')
+      ?.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
   }
 
   private keepOut(): void {

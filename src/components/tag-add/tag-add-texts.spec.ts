@@ -3,7 +3,9 @@ import { FeedbackResponseTag } from '../../services/feedback';
 import { newMeetingTag, shouldSuggestNewTag } from './new-tag';
 import { tagUsageText } from './tag-usage';
 
-const suggestions = ['Board Meeting', 'Stand-up'].map((text) => FeedbackResponseTag.constructFromApi({ Tag: text, TagTypeId: 1 })!);
+const suggestions = ['Board Meeting', 'Stand-up'].map((text) =>
+  FeedbackResponseTag.constructFromApi({ Tag: text, TagTypeId: 1 })!,
+);
 
 describe('shouldSuggestNewTag', () => {
   it.each([
@@ -33,7 +35,8 @@ describe('newMeetingTag', () => {
 
 describe('tagUsageText', () => {
   const now = dayjs('2024-05-10T12:00:00Z');
-  const tag = (raw: Record<string, unknown>) => FeedbackResponseTag.constructFromApi({ Tag: 'Board', TagTypeId: 1, ...raw })!;
+  const tag = (raw: Record<string, unknown>) =>
+    FeedbackResponseTag.constructFromApi({ Tag: 'Board', TagTypeId: 1, ...raw })!;
 
   it.each([
     [
@@ -41,9 +44,13 @@ describe('tagUsageText', () => {
       { LastForUser: '2024-05-08 12:00:00 +00:00', NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' },
       'Used for Ann 2 days ago',
     ],
-    ['only the organisation used it', { NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' }, 'Used 9 times, last used a day ago'],
     [
-      'the colleague\'s last use is unreadable',
+      'only the organisation used it',
+      { NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' },
+      'Used 9 times, last used a day ago',
+    ],
+    [
+      "the colleague's last use is unreadable",
       { LastForUser: 'yesterday', NumUsesForOrg: 9, LastForOrg: '2024-05-09 12:00:00 +00:00' },
       'Used 9 times, last used a day ago',
     ],

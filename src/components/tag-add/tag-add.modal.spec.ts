@@ -7,12 +7,18 @@ import { STORAGE_KEYS } from 'lib/platform/storage-keys';
 import { TagAddModal } from './tag-add.modal';
 
 function tags(...texts: string[]): FeedbackResponseTag[] {
-  return texts.map((text, index) => FeedbackResponseTag.constructFromApi({ Tag: text, TagId: index + 1, TagTypeId: 1 })!);
+  return texts.map((text, index) =>
+    FeedbackResponseTag.constructFromApi({ Tag: text, TagId: index + 1, TagTypeId: 1 })!,
+  );
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open(options: { relevant: () => Promise<FeedbackResponseTag[]>; stored?: Record<string, unknown>; isUpdate?: boolean }) {
+async function open(options: {
+  relevant: () => Promise<FeedbackResponseTag[]>;
+  stored?: Record<string, unknown>;
+  isUpdate?: boolean;
+}) {
   const store = new InMemoryStore(options.stored);
   const feedback = { getRelevantUserTags: vi.fn(options.relevant) };
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
@@ -83,7 +89,12 @@ describe('TagAddModal', () => {
     vi.advanceTimersByTime(100);
     await modal.chooseNewTag();
     const created = (modals.dismiss.mock.calls[0] as unknown[])[0] as FeedbackResponseTag;
-    expect([created.tag, created.tagId, created.tagTypeId, created.selected]).toEqual([' Retro ', undefined, undefined, false]);
+    expect([created.tag, created.tagId, created.tagTypeId, created.selected]).toEqual([
+      ' Retro ',
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 
   it('closes with the suggestion tapped, as the server sent it', async () => {

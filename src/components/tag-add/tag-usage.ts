@@ -5,7 +5,11 @@ import { FeedbackResponseTag } from '../../services/feedback';
 dayjs.extend(relativeTime);
 
 /** "Used for Ann 2 days ago", or the organisation's uses, or nothing when the tag has neither. */
-export function tagUsageText(tag: FeedbackResponseTag, userFirstName: string, now: Dayjs = dayjs()): string | undefined {
+export function tagUsageText(
+  tag: FeedbackResponseTag,
+  userFirstName: string,
+  now: Dayjs = dayjs(),
+): string | undefined {
   // An unreadable last use is no time to tell; the organisation's uses are told instead.
   if (tag.lastUsedForUser?.isValid()) return `Used for ${userFirstName} ${timeSince(tag.lastUsedForUser, now)}`;
   const uses = tag.numUsesForOrg ?? 0;

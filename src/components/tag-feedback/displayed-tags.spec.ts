@@ -14,9 +14,14 @@ describe('withRelevantTags', () => {
     ['a server tag already brought in by the dialog', ['b'], ['a', 'b', 'c'], ['b', 'a', 'c']],
     ['four displayed already', ['w', 'x', 'y', 'z'], ['a'], ['w', 'x', 'y', 'z']],
   ])('%s', (_case, displayed, relevant, expected) => {
-    expect(texts(withRelevantTags(displayed.map((text) => tag(text)), relevant.map((text) => tag(text))))).toEqual(
-      expected,
-    );
+    expect(
+      texts(
+        withRelevantTags(
+          displayed.map((text) => tag(text)),
+          relevant.map((text) => tag(text)),
+        ),
+      ),
+    ).toEqual(expected);
   });
 });
 
@@ -28,7 +33,10 @@ describe('withDialogTag', () => {
     ['text compared exactly', ['Board'], 'board', ['board', 'Board']],
   ])('%s', (_case, displayed, chosen, expected) => {
     const chosenTag = tag(chosen);
-    const result = withDialogTag(displayed.map((text) => tag(text)), chosenTag);
+    const result = withDialogTag(
+      displayed.map((text) => tag(text)),
+      chosenTag,
+    );
     expect(texts(result)).toEqual(expected);
     expect(result[0]).toBe(chosenTag);
   });

@@ -4,16 +4,34 @@ import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
 import { KovTagFeedback } from './kov-tag-feedback';
 import { TagGroup } from './tag-group';
 
-const meetingGroup: TagGroup = { tagTypeId: 1, title: 'Tag Meeting', icon: 'calendar', selectedTag: null, allowCreate: true };
-const growthGroup: TagGroup = { tagTypeId: 2, title: 'Tag Growth Area', icon: 'trending-up', selectedTag: null, allowCreate: false };
+const meetingGroup: TagGroup = {
+  tagTypeId: 1,
+  title: 'Tag Meeting',
+  icon: 'calendar',
+  selectedTag: null,
+  allowCreate: true,
+};
+const growthGroup: TagGroup = {
+  tagTypeId: 2,
+  title: 'Tag Growth Area',
+  icon: 'trending-up',
+  selectedTag: null,
+  allowCreate: false,
+};
 
 function tags(...texts: string[]): FeedbackResponseTag[] {
-  return texts.map((text, index) => FeedbackResponseTag.constructFromApi({ Tag: text, TagId: index + 1, TagTypeId: 1 })!);
+  return texts.map((text, index) =>
+    FeedbackResponseTag.constructFromApi({ Tag: text, TagId: index + 1, TagTypeId: 1 })!,
+  );
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function render(options: { relevant: () => Promise<FeedbackResponseTag[]>; group?: TagGroup; dialogCloses?: FeedbackResponseTag }) {
+async function render(options: {
+  relevant: () => Promise<FeedbackResponseTag[]>;
+  group?: TagGroup;
+  dialogCloses?: FeedbackResponseTag;
+}) {
   const feedback = {
     getRelevantUserTags: vi.fn(options.relevant),
     addTagsForUser: vi.fn(() => Promise.reject(new Error('ignored'))),
@@ -39,7 +57,8 @@ async function render(options: { relevant: () => Promise<FeedbackResponseTag[]>;
   await settle();
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  const buttonTexts = () => [...host.querySelectorAll('.tag-row ion-button')].map((button) => button.textContent?.trim());
+  const buttonTexts = () =>
+    [...host.querySelectorAll('.tag-row ion-button')].map((button) => button.textContent?.trim());
   return { fixture, component: fixture.componentInstance, host, feedback, modals, reported, buttonTexts };
 }
 
@@ -96,7 +115,9 @@ describe('KovTagFeedback', () => {
     const { component, host } = await render({ relevant });
     expect(component.isGettingRelevantTags()).toBe(false);
     expect(host.querySelector('ion-spinner')).toBeNull();
-    expect(host.querySelector('.explain')?.textContent).toContain('Tags allow the recipient to spot patterns in their feedback');
+    expect(host.querySelector('.explain')?.textContent).toContain(
+      'Tags allow the recipient to spot patterns in their feedback',
+    );
   });
 
   it('opens no dialog for a group that does not allow adding, and shows no plus', async () => {

@@ -1,4 +1,14 @@
-import { Component, effect, inject, input, model, output, signal, untracked, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  effect,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -79,7 +89,11 @@ export class KovTagFeedback {
     if (!allowCreate) return;
     const modal = await this.modals.create({
       component: TagAddModal,
-      componentProps: { userId: this.userId(), userFirstName: this.userFirstName(), tagTypeId: this.tagGroup().tagTypeId },
+      componentProps: {
+        userId: this.userId(),
+        userFirstName: this.userFirstName(),
+        tagTypeId: this.tagGroup().tagTypeId,
+      },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<FeedbackResponseTag>();

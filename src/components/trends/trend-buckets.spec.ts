@@ -22,9 +22,24 @@ describe('trend buckets', () => {
 
   it.each([
     ['a Wednesday, in the week from Sunday 5 Jan 2025', localMs(2025, 1, 8), 202502, localMs(2025, 1, 5, 0)],
-    ['a Sunday just after midnight, its own week', new Date(2025, 0, 5, 0, 10).getTime(), 202502, localMs(2025, 1, 5, 0)],
-    ['a Saturday just before midnight, the week before (the one holding 1 January)', new Date(2025, 0, 4, 23, 50).getTime(), 202401, localMs(2024, 12, 29, 0)],
-    ['the week from Sunday 28 Dec 2014, which holds 1 January', localMs(2014, 12, 30), 201401, localMs(2014, 12, 28, 0)],
+    [
+      'a Sunday just after midnight, its own week',
+      new Date(2025, 0, 5, 0, 10).getTime(),
+      202502,
+      localMs(2025, 1, 5, 0),
+    ],
+    [
+      'a Saturday just before midnight, the week before (the one holding 1 January)',
+      new Date(2025, 0, 4, 23, 50).getTime(),
+      202401,
+      localMs(2024, 12, 29, 0),
+    ],
+    [
+      'the week from Sunday 28 Dec 2014, which holds 1 January',
+      localMs(2014, 12, 30),
+      201401,
+      localMs(2014, 12, 28, 0),
+    ],
     ['1 January 2015 itself', localMs(2015, 1, 1), 201401, localMs(2014, 12, 28, 0)],
     ['the week before it, the last of 2014', localMs(2014, 12, 24), 201452, localMs(2014, 12, 21, 0)],
     ['a week after the spring clock change', localMs(2025, 4, 2), 202514, localMs(2025, 3, 30, 0)],
@@ -33,7 +48,10 @@ describe('trend buckets', () => {
   });
 
   it('keys by month from the first instant of the local month', () => {
-    expect(bucketOf(new Date(2024, 1, 29, 23, 59).getTime(), 'month')).toEqual({ key: 202402, startMs: localMs(2024, 2, 1, 0) });
+    expect(bucketOf(new Date(2024, 1, 29, 23, 59).getTime(), 'month')).toEqual({
+      key: 202402,
+      startMs: localMs(2024, 2, 1, 0),
+    });
   });
 
   it('writes x as the bucket start with the local offset, and y as the mean', () => {
@@ -54,13 +72,20 @@ describe('trend buckets', () => {
     ['two points', '2025-01-06', [1, 4], 0],
     ['one point', '2025-01-06', [3], 0],
   ])('trends %s', (_, firstMonday, weekly, trend) => {
-    const responses = weekly.map((rating, week) => at(`${dayjs(firstMonday).add(week, 'week').format('YYYY-MM-DD')} 10:00`, rating));
+    const responses = weekly.map((rating, week) =>
+      at(`${dayjs(firstMonday).add(week, 'week').format('YYYY-MM-DD')} 10:00`, rating),
+    );
     const figures = trendFigures(responses);
     expect([means(responses), figures.trend]).toEqual([weekly, trend]);
   });
 
   it('buckets by month over three months or more, in time order whatever the list order', () => {
-    const responses = [at('2024-04-20 10:00', 4), at('2024-01-15 10:00', 2), at('2024-01-20 10:00', 3), at('2024-02-10 10:00', 1)];
+    const responses = [
+      at('2024-04-20 10:00', 4),
+      at('2024-01-15 10:00', 2),
+      at('2024-01-20 10:00', 3),
+      at('2024-02-10 10:00', 1),
+    ];
     expect(trendFigures(responses).points.map((point) => [point.x.slice(0, 7), point.y])).toEqual([
       ['2024-01', 2.5],
       ['2024-02', 1],

@@ -68,7 +68,10 @@ function weekOfYear(weekStart: Date): number {
 function isPlaceable(response: FeedbackResponse): boolean {
   const rating = response.rating;
   return (
-    rating !== undefined && Number.isInteger(rating) && rating >= 1 && rating <= 4 &&
+    rating !== undefined &&
+    Number.isInteger(rating) &&
+    rating >= 1 &&
+    rating <= 4 &&
     !Number.isNaN(response.timeUpdated?.valueOf() ?? NaN)
   );
 }

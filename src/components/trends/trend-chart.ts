@@ -20,7 +20,10 @@ export const DATA_SET_COLORS = [
 /** The colours of the chart's texts and lines, from the theme, so that they follow the colour scheme. */
 function themeColors(canvas: HTMLCanvasElement): { text: string; grid: string } {
   const style = getComputedStyle(canvas);
-  return { text: style.getPropertyValue('--nuvrel-chart-text').trim(), grid: style.getPropertyValue('--nuvrel-chart-grid').trim() };
+  return {
+    text: style.getPropertyValue('--nuvrel-chart-text').trim(),
+    grid: style.getPropertyValue('--nuvrel-chart-grid').trim(),
+  };
 }
 
 const DARK_SCHEME = '(prefers-color-scheme: dark)';

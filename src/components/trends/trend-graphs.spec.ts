@@ -6,7 +6,11 @@ import { TrendGraphs } from './trend-graphs';
 
 function weekly(ratings: number[], comment = ''): FeedbackResponse[] {
   return ratings.map((rating, week) =>
-    FeedbackResponse.constructFromApi({ Rating: rating, Comment: comment, TimeUpdated: `2025-01-${String(6 + week * 7).padStart(2, '0')} 10:00:00` })!,
+    FeedbackResponse.constructFromApi({
+      Rating: rating,
+      Comment: comment,
+      TimeUpdated: `2025-01-${String(6 + week * 7).padStart(2, '0')} 10:00:00`,
+    })!,
   );
 }
 
@@ -52,7 +56,10 @@ const plotted = (canvas: HTMLCanvasElement) =>
   Chart.getChart(canvas)?.data.datasets[0]!.data.map((point) => (point as { y: number }).y);
 
 /** Paints frames until the chart has been drawn, ten at most; how many it took. */
-async function paintUntilDrawn(frames: { paint(): Promise<void> }, draws: { mock: { calls: unknown[] } }): Promise<number> {
+async function paintUntilDrawn(
+  frames: { paint(): Promise<void> },
+  draws: { mock: { calls: unknown[] } },
+): Promise<number> {
   let painted = 0;
   while (draws.mock.calls.length === 0 && painted < 10) {
     await frames.paint();
@@ -146,7 +153,11 @@ describe('TrendGraphs', () => {
       expect(plotted(canvas)).toEqual([3, 2, 1, 1]);
       // Whatever the steps held back, the chart drawn is the one configured.
       const chart = Chart.getChart(canvas)!;
-      expect([chart.legend?.options.display, chart.scales['x']!.options.display, chart.scales['y']!.options.display]).toEqual([true, true, true]);
+      expect([
+        chart.legend?.options.display,
+        chart.scales['x']!.options.display,
+        chart.scales['y']!.options.display,
+      ]).toEqual([true, true, true]);
 
       give(weekly([2, 2, 4]));
       expect(plotted(canvas)).toEqual([2, 2, 4]);

@@ -1,4 +1,16 @@
-import { Component, DestroyRef, ElementRef, computed, effect, inject, input, linkedSignal, untracked, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  untracked,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FeedbackConstants, FeedbackResponse } from '../../services/feedback';
@@ -36,7 +48,8 @@ export class TrendGraphs {
    */
   readonly chartView = linkedSignal<number, number>({
     source: computed(() => Math.min(this.figures().points.length, 3)),
-    computation: (points, previous) => (points < 2 ? OVERVIEW_VIEW : points === 2 ? TREND_VIEW : (previous?.value ?? TREND_VIEW)),
+    computation: (points, previous) =>
+      points < 2 ? OVERVIEW_VIEW : points === 2 ? TREND_VIEW : (previous?.value ?? TREND_VIEW),
   });
   readonly trendingUp = computed(() => this.figures().trend > 0);
   readonly bars = computed(() => {

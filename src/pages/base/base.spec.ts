@@ -31,7 +31,11 @@ describe('the retirement check of each showing', () => {
     screen.ionViewDidEnter();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
     expect(kovos.get).toHaveBeenCalledWith('/v1/app/feedback/decommission');
-    expect(modals.create).toHaveBeenCalledWith({ component: DecommissionModal, backdropDismiss: false, htmlAttributes: OUTLIVES_SIGN_IN });
+    expect(modals.create).toHaveBeenCalledWith({
+      component: DecommissionModal,
+      backdropDismiss: false,
+      htmlAttributes: OUTLIVES_SIGN_IN,
+    });
   });
 
   it.each([

@@ -30,9 +30,16 @@ export class RetirementCheck {
       return;
     }
     if (retired === true) {
-      const { DecommissionModal } = await dialogModule(this.modals, import('../../components/decommission/decommission.modal'));
+      const { DecommissionModal } = await dialogModule(
+        this.modals,
+        import('../../components/decommission/decommission.modal'),
+      );
       // The retirement dialog stays until the app is left: nothing may close it, an ended sign-in neither.
-      const modal = await this.modals.create({ component: DecommissionModal, backdropDismiss: false, htmlAttributes: OUTLIVES_SIGN_IN });
+      const modal = await this.modals.create({
+        component: DecommissionModal,
+        backdropDismiss: false,
+        htmlAttributes: OUTLIVES_SIGN_IN,
+      });
       await modal.present();
     }
   }

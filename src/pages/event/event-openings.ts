@@ -28,7 +28,9 @@ export function ratingParams(held: HeldEvent, subject: FeedbackSubject): RatingP
 export function feedbackOpening(
   held: HeldEvent,
   subject: FeedbackSubject,
-): { readonly key: 'profile'; readonly params: ProfileParams } | { readonly key: 'results'; readonly params: ResultsParams } {
+):
+  | { readonly key: 'profile'; readonly params: ProfileParams }
+  | { readonly key: 'results'; readonly params: ResultsParams } {
   if (held.event?.isRealtime()) {
     const colleague = subject.participants?.[0];
     return {
@@ -42,7 +44,10 @@ export function feedbackOpening(
       },
     };
   }
-  return { key: 'results', params: { eventId: held.eventId, event: held.event, subjectId: subject.subjectId, subject } };
+  return {
+    key: 'results',
+    params: { eventId: held.eventId, event: held.event, subjectId: subject.subjectId, subject },
+  };
 }
 
 export function leaderboardParams(held: HeldEvent): LeaderboardParams {

@@ -3,15 +3,16 @@ import { FeedbackEvent, FeedbackSubject } from '../../services/feedback';
 import { isGiveFeedbackMode, subjectEventId, tagMeetingDate } from './event-mode';
 import { nextScreenFor } from './next-screen';
 import { withPage } from './subject-paging';
-import {
-  applyFilter, displayParticipantsNames, filterChoiceOf, searchTermKind,
-} from './subject-list';
+import { applyFilter, displayParticipantsNames, filterChoiceOf, searchTermKind } from './subject-list';
 
 function event(raw: Record<string, unknown>): FeedbackEvent {
   return FeedbackEvent.constructFromApi({ EventId: 12, EventType: 'meeting', ...raw })!;
 }
 
-function subject(people: { first: string; last: string; role?: string; userId?: number; filters?: string[] }[], raw = {}) {
+function subject(
+  people: { first: string; last: string; role?: string; userId?: number; filters?: string[] }[],
+  raw = {},
+) {
   return FeedbackSubject.constructFromApi({
     SubjectId: 1,
     Participants: people.map((person, index) => ({
@@ -116,11 +117,18 @@ describe('search terms and filters', () => {
   });
 
   it.each([
-    ['the user is in the first group', ['Sales', 'Ops'], ['Sales'], { filters: ['Sales', 'Ops'], preselected: 'Sales' }],
+    [
+      'the user is in the first group',
+      ['Sales', 'Ops'],
+      ['Sales'],
+      { filters: ['Sales', 'Ops'], preselected: 'Sales' },
+    ],
     ['the user is in another group', ['Sales', 'Ops'], ['Ops'], { filters: ['Sales', 'Ops'], preselected: undefined }],
     ['a single group', ['Sales'], ['Sales'], undefined],
   ])('filter row when %s', (_case, filters, userFilters, expected) => {
-    expect(filterChoiceOf(event({ EventType: 'realtime', Filters: filters, UserFilters: userFilters }))).toEqual(expected);
+    expect(filterChoiceOf(event({ EventType: 'realtime', Filters: filters, UserFilters: userFilters }))).toEqual(
+      expected,
+    );
   });
 
   it('offers no filter row for a meeting', () => {
@@ -148,9 +156,14 @@ describe('displayParticipantsNames', () => {
   });
 
   it('counts only presenters', () => {
-    expect(displayParticipantsNames(subject([{ first: 'Ann', last: 'Lee' }, { first: 'Bo', last: 'King', role: 'judge' }]))).toBe(
-      'Ann Lee',
-    );
+    expect(
+      displayParticipantsNames(
+        subject([
+          { first: 'Ann', last: 'Lee' },
+          { first: 'Bo', last: 'King', role: 'judge' },
+        ]),
+      ),
+    ).toBe('Ann Lee');
   });
 });
 

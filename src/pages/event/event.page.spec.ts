@@ -21,7 +21,9 @@ const ME = 42;
 function person(id: number, raw: Record<string, unknown> = {}): FeedbackSubject {
   return FeedbackSubject.constructFromApi({
     SubjectId: id,
-    Participants: [{ ParticipantId: 500 + id, UserId: id, FirstName: `P${id}`, LastName: 'Test', Role: 'presenter', ...raw }],
+    Participants: [
+      { ParticipantId: 500 + id, UserId: id, FirstName: `P${id}`, LastName: 'Test', Role: 'presenter', ...raw },
+    ],
   })!;
 }
 
@@ -58,9 +60,13 @@ async function setUp(options: SetUpOptions = {}) {
   const feedback = {
     getEvent: vi.fn(options.getEvent ?? (async () => event({ NumSubjects: organisation.length }))),
     getSubjects: vi.fn(async (_eventId: number, start: number) =>
-      options.getSubjects ? options.getSubjects(start) : organisation.slice(Math.max(start - 1, 0), Math.max(start - 1, 0) + 300),
+      options.getSubjects
+        ? options.getSubjects(start)
+        : organisation.slice(Math.max(start - 1, 0), Math.max(start - 1, 0) + 300),
     ),
-    searchSubjects: vi.fn(async (_eventId: number, term: string) => (options.searchSubjects ? options.searchSubjects(term) : [])),
+    searchSubjects: vi.fn(async (_eventId: number, term: string) =>
+      options.searchSubjects ? options.searchSubjects(term) : [],
+    ),
     getRealtimeEventSubjectForUser: vi.fn(async () => event({ EventId: 3 })),
   };
   const auth = {
@@ -86,7 +92,8 @@ async function setUp(options: SetUpOptions = {}) {
     ],
   });
   const fixture = TestBed.createComponent(EventPage);
-  for (const [key, value] of Object.entries(options.params ?? { forceIsRealtime: true })) fixture.componentRef.setInput(key, value);
+  for (const [key, value] of Object.entries(options.params ?? { forceIsRealtime: true }))
+    fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   await page.ionViewWillEnter();
@@ -176,7 +183,7 @@ describe('EventPage', () => {
     });
 
     it('shows "No results" for an empty first page and switches the area off at the first scroll', async () => {
-      const { page, scrollToFoot, starts } = await setUp({ organisation: [] , getEvent: async () => event({}) });
+      const { page, scrollToFoot, starts } = await setUp({ organisation: [], getEvent: async () => event({}) });
       expect(page.allSubjectsAreLoaded()).toBe(true);
       expect(page.showNoResults()).toBe(true);
       expect((await scrollToFoot()).disabled).toBe(true);
@@ -242,7 +249,11 @@ describe('EventPage', () => {
   });
 
   describe('filters', () => {
-    const teamed = [person(1, { Filters: ['Sales'] }), person(2, { Filters: ['Ops'] }), person(3, { Filters: ['ops'] })];
+    const teamed = [
+      person(1, { Filters: ['Sales'] }),
+      person(2, { Filters: ['Ops'] }),
+      person(3, { Filters: ['ops'] }),
+    ];
 
     it.each([
       ['Sales', 'Sales', [1]],
@@ -281,13 +292,17 @@ describe('EventPage', () => {
       // The dialog is downloaded before it opens: wait for it rather than for one turn of the loop.
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       await settle();
-      expect(modals.create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ component: IntroductionModal, backdropDismiss: false }]);
+      expect(modals.create.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+        { component: IntroductionModal, backdropDismiss: false },
+      ]);
       const toastsBefore = notify.toasts.length;
 
       await page.ionViewWillEnter();
       await settle();
       expect(modals.create).toHaveBeenCalledTimes(1);
-      expect(notify.toasts.slice(toastsBefore)).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 3000 }]);
+      expect(notify.toasts.slice(toastsBefore)).toEqual([
+        { message: 'Sorry, an error occurred. Please try again.', durationMs: 3000 },
+      ]);
     });
 
     it('keeps the loaded subjects when a later page fails, and toasts', async () => {
@@ -308,25 +323,34 @@ describe('EventPage', () => {
     it.each([
       ['the tab whose first page fails', { forceIsRealtime: true }, 'getSubjects'],
       ['a pushed meeting whose event cannot be fetched', { eventId: 9 }, 'getEvent'],
-    ] as const)('on %s, says the list failed rather than "No results", and loads it on "Try again"', async (_case, params, failing) => {
-      let fails = true;
-      const failOnce = <T>(answer: () => Promise<T>) => () => (fails ? Promise.reject(new ApiError(0, '/x')) : answer());
-      const { page, feedback, notify } = await setUp({
-        params,
-        ...(failing === 'getSubjects'
-          ? { getSubjects: failOnce(async () => people(3)) }
-          : { getEvent: failOnce(async () => event({ EventId: 9, EventType: 'meeting', NumSubjects: 3 })), organisation: people(3) }),
-      });
-      expect([page.showLoadFailed(), page.showNoResults()]).toEqual([true, false]);
-      expect(notify.toasts.at(-1)?.message).toBe('Sorry, an error occurred. Please try again.');
+    ] as const)(
+      'on %s, says the list failed rather than "No results", and loads it on "Try again"',
+      async (_case, params, failing) => {
+        let fails = true;
+        const failOnce =
+          <T>(answer: () => Promise<T>) =>
+          () =>
+            fails ? Promise.reject(new ApiError(0, '/x')) : answer();
+        const { page, feedback, notify } = await setUp({
+          params,
+          ...(failing === 'getSubjects'
+            ? { getSubjects: failOnce(async () => people(3)) }
+            : {
+                getEvent: failOnce(async () => event({ EventId: 9, EventType: 'meeting', NumSubjects: 3 })),
+                organisation: people(3),
+              }),
+        });
+        expect([page.showLoadFailed(), page.showNoResults()]).toEqual([true, false]);
+        expect(notify.toasts.at(-1)?.message).toBe('Sorry, an error occurred. Please try again.');
 
-      fails = false;
-      page.retry();
-      expect(page.showLoadFailed()).toBe(false);
-      await settle();
-      expect([page.showLoadFailed(), page.displayedSubjects().length]).toEqual([false, 3]);
-      expect(feedback[failing]).toHaveBeenCalledTimes(2);
-    });
+        fails = false;
+        page.retry();
+        expect(page.showLoadFailed()).toBe(false);
+        await settle();
+        expect([page.showLoadFailed(), page.displayedSubjects().length]).toEqual([false, 3]);
+        expect(feedback[failing]).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it('loads the failed list once when the connection returns, the screen being shown', async () => {
       let fails = true;
@@ -380,11 +404,21 @@ describe('EventPage', () => {
 
   describe('a pushed tag meeting', () => {
     const tagMeeting = () =>
-      event({ EventId: 0, TagId: 7, Title: 'Board Meeting', IsAllDay: true, EndDatetime: '2017-03-06 00:00:00', NumSubjects: 2 });
+      event({
+        EventId: 0,
+        TagId: 7,
+        Title: 'Board Meeting',
+        IsAllDay: true,
+        EndDatetime: '2017-03-06 00:00:00',
+        NumSubjects: 2,
+      });
 
     it('asks for subjects by tag and day and preselects the meeting tag for rating', async () => {
       const held = tagMeeting();
-      const { feedback, page, nav } = await setUp({ params: { eventId: 0, tagId: 7, event: held }, organisation: people(2) });
+      const { feedback, page, nav } = await setUp({
+        params: { eventId: 0, tagId: 7, event: held },
+        organisation: people(2),
+      });
       expect(feedback.getEvent).not.toHaveBeenCalled();
       expect(feedback.getSubjects).toHaveBeenCalledWith(0, 0, 300, false, 7, '2017-03-06');
 
@@ -393,13 +427,19 @@ describe('EventPage', () => {
       const [screen, params] = nav.push.mock.calls[0] as [unknown, Record<string, unknown>];
       expect(screen).toBe(RateSubjectPage);
       const tag = params['preSelectedTag'] as FeedbackResponseTag;
-      expect([tag.responseTagId, tag.tagId, tag.tag, tag.tagTypeId, tag.selected]).toEqual([0, 7, 'Board Meeting', 1, false]);
+      expect([tag.responseTagId, tag.tagId, tag.tag, tag.tagTypeId, tag.selected]).toEqual([
+        0,
+        7,
+        'Board Meeting',
+        1,
+        false,
+      ]);
       expect(params['subject']).toBe(page.displayedSubjects()[0]);
     });
   });
 
   describe('a tap on a subject', () => {
-    it('opens the user\'s own profile on the tab, and the rating screen for anyone else', async () => {
+    it("opens the user's own profile on the tab, and the rating screen for anyone else", async () => {
       const { page, nav } = await setUp({ organisation: [person(ME), person(8)] });
       await page.gotoRateOrResultsPage(page.displayedSubjects()[0]!);
       await page.gotoRateOrResultsPage(page.displayedSubjects()[1]!);
@@ -432,7 +472,9 @@ describe('EventPage', () => {
   describe('the first-time tutorial', () => {
     it('opens once per device and stores that it was seen', async () => {
       const first = await setUp({ stored: {} });
-      await untilTutorialOpened(() => expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal, backdropDismiss: false }));
+      await untilTutorialOpened(() =>
+        expect(first.modals.create).toHaveBeenCalledWith({ component: FtuModal, backdropDismiss: false }),
+      );
       expect(first.store.peek(STORAGE_KEYS.tutorialSeen)).toBe(true);
       TestBed.resetTestingModule();
 

@@ -1,5 +1,15 @@
 import {
-  AfterViewInit, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild, ChangeDetectionStrategy,
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
@@ -57,9 +67,27 @@ const SUBJECT_ROW_REMS = 4.6875;
 @Component({
   selector: 'page-event',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonIcon, IonSearchbar, IonContent, IonRippleEffect,
-    IonInfiniteScroll, IonInfiniteScrollContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
-    RowsByKeyboard, AvatarCollage, PullToRefresh, LoadFailed, OfflineLine, CancelOffTabOrder,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonRippleEffect,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    RowsByKeyboard,
+    AvatarCollage,
+    PullToRefresh,
+    LoadFailed,
+    OfflineLine,
+    CancelOffTabOrder,
   ],
   templateUrl: 'event.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -87,10 +115,21 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   private readonly listing = new SubjectListing({
     page: (start, size) =>
       this.feedbackService.getSubjects(
-        this.subjectEventId(), start, size, this.giveFeedbackMode(), this.tagId() ?? 0, this.eventDate(),
+        this.subjectEventId(),
+        start,
+        size,
+        this.giveFeedbackMode(),
+        this.tagId() ?? 0,
+        this.eventDate(),
       ),
     search: (term) =>
-      this.feedbackService.searchSubjects(this.subjectEventId(), term, this.giveFeedbackMode(), SEARCH_LIMIT, this.tagId() ?? 0),
+      this.feedbackService.searchSubjects(
+        this.subjectEventId(),
+        term,
+        this.giveFeedbackMode(),
+        SEARCH_LIMIT,
+        this.tagId() ?? 0,
+      ),
     numSubjects: () => this.feedbackEvent()?.numSubjects,
     failed: (failure, firstLoad) => void this.handleFailure(failure, 'list', firstLoad),
   });
@@ -258,11 +297,19 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
   }
 
   private giveFeedbackMode(): boolean {
-    return isGiveFeedbackMode({ forceIsRealtime: this.forceIsRealtime(), eventId: this.eventId(), tagId: this.tagId() });
+    return isGiveFeedbackMode({
+      forceIsRealtime: this.forceIsRealtime(),
+      eventId: this.eventId(),
+      tagId: this.tagId(),
+    });
   }
 
   private subjectEventId(): number {
-    return subjectEventId({ forceIsRealtime: this.forceIsRealtime(), tagId: this.tagId() }, this.feedbackEvent(), this.eventId());
+    return subjectEventId(
+      { forceIsRealtime: this.forceIsRealtime(), tagId: this.tagId() },
+      this.feedbackEvent(),
+      this.eventId(),
+    );
   }
 
   private async getFeedbackEvent(): Promise<void> {
@@ -285,7 +332,9 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
 
   private async openFromRealtimeEvent(tagMeeting: FeedbackEvent, subject: FeedbackSubject): Promise<void> {
     try {
-      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(subject.participants?.[0]?.participantId ?? 0);
+      const realtimeEvent = await this.feedbackService.getRealtimeEventSubjectForUser(
+        subject.participants?.[0]?.participantId ?? 0,
+      );
       if (tagMeeting.tagId) {
         await this.appNav.open(this.host, 'tag', tagMeetingParams(this.held(), tagMeeting, subject, realtimeEvent));
       } else if (realtimeEvent) {

@@ -34,11 +34,17 @@ function laidOut(viewport: HTMLElement): void {
   let scrollTop = 0;
   Object.defineProperty(viewport, 'clientHeight', { value: 4 * ROW_HEIGHT });
   Object.defineProperty(viewport, 'scrollTop', { get: () => scrollTop, set: (top: number) => (scrollTop = top) });
-  viewport.scrollTo = ((options: ScrollToOptions) => (scrollTop = options.top ?? scrollTop)) as typeof viewport.scrollTo;
+  viewport.scrollTo = ((options: ScrollToOptions) =>
+    (scrollTop = options.top ?? scrollTop)) as typeof viewport.scrollTo;
 }
 
 function press(key: 'Tab' | 'Shift+Tab'): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: key === 'Shift+Tab', bubbles: true, cancelable: true });
+  const event = new KeyboardEvent('keydown', {
+    key: 'Tab',
+    shiftKey: key === 'Shift+Tab',
+    bubbles: true,
+    cancelable: true,
+  });
   document.activeElement!.dispatchEvent(event);
   return event;
 }

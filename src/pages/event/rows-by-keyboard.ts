@@ -26,7 +26,9 @@ export class RowsByKeyboard {
   private focusedRow: number | undefined;
 
   constructor() {
-    const drawn = this.viewport.renderedRangeStream.subscribe(() => requestAnimationFrame(() => this.keepFocusInList()));
+    const drawn = this.viewport.renderedRangeStream.subscribe(() =>
+      requestAnimationFrame(() => this.keepFocusInList()),
+    );
     inject(DestroyRef).onDestroy(() => drawn.unsubscribe());
   }
 
@@ -44,7 +46,8 @@ export class RowsByKeyboard {
 
   /** Focus that moves anywhere but onto a row of this list forgets the row. */
   rememberFocusedRow(event: FocusEvent): void {
-    this.focusedRow = event.target instanceof Node && this.list.contains(event.target) ? rowIndexOf(event.target) : undefined;
+    this.focusedRow =
+      event.target instanceof Node && this.list.contains(event.target) ? rowIndexOf(event.target) : undefined;
   }
 
   forgetFocusedRow(): void {

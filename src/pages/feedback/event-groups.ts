@@ -51,7 +51,8 @@ export function createEventGroup(sortedPast: readonly FeedbackEvent[], now: Dayj
       continue;
     }
     // An end before the start lists the event under its start day alone.
-    const span = localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
+    const span =
+      localDayKey(event.start) === localDayKey(event.end) ? 0 : Math.max(0, event.end.diff(event.start, 'day'));
     const wholeDays = Math.min(span, MAX_LISTED_DAYS - 1);
     // The days are walked on one Date, as dayjs adds days: by the wall-clock date, keeping the time.
     const day = event.start.toDate();

@@ -48,7 +48,8 @@ interface SortKey {
 }
 
 function compareKeys(left: SortKey, right: SortKey): number {
-  if (Number.isNaN(left.key) || Number.isNaN(right.key)) return Number(Number.isNaN(left.key)) - Number(Number.isNaN(right.key));
+  if (Number.isNaN(left.key) || Number.isNaN(right.key))
+    return Number(Number.isNaN(left.key)) - Number(Number.isNaN(right.key));
   if (left.day === right.day) return Number(right.allDay) - Number(left.allDay) || left.key - right.key;
   return right.key - left.key;
 }

@@ -184,7 +184,10 @@ describe('FeedbackPage', () => {
   });
 
   it('shows the toast for 5000 ms on a failure and keeps the meetings held', async () => {
-    const { page, notify, show, pullToRefresh } = await setUp([async () => pastDays(3), () => Promise.reject(new ApiError(500, '/x'))]);
+    const { page, notify, show, pullToRefresh } = await setUp([
+      async () => pastDays(3),
+      () => Promise.reject(new ApiError(500, '/x')),
+    ]);
     await show();
     const groups = page.pastEventGroup();
 
@@ -197,13 +200,20 @@ describe('FeedbackPage', () => {
   });
 
   it('says a failed first load failed, never that there are no meetings, and loads again on "Try again"', async () => {
-    const { page, notify, show, feedback } = await setUp([() => Promise.reject(new ApiError(0, '/x')), async () => pastDays(2)]);
+    const { page, notify, show, feedback } = await setUp([
+      () => Promise.reject(new ApiError(0, '/x')),
+      async () => pastDays(2),
+    ]);
     await show();
     expect([page.doneLoading(), page.loadFailed(), page.showEmptyState()]).toEqual([true, true, false]);
     expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 5000 }]);
 
     await page.retry();
-    expect([page.loadFailed(), page.pastEventGroup().length, feedback.getEvents.mock.calls.length]).toEqual([false, 2, 2]);
+    expect([page.loadFailed(), page.pastEventGroup().length, feedback.getEvents.mock.calls.length]).toEqual([
+      false,
+      2,
+      2,
+    ]);
   });
 
   it('fetches once when the connection returns while shown, by the rebuild rule, and not at all while hidden', async () => {

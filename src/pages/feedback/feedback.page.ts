@@ -1,4 +1,14 @@
-import { Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,9 +62,25 @@ const LATER_PARTS = 3;
 @Component({
   selector: 'page-feedback',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonRefresher, IonRefresherContent, IonList,
-    IonItemDivider, IonItem, IonLabel, IonIcon, IonButton, IonInfiniteScroll, IonInfiniteScrollContent,
-    AvatarRow, LoadFailed, OfflineLine, CancelOffTabOrder,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AvatarRow,
+    LoadFailed,
+    OfflineLine,
+    CancelOffTabOrder,
   ],
   templateUrl: 'feedback.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -87,7 +113,9 @@ export class FeedbackPage extends Base {
   protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
-  readonly showEmptyState = computed(() => this.doneLoading() && !this.loadFailed() && this.feedbackEvents().length === 0);
+  readonly showEmptyState = computed(
+    () => this.doneLoading() && !this.loadFailed() && this.feedbackEvents().length === 0,
+  );
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
    * Parts drawn a frame step each after the screen, while the list is fetched, so that no task draws much:

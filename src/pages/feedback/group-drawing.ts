@@ -17,7 +17,11 @@ export function firstRows(groups: readonly GroupedFeedbackEvent[], rows: number)
   for (const group of groups) {
     if (left <= 0) break;
     left -= 1;
-    shown.push(left >= group.events.length ? group : GroupedFeedbackEvent.constructBasic(group.title, group.events.slice(0, left)));
+    shown.push(
+      left >= group.events.length
+        ? group
+        : GroupedFeedbackEvent.constructBasic(group.title, group.events.slice(0, left)),
+    );
     left -= group.events.length;
   }
   return shown;

@@ -54,7 +54,11 @@ describe('splitting at the end of today', () => {
   });
 
   it('lists upcoming meetings in the reverse of server order', () => {
-    const answer = [timed(3, '2025-03-20T09:00', '2025-03-20T10:00'), timed(2, '2025-03-15T09:00', '2025-03-15T10:00'), timed(1, '2025-03-01T09:00', '2025-03-01T10:00')];
+    const answer = [
+      timed(3, '2025-03-20T09:00', '2025-03-20T10:00'),
+      timed(2, '2025-03-15T09:00', '2025-03-15T10:00'),
+      timed(1, '2025-03-01T09:00', '2025-03-01T10:00'),
+    ];
     expect(ids(splitEventsByDatetimeV2(answer, NOW).upcoming)).toEqual([2, 3]);
   });
 });
@@ -74,20 +78,40 @@ describe('the order of past meetings', () => {
 
   it('orders a meeting without a start by its update time', () => {
     const noStart = timed(7, null, null, { TimeUpdated: wire('2025-03-11T12:00') });
-    const sorted = sortEvents([timed(1, '2025-03-10T09:00', '2025-03-10T10:00'), noStart, timed(2, '2025-03-12T09:00', '2025-03-12T10:00')]);
+    const sorted = sortEvents([
+      timed(1, '2025-03-10T09:00', '2025-03-10T10:00'),
+      noStart,
+      timed(2, '2025-03-12T09:00', '2025-03-12T10:00'),
+    ]);
     expect(ids(sorted)).toEqual([2, 7, 1]);
   });
 });
 
 describe('day groups', () => {
-  const group = (...events: FeedbackEvent[]) => titled(createEventGroup(splitEventsByDatetimeV2(events, NOW).past, NOW));
+  const group = (...events: FeedbackEvent[]) =>
+    titled(createEventGroup(splitEventsByDatetimeV2(events, NOW).past, NOW));
 
   it.each([
-    ['Monday 10:00 to Wednesday 12:00', '2025-03-10T10:00', '2025-03-12T12:00', ['Wed, 12th Mar', 'Tue, 11th Mar', 'Mon, 10th Mar']],
+    [
+      'Monday 10:00 to Wednesday 12:00',
+      '2025-03-10T10:00',
+      '2025-03-12T12:00',
+      ['Wed, 12th Mar', 'Tue, 11th Mar', 'Mon, 10th Mar'],
+    ],
     ['Monday 10:00 to Wednesday 09:00', '2025-03-10T10:00', '2025-03-12T09:00', ['Tue, 11th Mar', 'Mon, 10th Mar']],
     // New York moves its clocks on Sunday 9 March 2025: 47 hours still count as two whole days.
-    ['Saturday 10:00 to Monday 10:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T10:00', ['Mon, 10th Mar', 'Sun, 9th Mar', 'Sat, 8th Mar']],
-    ['Saturday 10:00 to Monday 09:00, over a change of offset', '2025-03-08T10:00', '2025-03-10T09:00', ['Sun, 9th Mar', 'Sat, 8th Mar']],
+    [
+      'Saturday 10:00 to Monday 10:00, over a change of offset',
+      '2025-03-08T10:00',
+      '2025-03-10T10:00',
+      ['Mon, 10th Mar', 'Sun, 9th Mar', 'Sat, 8th Mar'],
+    ],
+    [
+      'Saturday 10:00 to Monday 09:00, over a change of offset',
+      '2025-03-08T10:00',
+      '2025-03-10T09:00',
+      ['Sun, 9th Mar', 'Sat, 8th Mar'],
+    ],
     ['an end before its start', '2025-03-10T10:00', '2025-03-08T10:00', ['Mon, 10th Mar']],
   ])('%s lists the meeting under %j', (_case, start, end, titles) => {
     expect(group(timed(1, start, end))).toEqual(titles.map((title) => [title, [1]]));
@@ -95,7 +119,11 @@ describe('day groups', () => {
 
   it('lists an all-day meeting of three days under each day, latest first, keeping its own start', () => {
     const event = allDay(1, '2025-03-01', '2025-03-03');
-    expect(group(event)).toEqual([['Mon, 3rd Mar', [1]], ['Sun, 2nd Mar', [1]], ['Sat, 1st Mar', [1]]]);
+    expect(group(event)).toEqual([
+      ['Mon, 3rd Mar', [1]],
+      ['Sun, 2nd Mar', [1]],
+      ['Sat, 1st Mar', [1]],
+    ]);
     expect(event.start.format('YYYY-MM-DD HH:mm')).toBe('2025-03-01 00:00');
   });
 
@@ -163,9 +191,30 @@ describe('paging the groups', () => {
   };
 
   it.each([
-    [5, [[5, false], [10, true], [10, true]]],
-    [12, [[5, false], [10, false], [15, true], [15, true]]],
-    [3, [[5, false], [10, true]]],
+    [
+      5,
+      [
+        [5, false],
+        [10, true],
+        [10, true],
+      ],
+    ],
+    [
+      12,
+      [
+        [5, false],
+        [10, false],
+        [15, true],
+        [15, true],
+      ],
+    ],
+    [
+      3,
+      [
+        [5, false],
+        [10, true],
+      ],
+    ],
   ])('with %i groups shows five, then five more per scroll until the last', (groupCount, expected) => {
     expect(pages(groupCount, expected.length - 1)).toEqual(expected);
   });
@@ -173,7 +222,10 @@ describe('paging the groups', () => {
 
 describe('drawing the rows of a page a few at a time', () => {
   const day = (title: string, ...eventIds: number[]) =>
-    GroupedFeedbackEvent.constructBasic(title, eventIds.map((id) => timed(id, '2025-03-11T09:00', '2025-03-11T10:00')));
+    GroupedFeedbackEvent.constructBasic(
+      title,
+      eventIds.map((id) => timed(id, '2025-03-11T09:00', '2025-03-11T10:00')),
+    );
   const groups = [day('Tue', 1, 2), day('Mon', 3), day('Sun', 4, 5, 6)];
 
   it.each([
@@ -181,11 +233,44 @@ describe('drawing the rows of a page a few at a time', () => {
     [1, [['Tue', []]]],
     [2, [['Tue', [1]]]],
     [3, [['Tue', [1, 2]]]],
-    [4, [['Tue', [1, 2]], ['Mon', []]]],
-    [5, [['Tue', [1, 2]], ['Mon', [3]]]],
-    [7, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4]]]],
-    [9, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
-    [12, [['Tue', [1, 2]], ['Mon', [3]], ['Sun', [4, 5, 6]]]],
+    [
+      4,
+      [
+        ['Tue', [1, 2]],
+        ['Mon', []],
+      ],
+    ],
+    [
+      5,
+      [
+        ['Tue', [1, 2]],
+        ['Mon', [3]],
+      ],
+    ],
+    [
+      7,
+      [
+        ['Tue', [1, 2]],
+        ['Mon', [3]],
+        ['Sun', [4]],
+      ],
+    ],
+    [
+      9,
+      [
+        ['Tue', [1, 2]],
+        ['Mon', [3]],
+        ['Sun', [4, 5, 6]],
+      ],
+    ],
+    [
+      12,
+      [
+        ['Tue', [1, 2]],
+        ['Mon', [3]],
+        ['Sun', [4, 5, 6]],
+      ],
+    ],
   ])('%i rows drawn show %j', (rows, expected) => {
     expect(titled(firstRows(groups, rows))).toEqual(expected);
   });
@@ -200,16 +285,40 @@ describe('drawing the rows of a page a few at a time', () => {
 describe('rebuilding on a new answer', () => {
   const first = timed(1, '2025-03-11T09:00', '2025-03-11T10:00');
   const tagMeeting = (tagId: number, day: string) =>
-    FeedbackEvent.constructFromApi({ EventId: 0, TagId: tagId, EventType: 'realtime', IsAllDay: true, StartDatetime: `${day} 00:00:00` })!;
+    FeedbackEvent.constructFromApi({
+      EventId: 0,
+      TagId: tagId,
+      EventType: 'realtime',
+      IsAllDay: true,
+      StartDatetime: `${day} 00:00:00`,
+    })!;
 
   it.each([
-    ['the same first event, other events changed', false, [first], [first, timed(2, '2025-03-10T09:00', '2025-03-10T10:00')], false],
-    ['the same first event id in a new record', false, [first], [timed(1, '2025-03-11T09:00', '2025-03-11T10:00')], false],
+    [
+      'the same first event, other events changed',
+      false,
+      [first],
+      [first, timed(2, '2025-03-10T09:00', '2025-03-10T10:00')],
+      false,
+    ],
+    [
+      'the same first event id in a new record',
+      false,
+      [first],
+      [timed(1, '2025-03-11T09:00', '2025-03-11T10:00')],
+      false,
+    ],
     ['another first event', true, [first], [timed(2, '2025-03-12T09:00', '2025-03-12T10:00'), first], false],
     ['a pull to refresh', true, [first], [first], true],
     ['an empty answer', true, [first], [], false],
     ['nothing held', true, [], [first], false],
-    ['another tag meeting first, both with event id 0', true, [tagMeeting(4, '2025-03-11')], [tagMeeting(5, '2025-03-11')], false],
+    [
+      'another tag meeting first, both with event id 0',
+      true,
+      [tagMeeting(4, '2025-03-11')],
+      [tagMeeting(5, '2025-03-11')],
+      false,
+    ],
     ['the same tag on a later day', true, [tagMeeting(4, '2025-03-11')], [tagMeeting(4, '2025-03-12')], false],
   ])('%s: rebuilt %s', (_case, expected, held, answer, force) => {
     expect(shouldRebuild(held, answer, force)).toBe(expected);

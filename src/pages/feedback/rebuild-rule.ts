@@ -6,7 +6,11 @@ import { instantOf } from '../../services/feedback/wire-dates';
  * Whether an answer replaces the list held: only a new first event counts as a change. Tag meetings all
  * carry event id 0, so an event is told apart by its tag and start too.
  */
-export function shouldRebuild(held: readonly FeedbackEvent[], answer: readonly FeedbackEvent[], force: boolean): boolean {
+export function shouldRebuild(
+  held: readonly FeedbackEvent[],
+  answer: readonly FeedbackEvent[],
+  force: boolean,
+): boolean {
   return replacesList(held, answer, force, eventIdentity);
 }
 

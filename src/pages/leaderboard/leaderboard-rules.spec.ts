@@ -2,7 +2,12 @@ import { FeedbackEvent, FeedbackLeaderboard } from '../../services/feedback';
 import { leaderboardLines, leaderboardRequest, scoreText } from './leaderboard-rules';
 
 const meeting = FeedbackEvent.constructFromApi({ EventId: 7, EventType: 'custom' })!;
-const tagMeeting = FeedbackEvent.constructFromApi({ EventId: 0, TagId: 4, EventType: 'realtime', Title: 'Sprint Review' })!;
+const tagMeeting = FeedbackEvent.constructFromApi({
+  EventId: 0,
+  TagId: 4,
+  EventType: 'realtime',
+  Title: 'Sprint Review',
+})!;
 
 describe('the leaderboard request', () => {
   it.each([
@@ -16,12 +21,29 @@ describe('the leaderboard request', () => {
 
 describe('the rows drawn', () => {
   const row = (raw: Record<string, unknown>) => FeedbackLeaderboard.constructFromApi(raw)!;
-  const subject = (participants: Record<string, unknown>[], title = '') => ({ SubjectId: 1, EventId: 7, Title: title, Participants: participants });
-  const presenter = (first: string, last: string) => ({ UserId: 5, FirstName: first, LastName: last, Role: 'presenter' });
+  const subject = (participants: Record<string, unknown>[], title = '') => ({
+    SubjectId: 1,
+    EventId: 7,
+    Title: title,
+    Participants: participants,
+  });
+  const presenter = (first: string, last: string) => ({
+    UserId: 5,
+    FirstName: first,
+    LastName: last,
+    Role: 'presenter',
+  });
 
   it('drops rows without a subject, keeps the server order and names presenters short', () => {
     const lines = leaderboardLines([
-      row({ Rank: 1, Subject: subject([presenter('Ann', 'Lee'), presenter('Bo', ''), { ...presenter('Cy', 'Ng'), Role: 'attendee' }]) }),
+      row({
+        Rank: 1,
+        Subject: subject([
+          presenter('Ann', 'Lee'),
+          presenter('Bo', ''),
+          { ...presenter('Cy', 'Ng'), Role: 'attendee' },
+        ]),
+      }),
       row({ Rank: 2 }),
       row({ Rank: 3, Subject: subject([presenter('<b>Dee</b>', 'Roe')]) }),
       row({ Rank: 4, Subject: subject([], 'Team Kestrel') }),
@@ -34,7 +56,9 @@ describe('the rows drawn', () => {
   });
 
   it('shows votes that are not four numbers as zeros', () => {
-    const [line] = leaderboardLines([row({ Vote1: 2, Vote2: '3', Vote3: null, Subject: subject([presenter('Ann', 'Lee')]) })]);
+    const [line] = leaderboardLines([
+      row({ Vote1: 2, Vote2: '3', Vote3: null, Subject: subject([presenter('Ann', 'Lee')]) }),
+    ]);
     expect(line!.votes).toEqual([2, 0, 0, 0]);
     expect(line!.score).toBe('0');
   });

@@ -33,7 +33,15 @@ export interface LeaderboardLine {
 export function leaderboardLines(rows: readonly FeedbackLeaderboard[]): LeaderboardLine[] {
   return rows.flatMap((row) =>
     row.subject
-      ? [{ row, subject: row.subject, names: namesOf(row.subject), votes: row.votes, score: scoreText(row.averageRating) }]
+      ? [
+          {
+            row,
+            subject: row.subject,
+            names: namesOf(row.subject),
+            votes: row.votes,
+            score: scoreText(row.averageRating),
+          },
+        ]
       : [],
   );
 }

@@ -8,7 +8,12 @@ import { TagPage } from '../tags/tag.page';
 import { LeaderboardPage } from './leaderboard.page';
 
 const meeting = FeedbackEvent.constructFromApi({ EventId: 7, EventType: 'custom', Title: 'Demo Day' })!;
-const tagMeeting = FeedbackEvent.constructFromApi({ EventId: 0, TagId: 4, EventType: 'realtime', Title: 'Sprint Review' })!;
+const tagMeeting = FeedbackEvent.constructFromApi({
+  EventId: 0,
+  TagId: 4,
+  EventType: 'realtime',
+  Title: 'Sprint Review',
+})!;
 
 const row = (rank: number, withSubject = true) =>
   FeedbackLeaderboard.constructFromApi({
@@ -19,7 +24,13 @@ const row = (rank: number, withSubject = true) =>
     Vote3: 2,
     Vote4: 3,
     ...(withSubject
-      ? { Subject: { SubjectId: 30 + rank, EventId: 7, Participants: [{ UserId: 60 + rank, FirstName: 'Ann', LastName: 'Lee', Role: 'presenter' }] } }
+      ? {
+          Subject: {
+            SubjectId: 30 + rank,
+            EventId: 7,
+            Participants: [{ UserId: 60 + rank, FirstName: 'Ann', LastName: 'Lee', Role: 'presenter' }],
+          },
+        }
       : {}),
   })!;
 
@@ -42,21 +53,30 @@ function setUp(params: Record<string, unknown>, answers: (() => Promise<Feedback
 
 describe('LeaderboardPage', () => {
   it('asks for a meeting by its own id, with no tag or day', async () => {
-    const { page, feedback } = setUp({ eventId: 7, event: meeting, tagId: undefined, eventDate: '' }, [async () => [row(1)]]);
+    const { page, feedback } = setUp({ eventId: 7, event: meeting, tagId: undefined, eventDate: '' }, [
+      async () => [row(1)],
+    ]);
     await page.ionViewDidEnter();
     expect(feedback.getLeaderboard).toHaveBeenCalledWith(7, false, 0, '');
-    expect(page.lines().map((line) => [line.row.rank, line.names, line.votes, line.score])).toEqual([[1, ['Ann L.'], [1, 0, 2, 3], '3.46']]);
+    expect(page.lines().map((line) => [line.row.rank, line.names, line.votes, line.score])).toEqual([
+      [1, ['Ann L.'], [1, 0, 2, 3], '3.46'],
+    ]);
   });
 
   it('asks for a tag meeting with event 0, its tag and its day, and drops rows without a subject', async () => {
-    const { page, feedback } = setUp({ eventId: 3, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [async () => [row(1, false), row(2)]]);
+    const { page, feedback } = setUp({ eventId: 3, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [
+      async () => [row(1, false), row(2)],
+    ]);
     await page.ionViewDidEnter();
     expect(feedback.getLeaderboard).toHaveBeenCalledWith(0, false, 4, '2025-03-11');
     expect(page.lines().map((line) => line.row.rank)).toEqual([2]);
   });
 
   it('keeps the rows shown when a refresh fails, toasting for 5000 ms, and offers the refresh again', async () => {
-    const { page, notify } = setUp({ eventId: 7, event: meeting }, [async () => [row(1), row(2)], () => Promise.reject(new ApiError(0, '/x'))]);
+    const { page, notify } = setUp({ eventId: 7, event: meeting }, [
+      async () => [row(1), row(2)],
+      () => Promise.reject(new ApiError(0, '/x')),
+    ]);
     await page.ionViewDidEnter();
 
     const refresh = page.getFeedbackLeaderboard();
@@ -92,7 +112,10 @@ describe('LeaderboardPage', () => {
   });
 
   it('says a first load failed rather than showing the head alone, until a fetch brings rows', async () => {
-    const { page } = setUp({ eventId: 7, event: meeting }, [() => Promise.reject(new ApiError(0, '/x')), async () => [row(1)]]);
+    const { page } = setUp({ eventId: 7, event: meeting }, [
+      () => Promise.reject(new ApiError(0, '/x')),
+      async () => [row(1)],
+    ]);
     await page.ionViewDidEnter();
     expect([page.loadFailed(), page.lines().length]).toEqual([true, 0]);
 
@@ -109,7 +132,9 @@ describe('LeaderboardPage', () => {
   });
 
   it("opens a tag meeting's person on the tag screen for that tag and day", async () => {
-    const { page, nav } = setUp({ eventId: 0, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [async () => [row(1)]]);
+    const { page, nav } = setUp({ eventId: 0, event: tagMeeting, tagId: 4, eventDate: '2025-03-11' }, [
+      async () => [row(1)],
+    ]);
     await page.ionViewDidEnter();
     const subject = page.lines()[0]!.subject;
     await page.gotoResultsPage(subject);

@@ -23,7 +23,19 @@ import type { LeaderboardParams } from '../../app/screen-params';
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonButton, IonIcon, IonSpinner, IonContent, LoadFailed, OfflineLine],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonContent,
+    LoadFailed,
+    OfflineLine,
+  ],
   templateUrl: 'leaderboard.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'leaderboard.page.scss',
@@ -85,7 +97,12 @@ export class LeaderboardPage {
         subject,
       });
     }
-    return this.appNav.open(this.host, 'results', { eventId: subject.eventId, event, subjectId: subject.subjectId, subject });
+    return this.appNav.open(this.host, 'results', {
+      eventId: subject.eventId,
+      event,
+      subjectId: subject.subjectId,
+      subject,
+    });
   }
 
   private async fetchLeaderboard(): Promise<void> {

@@ -27,7 +27,9 @@ describe('LoginPage after a sign-in', () => {
   ])('for %s opens %o', async (_case, raw, demoMode, expected) => {
     const modals = {
       preload: vi.fn(async () => undefined),
-      create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
+      create: vi.fn(() =>
+        Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) }),
+      ),
     };
     TestBed.configureTestingModule({
       providers: [

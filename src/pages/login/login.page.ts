@@ -41,7 +41,9 @@ export class LoginPage extends RetirementChecked {
 
   didLogin(user: LocalUser): void {
     if (!user.orgIsLaunched) {
-      void import('../../components/introduction/open-introduction').then((m) => m.openIntroduction(this.modalController));
+      void import('../../components/introduction/open-introduction').then((m) =>
+        m.openIntroduction(this.modalController),
+      );
     } else if (this.config.isDemoMode() || user.isFirstLogin) {
       void openTutorial(this.modalController);
     }

@@ -3,7 +3,8 @@ import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-p
 import { PROFILE_PAGING } from './group-paging';
 import { replacesHeldResponses } from './response-replacement';
 
-const responses = (...ids: number[]) => ids.map((id) => FeedbackResponse.constructFromApi({ ResponseId: id, Comment: `c${id}` })!);
+const responses = (...ids: number[]) =>
+  ids.map((id) => FeedbackResponse.constructFromApi({ ResponseId: id, Comment: `c${id}` })!);
 
 describe('replacing the held responses', () => {
   it.each([

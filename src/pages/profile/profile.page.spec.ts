@@ -21,8 +21,12 @@ function received(count: number, firstId = 1000, raw: Record<string, unknown> = 
     const minute = String(59 - (i % 60)).padStart(2, '0');
     const hour = String(23 - Math.floor(i / 60)).padStart(2, '0');
     return FeedbackResponse.constructFromApi({
-      ResponseId: firstId - i, Rating: 3, Comment: `Comment ${i}`, TagMaps: [],
-      TimeUpdated: `2024-05-02 ${hour}:${minute}:00.000 +00:00`, ...raw,
+      ResponseId: firstId - i,
+      Rating: 3,
+      Comment: `Comment ${i}`,
+      TagMaps: [],
+      TimeUpdated: `2024-05-02 ${hour}:${minute}:00.000 +00:00`,
+      ...raw,
     })!;
   });
 }
@@ -78,7 +82,10 @@ async function setUp(
       { provide: Modals, useValue: { create: vi.fn() } },
       { provide: ConfigEnvBase, useValue: testConfig() },
       { provide: ConfigEnv, useValue: { isLiteVersion: () => true } },
-      { provide: UserProfileService, useValue: { getUserById: options.profile ?? (async () => undefined), getUserTP: async () => undefined } },
+      {
+        provide: UserProfileService,
+        useValue: { getUserById: options.profile ?? (async () => undefined), getUserTP: async () => undefined },
+      },
       { provide: PictorService, useValue: { setConfig: vi.fn() } },
     ],
   });
@@ -131,7 +138,8 @@ async function setUp(
   };
   const text = () => host.textContent ?? '';
   const graphs = () =>
-    fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub).componentInstance as GraphsStub;
+    fixture.debugElement.query((element) => element.componentInstance instanceof GraphsStub)
+      .componentInstance as GraphsStub;
   const appNav = TestBed.inject(AppNav);
   return { fixture, page, host, feedback, auth, appNav, show, refresh, scrollToFoot, shown, nextFrame, text, graphs };
 }
@@ -165,7 +173,7 @@ describe('ProfilePage', () => {
       expect(page.users()).toEqual([expect.objectContaining({ userId: 9, firstName: 'Tom', lastName: "O'Brien" })]);
     });
 
-    it('shows a colleague\'s names holding markup as plain text', async () => {
+    it("shows a colleague's names holding markup as plain text", async () => {
       const { show, host } = await setUp({ params: { userId: 9, firstName: '<b>Tom</b>', lastName: 'كريم &amp; 😀' } });
       await show();
       expect(host.querySelector('.colleague-name')!.textContent).toBe('<b>Tom</b> كريم &amp; 😀');
@@ -311,7 +319,9 @@ describe('ProfilePage', () => {
     it('fills in the card above the list too when the list loads after a failure', async () => {
       let offline = true;
       const ann = Object.assign(new UserProfile(), { userId: SIGNED_IN, firstName: 'Ann', lastName: 'Lee' });
-      const { show, text, shown } = await setUp({ profile: async () => (offline ? Promise.reject({ status: 0 }) : ann) });
+      const { show, text, shown } = await setUp({
+        profile: async () => (offline ? Promise.reject({ status: 0 }) : ann),
+      });
       await show(() => Promise.reject({ status: 0 }));
       expect(text()).toContain('There was an error loading your results, please try again.');
       expect(text()).not.toContain('Ann Lee');

@@ -1,4 +1,13 @@
-import { Component, ElementRef, computed, inject, input, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,9 +32,7 @@ import { FrameSteps } from '../../components/pacing/frame-steps';
 import { ResponseList } from '../../components/responses/response-list';
 import { revealedGradually } from '../../components/pacing/revealed-gradually';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
-import {
-  FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl,
-} from '../../services/feedback';
+import { FeedbackResponse, FeedbackUser, GroupedFeedbackResponse, userPictureUrl } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { Base } from '../base/base';
 import { GroupPaging, firstPage, nextPage } from '../../components/lists/group-paging';
@@ -42,9 +49,22 @@ import type { ProfileParams } from '../../app/screen-params';
 @Component({
   selector: 'page-profile',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, KovImgLoader, UserProfileWidgetComponent, TrendGraphs, ResponseList,
-    LoadFailed, OfflineLine,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    KovImgLoader,
+    UserProfileWidgetComponent,
+    TrendGraphs,
+    ResponseList,
+    LoadFailed,
+    OfflineLine,
   ],
   templateUrl: 'profile.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -56,7 +76,9 @@ export class ProfilePage extends Base {
   readonly firstNameParam = input<ProfileParams['firstName']>(undefined, { alias: 'firstName' });
   readonly lastNameParam = input<ProfileParams['lastName']>(undefined, { alias: 'lastName' });
   readonly realTimeEventIdParam = input<ProfileParams['realTimeEventId']>(undefined, { alias: 'realTimeEventId' });
-  readonly realTimeSubjectIdParam = input<ProfileParams['realTimeSubjectId']>(undefined, { alias: 'realTimeSubjectId' });
+  readonly realTimeSubjectIdParam = input<ProfileParams['realTimeSubjectId']>(undefined, {
+    alias: 'realTimeSubjectId',
+  });
 
   readonly userId = signal<number | undefined>(undefined);
   readonly firstName = signal<string | undefined>(undefined);
@@ -95,7 +117,9 @@ export class ProfilePage extends Base {
 
   // The tab opens with no parameters: until a colleague's id arrives this is the user's own feedback.
   readonly title = computed(() =>
-    this.isUsersProfile() || !(this.userIdParam() || this.userId()) ? PROFILE_TEXTS.ownTitle : PROFILE_TEXTS.colleagueTitle,
+    this.isUsersProfile() || !(this.userIdParam() || this.userId())
+      ? PROFILE_TEXTS.ownTitle
+      : PROFILE_TEXTS.colleagueTitle,
   );
   readonly fullName = computed(() => `${this.firstName() ?? ''} ${this.lastName() ?? ''}`);
   /** The same words on anyone's profile. */

@@ -12,7 +12,11 @@ export interface DestinationFacts {
  * An ordinary event leads to its results; the real-time event to the tag screen
  * while a preselected meeting tag is kept, else to the colleague's profile.
  */
-export function feedbackDestination({ isRealtime, preSelectedTagId, meetingTagSelected }: DestinationFacts): FeedbackDestination {
+export function feedbackDestination({
+  isRealtime,
+  preSelectedTagId,
+  meetingTagSelected,
+}: DestinationFacts): FeedbackDestination {
   if (!isRealtime) return 'results';
   return preSelectedTagId !== undefined && meetingTagSelected ? 'tag' : 'profile';
 }

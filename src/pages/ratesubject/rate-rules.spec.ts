@@ -2,7 +2,12 @@ import { FeedbackResponseTag } from '../../services/feedback';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
 import { feedbackDestination, seeFeedbackLinkText } from './feedback-destination';
 import {
-  formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
+  formatTags,
+  getSelectedTag,
+  growthAreaTagGroup,
+  meetingTagGroup,
+  offersGrowthArea,
+  withSelectedTag,
 } from './tag-groups';
 
 const letters = (count: number) => 'x'.repeat(count);
@@ -54,7 +59,11 @@ describe('tag groups and formatTags', () => {
 
   it.each([
     ['nothing selected', [meetingTagGroup(), growthAreaTagGroup()], []],
-    ['a meeting tag, trimmed', [meetingTagGroup(tag('  Board Meeting ')), growthAreaTagGroup()], [{ Tag: 'Board Meeting', TagTypeId: 1 }]],
+    [
+      'a meeting tag, trimmed',
+      [meetingTagGroup(tag('  Board Meeting ')), growthAreaTagGroup()],
+      [{ Tag: 'Board Meeting', TagTypeId: 1 }],
+    ],
     [
       'both groups, in group order',
       [meetingTagGroup(tag('Retro')), { ...growthAreaTagGroup(), selectedTag: tag('Listening') }],

@@ -23,9 +23,16 @@ function colleague(raw: Record<string, unknown> = {}): FeedbackSubject {
   })!;
 }
 
-const realtime = () => FeedbackEvent.constructFromApi({ EventId: 3, EventType: 'realtime', IsAllDay: true, EndDatetime: '2024-05-10 00:00:00' })!;
+const realtime = () =>
+  FeedbackEvent.constructFromApi({
+    EventId: 3,
+    EventType: 'realtime',
+    IsAllDay: true,
+    EndDatetime: '2024-05-10 00:00:00',
+  })!;
 const meeting = () => FeedbackEvent.constructFromApi({ EventId: 3, EventType: 'meeting' })!;
-const boardTag = () => FeedbackResponseTag.constructFromApi({ ResponseTagId: 0, TagId: 7, Tag: ' Board Meeting ', TagTypeId: 1 })!;
+const boardTag = () =>
+  FeedbackResponseTag.constructFromApi({ ResponseTagId: 0, TagId: 7, Tag: ' Board Meeting ', TagTypeId: 1 })!;
 
 function held<T>() {
   let answer!: (value: T) => void;
@@ -53,7 +60,9 @@ async function setUp(options: SetUpOptions = {}) {
     getRelevantUserTags: vi.fn(async () => options.relevantTags?.() ?? []),
     addTagsForUser: vi.fn(async () => undefined),
   };
-  const auth = { getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: 42, orgId: options.orgId ?? 2 })) };
+  const auth = {
+    getLocalUser: vi.fn(async () => Object.assign(new LocalUser(), { userId: 42, orgId: options.orgId ?? 2 })),
+  };
   const notify = new RecordingNotify();
   if (!options.render) TestBed.overrideComponent(RateSubjectPage, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
@@ -81,7 +90,17 @@ async function setUp(options: SetUpOptions = {}) {
     page.updateRating(rating);
     page.commentChanged(comment);
   };
-  return { page, fixture, host, feedback, nav, notify, navigations, fill, subject: params['subject'] as FeedbackSubject | undefined };
+  return {
+    page,
+    fixture,
+    host,
+    feedback,
+    nav,
+    notify,
+    navigations,
+    fill,
+    subject: params['subject'] as FeedbackSubject | undefined,
+  };
 }
 
 describe('RateSubjectPage', () => {
@@ -121,17 +140,20 @@ describe('RateSubjectPage', () => {
       // Posted: the screen hands over, and Post never sends the vote twice.
       ['the loading indicator cannot be shown', 'loading', async () => colleague(), 1, false],
       ['the vote fails and its alert cannot be shown', 'alert', () => Promise.reject(new ApiError(0, '/x')), 0, true],
-    ] as const)('goes on when %s (its code not downloaded, offline)', async (_case, failing, vote, handOvers, postEnabled) => {
-      const { page, fill, notify, navigations, feedback } = await setUp({ vote });
-      vi.spyOn(notify, failing).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
-      fill(4, COMMENT);
+    ] as const)(
+      'goes on when %s (its code not downloaded, offline)',
+      async (_case, failing, vote, handOvers, postEnabled) => {
+        const { page, fill, notify, navigations, feedback } = await setUp({ vote });
+        vi.spyOn(notify, failing).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+        fill(4, COMMENT);
 
-      await page.doVote().catch(() => undefined);
+        await page.doVote().catch(() => undefined);
 
-      expect(feedback.vote).toHaveBeenCalledTimes(1);
-      expect(page.canPost()).toBe(postEnabled);
-      expect(navigations()).toHaveLength(handOvers);
-    });
+        expect(feedback.vote).toHaveBeenCalledTimes(1);
+        expect(page.canPost()).toBe(postEnabled);
+        expect(navigations()).toHaveLength(handOvers);
+      },
+    );
 
     it('never enables Post again for a vote that went through, even when the next screen cannot be shown', async () => {
       const { page, fill, feedback, nav } = await setUp({ vote: async () => colleague() });
@@ -157,7 +179,11 @@ describe('RateSubjectPage', () => {
 
       await page.doVote();
       expect(notify.alerts).toEqual([
-        { header: 'Error', message: 'For some reason, your vote did not make it to the server. Please try again later.', button: 'Ok' },
+        {
+          header: 'Error',
+          message: 'For some reason, your vote did not make it to the server. Please try again later.',
+          button: 'Ok',
+        },
       ]);
       expect([page.rating(), page.comment(), page.canPost(), navigations()]).toEqual([4, `😀 ${COMMENT}`, true, []]);
 
@@ -183,7 +209,13 @@ describe('RateSubjectPage', () => {
   });
 
   describe('in the real-time event', () => {
-    const withTag = () => ({ eventId: 3, subjectId: 11, subject: colleague(), event: realtime(), preSelectedTag: boardTag() });
+    const withTag = () => ({
+      eventId: 3,
+      subjectId: 11,
+      subject: colleague(),
+      event: realtime(),
+      preSelectedTag: boardTag(),
+    });
 
     it('with a preselected meeting tag, posts it and ends on the tag screen in place of this one', async () => {
       const { page, fill, feedback, nav, navigations } = await setUp({ params: withTag() });
@@ -221,7 +253,9 @@ describe('RateSubjectPage', () => {
     });
 
     it('without a tag, a post replaces the rating screen with the profile', async () => {
-      const { page, fill, navigations } = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(), event: realtime() } });
+      const { page, fill, navigations } = await setUp({
+        params: { eventId: 3, subjectId: 11, subject: colleague(), event: realtime() },
+      });
       fill(1, COMMENT);
       await page.doVote();
       expect(navigations()).toEqual([['replace', ProfilePage]]);
@@ -229,11 +263,15 @@ describe('RateSubjectPage', () => {
 
     it('does not prefill the earlier response, which an ordinary event does', async () => {
       const earlier = { CurrentResponse: { Rating: 2, Comment: 'It&#39;s a good start, keep going.' } };
-      const inRealtime = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: realtime() } });
+      const inRealtime = await setUp({
+        params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: realtime() },
+      });
       expect([inRealtime.page.rating(), inRealtime.page.comment()]).toEqual([0, '']);
       TestBed.resetTestingModule();
 
-      const inMeeting = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() } });
+      const inMeeting = await setUp({
+        params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() },
+      });
       expect([inMeeting.page.rating(), inMeeting.page.comment()]).toEqual([2, "It's a good start, keep going."]);
     });
 
@@ -243,7 +281,8 @@ describe('RateSubjectPage', () => {
         params: { eventId: 3, subjectId: 11, subject: colleague(), event: realtime() },
         relevantTags: () => [boardTag()],
       });
-      const shownGroup = () => fixture.debugElement.query(By.directive(KovTagFeedback)).componentInstance as KovTagFeedback;
+      const shownGroup = () =>
+        fixture.debugElement.query(By.directive(KovTagFeedback)).componentInstance as KovTagFeedback;
       const before = shownGroup();
       before.selectedATag(before.displayedTags(), before.displayedTags()[0]!);
       expect(page.getSelectedTag(1)?.tag).toBe(' Board Meeting ');
@@ -325,7 +364,9 @@ describe('RateSubjectPage', () => {
 
     it("asks nothing for the earlier response's comment as prefilled, and once the screen has left the stack", async () => {
       const earlier = { CurrentResponse: { Rating: 2, Comment: 'It&#39;s a good start, keep going.' } };
-      const { page, fixture } = await setUp({ params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() } });
+      const { page, fixture } = await setUp({
+        params: { eventId: 3, subjectId: 11, subject: colleague(earlier), event: meeting() },
+      });
       expect(unloadIsQuestioned()).toBe(false);
       page.commentChanged(`${page.comment()} More, please.`);
       expect(unloadIsQuestioned()).toBe(true);
@@ -340,7 +381,9 @@ describe('RateSubjectPage', () => {
     const textarea = () => host.querySelector('ion-textarea') as HTMLElement & { placeholder: string };
     expect(post().disabled).toBe(true);
     expect(textarea().placeholder).toBe('Please select a rating then give your feedback.');
-    expect(host.querySelector('.characters-left')?.textContent).toBe('1,000 characters left | All feedback is anonymous');
+    expect(host.querySelector('.characters-left')?.textContent).toBe(
+      '1,000 characters left | All feedback is anonymous',
+    );
 
     page.updateRating(1);
     page.commentChanged('x'.repeat(1005));

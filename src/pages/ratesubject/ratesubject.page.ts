@@ -17,7 +17,13 @@ import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';
 import { ConfigEnv } from '../../config/config-env';
 import {
-  FeedbackEvent, FeedbackResponseTag, FeedbackService, FeedbackSubject, GROWTH_AREA_TAG_TYPE, MEETING_TAG_TYPE, VoteTag,
+  FeedbackEvent,
+  FeedbackResponseTag,
+  FeedbackService,
+  FeedbackSubject,
+  GROWTH_AREA_TAG_TYPE,
+  MEETING_TAG_TYPE,
+  VoteTag,
 } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { charactersLeftText, commentPlaceholder, commentProblem } from './comment-rules';
@@ -25,7 +31,12 @@ import { DestinationFacts, feedbackDestination, seeFeedbackLinkText } from './fe
 import { RatingRadioGroup } from './rating-radio-group';
 import { warnBeforeUnloadWhile } from './unload-warning';
 import {
-  formatTags, getSelectedTag, growthAreaTagGroup, meetingTagGroup, offersGrowthArea, withSelectedTag,
+  formatTags,
+  getSelectedTag,
+  growthAreaTagGroup,
+  meetingTagGroup,
+  offersGrowthArea,
+  withSelectedTag,
 } from './tag-groups';
 
 /** The loading indicator of a post closes by itself after this long at the latest. */
@@ -36,7 +47,16 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonTextarea, SubjectHeader, RatingRadioGroup, KovTagFeedback,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonContent,
+    IonTextarea,
+    SubjectHeader,
+    RatingRadioGroup,
+    KovTagFeedback,
     OfflineLine,
   ],
   templateUrl: 'ratesubject.page.html',
@@ -177,7 +197,9 @@ export class RateSubjectPage {
       realTimeEventId: this.eventId(),
       realTimeSubjectId: this.subjectId(),
     };
-    return afterPost ? this.appNav.replaceWith(this.host, 'profile', params) : this.appNav.open(this.host, 'profile', params);
+    return afterPost
+      ? this.appNav.replaceWith(this.host, 'profile', params)
+      : this.appNav.open(this.host, 'profile', params);
   }
 
   private destinationFacts(): DestinationFacts {
@@ -192,7 +214,13 @@ export class RateSubjectPage {
   private async postVote(rating: number, comment: string): Promise<boolean> {
     const loading = await this.notify.loading(POSTING_INDICATOR_MS).catch(() => undefined);
     try {
-      await this.feedbackService.vote(this.eventId() ?? 0, this.subjectId() ?? 0, rating, comment.trim(), this.formatTags());
+      await this.feedbackService.vote(
+        this.eventId() ?? 0,
+        this.subjectId() ?? 0,
+        rating,
+        comment.trim(),
+        this.formatTags(),
+      );
     } catch {
       await loading?.dismiss().catch(() => undefined);
       await this.notify.alert('Error', VOTE_FAILED_MESSAGE, 'Ok');

@@ -29,8 +29,11 @@ describe('RatingRadioGroup', () => {
   function setUp() {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
-    const radios = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('[role="radio"]')];
-    const state = () => radios().map((radio) => `${radio.tabIndex}${radio.getAttribute('aria-checked') === 'true' ? '*' : ''}`);
+    const radios = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('[role="radio"]'),
+    ];
+    const state = () =>
+      radios().map((radio) => `${radio.tabIndex}${radio.getAttribute('aria-checked') === 'true' ? '*' : ''}`);
     const press = (radio: HTMLElement, key: string) => {
       radio.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
       fixture.detectChanges();

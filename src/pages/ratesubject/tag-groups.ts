@@ -9,7 +9,13 @@ export function meetingTagGroup(selectedTag: FeedbackResponseTag | null = null):
 }
 
 export function growthAreaTagGroup(): TagGroup {
-  return { tagTypeId: GROWTH_AREA_TAG_TYPE, title: 'Tag Growth Area', icon: 'trending-up', selectedTag: null, allowCreate: false };
+  return {
+    tagTypeId: GROWTH_AREA_TAG_TYPE,
+    title: 'Tag Growth Area',
+    icon: 'trending-up',
+    selectedTag: null,
+    allowCreate: false,
+  };
 }
 
 export function offersGrowthArea(orgId: number | undefined, isLiteVersion: boolean): boolean {

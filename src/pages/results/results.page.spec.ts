@@ -74,10 +74,16 @@ describe('ResultsPage', () => {
 
   it('keeps what it showed when the fetch fails, and toasts', async () => {
     const shown = subject();
-    const { page, notify } = setUp({ eventId: 3, subjectId: 11, subject: shown }, async () => Promise.reject(new Error('500')));
+    const { page, notify } = setUp({ eventId: 3, subjectId: 11, subject: shown }, async () =>
+      Promise.reject(new Error('500')),
+    );
     page.ionViewWillEnter();
     await settle();
-    expect([page.feedbackSubject(), page.isLoading(), page.feedbackResponsesGrouped().length]).toEqual([shown, false, 2]);
+    expect([page.feedbackSubject(), page.isLoading(), page.feedbackResponsesGrouped().length]).toEqual([
+      shown,
+      false,
+      2,
+    ]);
     expect(notify.toasts).toEqual([{ message: 'Sorry, an error occurred. Please try again.', durationMs: 3000 }]);
   });
 

@@ -18,7 +18,11 @@ import { ResponseList } from '../../components/responses/response-list';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { TrendGraphs } from '../../components/trends/trend-graphs';
 import {
-  FeedbackEvent, FeedbackResponse, FeedbackService, FeedbackSubject, GroupedFeedbackResponse,
+  FeedbackEvent,
+  FeedbackResponse,
+  FeedbackService,
+  FeedbackSubject,
+  GroupedFeedbackResponse,
 } from '../../services/feedback';
 import { HeldUser } from 'lib/auth/held-user';
 import { orderResponses } from './response-order';
@@ -28,8 +32,19 @@ import type { ResultsParams } from '../../app/screen-params';
 @Component({
   selector: 'page-results',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonButton, IonContent, IonCard,
-    SubjectHeader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonContent,
+    IonCard,
+    SubjectHeader,
+    TrendGraphs,
+    ResponseList,
+    PullToRefresh,
+    LoadFailed,
+    OfflineLine,
   ],
   templateUrl: 'results.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -3,7 +3,17 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppNav, KovAuthService, Notify } from 'lib';
 import { Modals } from 'lib/nav/overlay-controllers';
-import { API, InMemoryStore, RecordingNotify, provideLibTesting, settle, storeSignedIn, takeRemoteLogs, userRecord, verifyAndReset } from 'lib/testing';
+import {
+  API,
+  InMemoryStore,
+  RecordingNotify,
+  provideLibTesting,
+  settle,
+  storeSignedIn,
+  takeRemoteLogs,
+  userRecord,
+  verifyAndReset,
+} from 'lib/testing';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
@@ -26,7 +36,7 @@ const LOG_OUTS: [string, () => Promise<void>][] = [
   ['the introduction', () => TestBed.runInInjectionContext(() => new IntroductionModal()).doLogout()],
 ];
 
-describe('The user\'s own sign-out', () => {
+describe("The user's own sign-out", () => {
   let http: HttpTestingController;
   let secureStore: InMemoryStore;
   let showLogin: ReturnType<typeof vi.fn>;
@@ -63,19 +73,22 @@ describe('The user\'s own sign-out', () => {
   });
 
   describe.each(LOG_OUTS)('from %s', (_from, logOut) => {
-    it.each(DELETIONS)('with the token deletion %s: signs out once and shows the login page', async (_deletion, meet) => {
-      const done = logOut();
-      await settle();
-      const deletion = http.expectOne(DELETE_TOKEN);
-      expect(deletion.request.headers.get('Authorization')).toBe('bearer tok-7');
-      await done;
-      expect(showLogin).toHaveBeenCalledTimes(1);
-      expect(signOuts).toEqual([true]);
-      expect(await secureStore.get('__authToken')).toBeNull();
-      expect(await secureStore.get('local_user')).toBeNull();
-      expect(TestBed.inject(Notify) as unknown as RecordingNotify).toMatchObject({ alerts: [], toasts: [] });
-      meet(deletion);
-      await settle();
-    });
+    it.each(DELETIONS)(
+      'with the token deletion %s: signs out once and shows the login page',
+      async (_deletion, meet) => {
+        const done = logOut();
+        await settle();
+        const deletion = http.expectOne(DELETE_TOKEN);
+        expect(deletion.request.headers.get('Authorization')).toBe('bearer tok-7');
+        await done;
+        expect(showLogin).toHaveBeenCalledTimes(1);
+        expect(signOuts).toEqual([true]);
+        expect(await secureStore.get('__authToken')).toBeNull();
+        expect(await secureStore.get('local_user')).toBeNull();
+        expect(TestBed.inject(Notify) as unknown as RecordingNotify).toMatchObject({ alerts: [], toasts: [] });
+        meet(deletion);
+        await settle();
+      },
+    );
   });
 });

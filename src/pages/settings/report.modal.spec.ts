@@ -42,7 +42,9 @@ function setUp(platforms: string[] = ['android']) {
   fixture.componentRef.setInput('type', 'bug');
   fixture.componentRef.setInput('label', 'Please describe the problem you experienced');
   fixture.detectChanges();
-  const modalElement = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(() => Promise.resolve(true)) });
+  const modalElement = Object.assign(document.createElement('ion-modal'), {
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  });
   modalElement.appendChild(fixture.nativeElement);
   const host: HTMLElement = fixture.nativeElement;
   const drawn = () => {

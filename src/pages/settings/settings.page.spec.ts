@@ -8,7 +8,11 @@ import { providePageTesting } from '../../testing/provide-page-testing';
 import { ReportModal } from './report.modal';
 import { SettingsPage } from './settings.page';
 
-const PAGES = { privacyUrl: 'https://p.example/privacy', termsUrl: 'https://p.example/terms', helpUrl: 'https://p.example/help' };
+const PAGES = {
+  privacyUrl: 'https://p.example/privacy',
+  termsUrl: 'https://p.example/terms',
+  helpUrl: 'https://p.example/help',
+};
 
 function setUp(options: { ended?: boolean; loginShown?: () => Promise<void> } = {}) {
   const notify = new RecordingNotify();
@@ -40,7 +44,7 @@ function setUp(options: { ended?: boolean; loginShown?: () => Promise<void> } = 
 }
 
 describe('SettingsPage', () => {
-  it('opens the platform\'s pages in the system browser and shows the configured version', async () => {
+  it("opens the platform's pages in the system browser and shows the configured version", async () => {
     const { page, fakes } = setUp();
     await page.openPrivacy();
     await page.openTerms();
@@ -50,8 +54,16 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['Report a problem', 'reportAProblem', { title: 'Report a problem', label: 'Please describe the problem you experienced', type: 'bug' }],
-    ['Submit app feedback', 'sendAppFeedback', { title: 'Send app feedback', label: 'Tell us about your experience', type: 'feedback' }],
+    [
+      'Report a problem',
+      'reportAProblem',
+      { title: 'Report a problem', label: 'Please describe the problem you experienced', type: 'bug' },
+    ],
+    [
+      'Submit app feedback',
+      'sendAppFeedback',
+      { title: 'Send app feedback', label: 'Tell us about your experience', type: 'feedback' },
+    ],
   ] as const)('"%s" opens the report modal with its title, label and type', async (_entry, opening, props) => {
     const { page, fakes } = setUp();
     await page.openReport(page[opening]);
@@ -70,7 +82,9 @@ describe('SettingsPage', () => {
   it('stays on the settings screen under "Logout Failed" when the login page cannot be shown, and can try again', async () => {
     const { page, fakes, notify } = setUp({ loginShown: () => Promise.reject(new Error('offline')) });
     await page.doLogout();
-    expect(notify.alerts).toEqual([{ header: 'Logout Failed', message: 'Something unexpected happened.', button: 'Ok' }]);
+    expect(notify.alerts).toEqual([
+      { header: 'Logout Failed', message: 'Something unexpected happened.', button: 'Ok' },
+    ]);
     expect(notify.loadings[0]?.dismissed).toBe(true);
 
     vi.mocked(fakes.appNav.showLogin).mockResolvedValueOnce(undefined);
@@ -88,12 +102,14 @@ describe('SettingsPage', () => {
   it.each([
     ['a sign-in that stands (valid, or the server out of reach)', false, 0, 0],
     ['a sign-in refused or gone', true, 1, 1],
-  ])('when first loaded with %s, logs out and shows the login page %i time(s)', async (_case, ended, logouts, roots) => {
-    const { page, fakes } = setUp({ ended });
-    page.ngOnInit();
-    await settle();
-    expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
-    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
-  });
-
+  ])(
+    'when first loaded with %s, logs out and shows the login page %i time(s)',
+    async (_case, ended, logouts, roots) => {
+      const { page, fakes } = setUp({ ended });
+      page.ngOnInit();
+      await settle();
+      expect(fakes.auth.logout).toHaveBeenCalledTimes(logouts);
+      expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(roots);
+    },
+  );
 });

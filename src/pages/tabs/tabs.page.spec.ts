@@ -3,7 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
-  AppEvents, AppNav, ConfigEnvBase, DeviceFacts, KovAuthService, LocalUser, Notify, PictorService, PushService,
+  AppEvents,
+  AppNav,
+  ConfigEnvBase,
+  DeviceFacts,
+  KovAuthService,
+  LocalUser,
+  Notify,
+  PictorService,
+  PushService,
 } from 'lib';
 import { ImageCacheService } from '../../components/img-loader/image-cache.service';
 import { IntroductionModal } from '../../components/introduction/introduction.modal';
@@ -13,11 +21,20 @@ import { TabsPage } from './tabs.page';
 import { UnreadBadge } from './unread-badge';
 
 function user(overrides: Partial<LocalUser> = {}): LocalUser {
-  return Object.assign(LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'), overrides);
+  return Object.assign(
+    LocalUser.constructFromApi({ UserId: 7, OrgId: 1, Firstname: 'Ann', Lastname: 'Lee' }, 'tok'),
+    overrides,
+  );
 }
 
 function setUp(
-  options: { stored?: LocalUser; pingOk?: boolean; ping?: Promise<boolean>; native?: boolean; handedOver?: Promise<boolean> } = {},
+  options: {
+    stored?: LocalUser;
+    pingOk?: boolean;
+    ping?: Promise<boolean>;
+    native?: boolean;
+    handedOver?: Promise<boolean>;
+  } = {},
 ) {
   const signIns = new BehaviorSubject<LocalUser | null>(null);
   const signOuts = new BehaviorSubject<boolean>(false);
@@ -48,7 +65,10 @@ function setUp(
       { provide: PictorService, useValue: fakes.pictor },
       { provide: ImageCacheService, useValue: fakes.imageCache },
       { provide: Notify, useValue: fakes.notify },
-      { provide: ConfigEnvBase, useValue: { isProd: () => false, version: () => '1.0.0', apiEndpoint: () => 'https://dev.api' } },
+      {
+        provide: ConfigEnvBase,
+        useValue: { isProd: () => false, version: () => '1.0.0', apiEndpoint: () => 'https://dev.api' },
+      },
       { provide: DeviceFacts, useValue: { isNativePlatform: () => options.native ?? false } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: AppEvents, useValue: { onResume: (cb: () => void) => ((resume = cb), () => undefined) } },
@@ -58,10 +78,21 @@ function setUp(
   // An injector of its own, so that a test can make the shell leave the navigation.
   // It provides the badge as the shell's own element does.
   const injector = createEnvironmentInjector([UnreadBadge], TestBed.inject(EnvironmentInjector));
-  const shell = options.handedOver ? openedWithCheck(options.handedOver) : runInInjectionContext(injector, () => new TabsPage());
+  const shell = options.handedOver
+    ? openedWithCheck(options.handedOver)
+    : runInInjectionContext(injector, () => new TabsPage());
   if (!options.handedOver) shell.ngOnInit();
   const badge = () => injector.get(UnreadBadge);
-  return { shell, badge, fakes: { ...fakes, appNav: TestBed.inject(AppNav) }, signIns, signOuts, pushes, resume: () => resume(), leave: () => injector.destroy() };
+  return {
+    shell,
+    badge,
+    fakes: { ...fakes, appNav: TestBed.inject(AppNav) },
+    signIns,
+    signOuts,
+    pushes,
+    resume: () => resume(),
+    leave: () => injector.destroy(),
+  };
 }
 
 /** The shell as the navigation opens it, with a check of the sign-in already under way (its template left out). */
@@ -128,17 +159,20 @@ describe('TabsPage', () => {
   it.each([
     ['shows the tabs', true],
     ['sends the user to the login page', false],
-  ])('uses a check handed over by the start screen for its first check, and %s on its answer; a resume asks again', async (_case, valid) => {
-    const { shell, fakes, resume } = setUp({ stored: user(), handedOver: Promise.resolve(valid) });
-    await settle();
-    expect(fakes.auth.isLoggedIn).not.toHaveBeenCalled();
-    expect(shell.isLoggedIn()).toBe(valid);
-    expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(valid ? 0 : 1);
+  ])(
+    'uses a check handed over by the start screen for its first check, and %s on its answer; a resume asks again',
+    async (_case, valid) => {
+      const { shell, fakes, resume } = setUp({ stored: user(), handedOver: Promise.resolve(valid) });
+      await settle();
+      expect(fakes.auth.isLoggedIn).not.toHaveBeenCalled();
+      expect(shell.isLoggedIn()).toBe(valid);
+      expect(fakes.appNav.showLogin).toHaveBeenCalledTimes(valid ? 0 : 1);
 
-    resume();
-    await settle();
-    expect(fakes.auth.isLoggedIn).toHaveBeenCalledTimes(1);
-  });
+      resume();
+      await settle();
+      expect(fakes.auth.isLoggedIn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens the introduction over the tabs for an organisation not launched, again at each resume', async () => {
     const { shell, fakes, resume } = setUp({ stored: user({ orgIsLaunched: false }) });
@@ -206,7 +240,8 @@ describe('TabsPage', () => {
 });
 
 describe('TabsPage tabs', () => {
-  const tapped = (tab: string, selected: boolean) => new CustomEvent('ionTabButtonClick', { detail: { tab, selected } });
+  const tapped = (tab: string, selected: boolean) =>
+    new CustomEvent('ionTabButtonClick', { detail: { tab, selected } });
 
   it('returns the selected tab to its root when its button is tapped again, clearing the badge on "My Feedback"', () => {
     const { shell, badge, fakes } = setUp({ stored: user() });
@@ -223,7 +258,7 @@ describe('TabsPage tabs', () => {
     expect(shell.unreadFeedback()).toBe(0);
   });
 
-  it('builds a tab\'s stack only once the tab is first shown', () => {
+  it("builds a tab's stack only once the tab is first shown", () => {
     const { shell } = setUp({ stored: user() });
     expect([...shell.openedTabs()]).toEqual(['givefeedback']);
     shell.tabWillChange('givefeedback');

@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 import type { TagParams } from '../../app/screen-params';
 import {
-  CardUser, FeedbackEvent, FeedbackResponse, FeedbackResponseTag, FeedbackSubject, MEETING_TAG_TYPE,
+  CardUser,
+  FeedbackEvent,
+  FeedbackResponse,
+  FeedbackResponseTag,
+  FeedbackSubject,
+  MEETING_TAG_TYPE,
 } from '../../services/feedback';
 
 export interface TagScreenState {
@@ -48,16 +53,25 @@ export function applyTagParams(params: TagParams, state: TagScreenState): TagScr
 }
 
 /** The responses created on the filter's local day; all of them without a filter. */
-export function createdOnDay(responses: readonly FeedbackResponse[], dateFilter: string | undefined): FeedbackResponse[] {
+export function createdOnDay(
+  responses: readonly FeedbackResponse[],
+  dateFilter: string | undefined,
+): FeedbackResponse[] {
   if (!dateFilter) return [...responses];
   return responses.filter((response) => {
     const created = response.timeCreated;
-    return created !== undefined && !Number.isNaN(created.valueOf()) && dayjs(created).format('YYYY-MM-DD') === dateFilter;
+    return (
+      created !== undefined && !Number.isNaN(created.valueOf()) && dayjs(created).format('YYYY-MM-DD') === dateFilter
+    );
   });
 }
 
 /** "My Feedback" or "All Feedback" over all of a user's feedback; no title under a tag. */
-export function tagScreenTitle(userId: number | undefined, tagId: number | undefined, currentUserId: number | undefined): string {
+export function tagScreenTitle(
+  userId: number | undefined,
+  tagId: number | undefined,
+  currentUserId: number | undefined,
+): string {
   if (tagId) return '';
   return userId !== undefined && userId === currentUserId ? 'My Feedback' : 'All Feedback';
 }

@@ -2,12 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { KovAuthService, LocalUser } from 'lib';
 import { RecordingNav } from 'lib/testing';
 import { providePageTesting } from '../../testing/provide-page-testing';
-import { FeedbackEvent, FeedbackParticipant, FeedbackResponse, FeedbackResponseTag, FeedbackService, FeedbackSubject } from '../../services/feedback';
+import {
+  FeedbackEvent,
+  FeedbackParticipant,
+  FeedbackResponse,
+  FeedbackResponseTag,
+  FeedbackService,
+  FeedbackSubject,
+} from '../../services/feedback';
 import { RateSubjectPage } from '../ratesubject/ratesubject.page';
 import { TagPage } from './tag.page';
 
 const ann = FeedbackParticipant.constructFromApi({ UserId: 9, FirstName: 'Ann', LastName: 'Lee' })!;
-const response = (id: number) => FeedbackResponse.constructFromApi({ ResponseId: id, Rating: 3, Comment: 'Clear and calm.', TimeCreated: '2025-03-11 10:00:00' })!;
+const response = (id: number) =>
+  FeedbackResponse.constructFromApi({
+    ResponseId: id,
+    Rating: 3,
+    Comment: 'Clear and calm.',
+    TimeCreated: '2025-03-11 10:00:00',
+  })!;
 
 function setUp(params: Record<string, unknown>, answers: (() => Promise<FeedbackResponse[]>)[]) {
   const feedback = { GetAllResponsesForUserTag: vi.fn(() => answers.shift()!()) };
@@ -15,7 +28,10 @@ function setUp(params: Record<string, unknown>, answers: (() => Promise<Feedback
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: feedback },
-      { provide: KovAuthService, useValue: { getLocalUser: async () => Object.assign(new LocalUser(), { userId: 9 }) } },
+      {
+        provide: KovAuthService,
+        useValue: { getLocalUser: async () => Object.assign(new LocalUser(), { userId: 9 }) },
+      },
       ...providePageTesting(),
     ],
   });
@@ -25,15 +41,24 @@ function setUp(params: Record<string, unknown>, answers: (() => Promise<Feedback
 }
 
 const fromRating = () => ({
-  userId: 9, tagId: 5, user: ann, tagName: 'Sprint Review', dateFilter: '2025-03-11',
+  userId: 9,
+  tagId: 5,
+  user: ann,
+  tagName: 'Sprint Review',
+  dateFilter: '2025-03-11',
   event: FeedbackEvent.constructFromApi({ EventId: 1, EventType: 'realtime' })!,
   subject: FeedbackSubject.constructFromApi({ SubjectId: 11 })!,
 });
 
 describe('TagPage', () => {
-  it('loads the user\'s feedback under the tag on the filter day, and offers Give Feedback with the tag preselected', async () => {
+  it("loads the user's feedback under the tag on the filter day, and offers Give Feedback with the tag preselected", async () => {
     const params = fromRating();
-    const { page, feedback, nav } = setUp(params, [async () => [response(1), FeedbackResponse.constructFromApi({ ResponseId: 2, TimeCreated: '2025-03-12 00:10:00' })!]]);
+    const { page, feedback, nav } = setUp(params, [
+      async () => [
+        response(1),
+        FeedbackResponse.constructFromApi({ ResponseId: 2, TimeCreated: '2025-03-12 00:10:00' })!,
+      ],
+    ]);
     await page.ionViewWillEnter();
     expect(feedback.GetAllResponsesForUserTag).toHaveBeenCalledWith(9, 5);
     expect(page.feedbackResponses().map((r) => r.responseId)).toEqual([1]);
@@ -50,7 +75,11 @@ describe('TagPage', () => {
     const tag = FeedbackResponseTag.constructFromApi({ TagId: 5, Tag: 'Sprint Review', TagTypeId: 1 })!;
     const { page } = setUp({ tagId: 5, tag, user: ann, hideGiveFeedback: true }, [async () => [response(1)]]);
     await page.ionViewWillEnter();
-    expect([page.showGiveFeedback(), page.state().allowOpenNewTab, page.feedbackResponsesGrouped().length]).toEqual([false, false, 1]);
+    expect([page.showGiveFeedback(), page.state().allowOpenNewTab, page.feedbackResponsesGrouped().length]).toEqual([
+      false,
+      false,
+      1,
+    ]);
   });
 
   it('says so when nothing was received under the tag', async () => {

@@ -25,8 +25,19 @@ import type { TagParams } from '../../app/screen-params';
 @Component({
   selector: 'page-tag',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButton, IonButton, IonContent,
-    KovImgLoader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed, OfflineLine,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    BackButton,
+    IonButton,
+    IonContent,
+    KovImgLoader,
+    TrendGraphs,
+    ResponseList,
+    PullToRefresh,
+    LoadFailed,
+    OfflineLine,
   ],
   templateUrl: 'tag.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -62,7 +73,9 @@ export class TagPage {
     const { hideGiveFeedback, tagId, feedbackEvent, feedbackSubject } = this.state();
     return !hideGiveFeedback && !!tagId && feedbackEvent !== undefined && !!feedbackSubject?.subjectId;
   });
-  readonly showNoFeedback = computed(() => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0);
+  readonly showNoFeedback = computed(
+    () => !this.isLoading() && !this.loadingError() && this.feedbackResponses().length === 0,
+  );
   protected readonly noAvatar = NO_AVATAR_URL;
   protected readonly loadingErrorText = RESULTS_LOAD_FAILED;
 

@@ -14,5 +14,7 @@ export function linkFailureReason(failure: unknown): string | undefined {
   if (failure.status === 0) return UNREACHABLE;
   if (failure.status === 400) return NOT_VALID;
   const message: unknown = (failure.error as { ErrorMessage?: unknown } | null)?.ErrorMessage;
-  return failure.status >= 400 && failure.status < 500 && typeof message === 'string' && message.trim() ? message : undefined;
+  return failure.status >= 400 && failure.status < 500 && typeof message === 'string' && message.trim()
+    ? message
+    : undefined;
 }

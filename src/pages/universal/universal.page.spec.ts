@@ -6,7 +6,10 @@ import { InMemoryStore, provideLibTesting } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { UniversalPage } from './universal.page';
 
-function setUp(uuid?: string, userRecord: () => Promise<unknown> = () => Promise.resolve({ UserId: 9, OrgId: 1, Firstname: 'Bo' })) {
+function setUp(
+  uuid?: string,
+  userRecord: () => Promise<unknown> = () => Promise.resolve({ UserId: 9, OrgId: 1, Firstname: 'Bo' }),
+) {
   const secureStore = new InMemoryStore({ __authToken: 'old-token', local_user: { userId: 7 } });
   const appNav = { showLogin: vi.fn(() => Promise.resolve()), showTabs: vi.fn(() => Promise.resolve()) };
   const errorHandler = { handleError: vi.fn() };
@@ -76,13 +79,17 @@ describe('UniversalPage', () => {
   it('keeps the stored sign-in when the lookup fails, and offers the way to the login page', async () => {
     const { fixture, http, secureStore, appNav, errorHandler } = setUp('gone');
     fixture.detectChanges();
-    http.expectOne('https://links.test/v1/links/gone').flush({ ErrorMessage: 'Unknown link' }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('https://links.test/v1/links/gone')
+      .flush({ ErrorMessage: 'Unknown link' }, { status: 404, statusText: 'Not Found' });
     await settle();
     await settle();
     expect(await secureStore.get('__authToken')).toBe('old-token');
     expect(fixture.componentInstance.failed()).toBe(true);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toMatch(/could not be used\.\s*Unknown link/);
+    expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toMatch(
+      /could not be used\.\s*Unknown link/,
+    );
     expect(appNav.showTabs).not.toHaveBeenCalled();
     expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
   });

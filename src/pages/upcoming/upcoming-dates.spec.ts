@@ -29,13 +29,22 @@ describe('the date line of an upcoming event', () => {
   const wire = (local: string) => dayjs(local).format('YYYY-MM-DD HH:mm:ss.SSS Z');
   const allDay = (start: string | null, end: string | null, raw = {}) =>
     FeedbackEvent.constructFromApi({ IsAllDay: true, StartDatetime: start, EndDatetime: end, ...raw })!;
-  const timed = (start: string | null) => FeedbackEvent.constructFromApi({ IsAllDay: false, StartDatetime: start && wire(start) })!;
+  const timed = (start: string | null) =>
+    FeedbackEvent.constructFromApi({ IsAllDay: false, StartDatetime: start && wire(start) })!;
 
   it.each([
     ['an all-day meeting of one day', allDay('2017-03-05 00:00:00', '2017-03-05 23:59:59'), 'Mar 5, 2017'],
-    ['an all-day meeting of three days', allDay('2017-03-05 00:00:00', '2017-03-07 23:59:59'), 'Mar 5, 2017 - Mar 7, 2017'],
+    [
+      'an all-day meeting of three days',
+      allDay('2017-03-05 00:00:00', '2017-03-07 23:59:59'),
+      'Mar 5, 2017 - Mar 7, 2017',
+    ],
     ['an all-day meeting with an unreadable end', allDay('2017-03-05 00:00:00', 'soon'), 'Mar 5, 2017'],
-    ['an all-day real-time event', allDay('2025-03-15 00:00:00', '2025-03-15 23:59:59', { EventType: 'realtime' }), undefined],
+    [
+      'an all-day real-time event',
+      allDay('2025-03-15 00:00:00', '2025-03-15 23:59:59', { EventType: 'realtime' }),
+      undefined,
+    ],
     ['an all-day meeting with an unreadable start', allDay(null, '2017-03-05 23:59:59'), undefined],
     ['a timed meeting tomorrow', timed('2025-03-13T09:30'), 'Tomorrow at 9:30 AM'],
     ['a timed meeting next week', timed('2025-03-24T16:00'), '03/24/2025'],

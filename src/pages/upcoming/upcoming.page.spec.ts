@@ -30,7 +30,10 @@ describe('UpcomingPage', () => {
     await page.ionViewDidEnter();
 
     expect(nav.popToRoot).not.toHaveBeenCalled();
-    expect(page.rows().map((row) => [row.heading, row.subheading])).toEqual([['Town Hall', 'Company'], ['Offsites', undefined]]);
+    expect(page.rows().map((row) => [row.heading, row.subheading])).toEqual([
+      ['Town Hall', 'Company'],
+      ['Offsites', undefined],
+    ]);
     await page.gotoEventPage(titled);
     expect(nav.push).toHaveBeenCalledWith(EventPage, { eventId: 3, event: titled });
   });

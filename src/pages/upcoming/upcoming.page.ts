@@ -18,7 +18,19 @@ import type { UpcomingParams } from '../../app/screen-params';
 /** The user's meetings that start after today, each with its date line. */
 @Component({
   selector: 'page-upcoming',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AvatarRow, OfflineLine],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    AvatarRow,
+    OfflineLine,
+  ],
   templateUrl: 'upcoming.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'upcoming.page.scss',

@@ -12,8 +12,14 @@ describe('FeedbackEvent.constructFromApi', () => {
 
   describe('event boundaries', () => {
     it('starts an all-day event at local midnight whatever the time zone', () => {
-      const event = eventFrom({ IsAllDay: true, StartDatetime: '2017-03-05 00:00:00', EndDatetime: '2017-03-05 23:59:59' });
-      expect([event.start.year(), event.start.month(), event.start.date(), event.start.hour()]).toEqual([2017, 2, 5, 0]);
+      const event = eventFrom({
+        IsAllDay: true,
+        StartDatetime: '2017-03-05 00:00:00',
+        EndDatetime: '2017-03-05 23:59:59',
+      });
+      expect([event.start.year(), event.start.month(), event.start.date(), event.start.hour()]).toEqual([
+        2017, 2, 5, 0,
+      ]);
       expect(event.end.date()).toBe(5);
     });
 
@@ -35,7 +41,10 @@ describe('FeedbackEvent.constructFromApi', () => {
     }
 
     it('uses start for the sort key, or the update time when start is unreadable', () => {
-      const timed = eventFrom({ StartDatetime: '2017-03-05 10:00:00.000 +00:00', TimeUpdated: '2017-01-01 10:00:00.000 +00:00' });
+      const timed = eventFrom({
+        StartDatetime: '2017-03-05 10:00:00.000 +00:00',
+        TimeUpdated: '2017-01-01 10:00:00.000 +00:00',
+      });
       const undated = eventFrom({ StartDatetime: 'soon', TimeUpdated: '2017-01-01 10:00:00.000 +00:00' });
       expect(timed.starts().valueOf()).toBe(Date.UTC(2017, 2, 5, 10));
       expect(undated.starts().valueOf()).toBe(Date.UTC(2017, 0, 1, 10));

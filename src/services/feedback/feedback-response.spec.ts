@@ -52,7 +52,15 @@ describe('FeedbackResponse', () => {
   });
 
   it.each([
-    ['the first meeting tag', [{ TagId: 8, TagTypeId: 2 }, { TagId: 5, TagTypeId: 1 }, { TagId: 6, TagTypeId: 1 }], 5],
+    [
+      'the first meeting tag',
+      [
+        { TagId: 8, TagTypeId: 2 },
+        { TagId: 5, TagTypeId: 1 },
+        { TagId: 6, TagTypeId: 1 },
+      ],
+      5,
+    ],
     ['none among growth areas', [{ TagId: 8, TagTypeId: 2 }], undefined],
     ['none without tags', [], undefined],
   ])('finds %s', (_case, TagMaps, tagId) => {

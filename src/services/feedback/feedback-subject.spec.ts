@@ -75,7 +75,11 @@ describe('FeedbackSubject', () => {
     it('treats unset participants as none', () => {
       const none = subjectFrom({});
       expect(none.participants).toBeUndefined();
-      expect([none.getPresenterNames(), none.getPresenterShortNames(), none.getPresenterImages()]).toEqual([[], [], []]);
+      expect([none.getPresenterNames(), none.getPresenterShortNames(), none.getPresenterImages()]).toEqual([
+        [],
+        [],
+        [],
+      ]);
       expect(none.participantsAsUsers()).toEqual([]);
       expect(none.containsParticipant(7)).toBe(false);
     });

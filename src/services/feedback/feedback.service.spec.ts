@@ -56,11 +56,26 @@ describe('FeedbackService', () => {
     beforeEach(() => create());
 
     it.each<[string, Call, string, string | null]>([
-      ['events with participant ids', (s) => s.getEvents(true), '/v4/app/feedback/events?participantUserIds=true', null],
-      ['events without participant ids', (s) => s.getEvents(false), '/v4/app/feedback/events?participantUserIds=false', null],
+      [
+        'events with participant ids',
+        (s) => s.getEvents(true),
+        '/v4/app/feedback/events?participantUserIds=true',
+        null,
+      ],
+      [
+        'events without participant ids',
+        (s) => s.getEvents(false),
+        '/v4/app/feedback/events?participantUserIds=false',
+        null,
+      ],
       ['an event', (s) => s.getEvent(12), '/v2/app/feedback/event/12', null],
       ['the real-time event', (s) => s.getEvent(12, true), '/v2/app/feedback/realtime/event', null],
-      ['the real-time event for a user', (s) => s.getRealtimeEventSubjectForUser(9), '/v2/app/feedback/realtime/event', null],
+      [
+        'the real-time event for a user',
+        (s) => s.getRealtimeEventSubjectForUser(9),
+        '/v2/app/feedback/realtime/event',
+        null,
+      ],
       [
         'subjects with the defaults',
         (s) => s.getSubjects(12),
@@ -68,7 +83,7 @@ describe('FeedbackService', () => {
         null,
       ],
       [
-        'a page of a tag meeting\'s subjects',
+        "a page of a tag meeting's subjects",
         (s) => s.getSubjects(12, 301, 300, false, 5, '2024-05-03'),
         '/v3/app/feedback/event/subjects?start=301&size=300&eventId=12&tagId=5&date=2024-05-03',
         null,
@@ -98,22 +113,32 @@ describe('FeedbackService', () => {
         null,
       ],
       [
-        'the judges\' leaderboard of a tag meeting',
+        "the judges' leaderboard of a tag meeting",
         (s) => s.getLeaderboard(12, true, 5, '2024-05-03'),
         '/v3/app/feedback/event/leaderboard?judgeonly=1&eventId=12&tagId=5&date=2024-05-03',
         null,
       ],
       ['a subject, no query at all', (s) => s.getSubject(12, 34), '/v2/app/feedback/event/12/subject/34', null],
-      ['a subject marked as read', (s) => s.getSubject(12, 34, true), '/v2/app/feedback/event/12/subject/34?markAsRead=1', null],
+      [
+        'a subject marked as read',
+        (s) => s.getSubject(12, 34, true),
+        '/v2/app/feedback/event/12/subject/34?markAsRead=1',
+        null,
+      ],
       ['a profile', (s) => s.GetAllResponsesForUser(9), '/v2/app/feedback/profile/9', null],
-      ['a user\'s responses under a tag', (s) => s.GetAllResponsesForUserTag(9, 5), '/v2/app/feedback/user/9/5', null],
+      ["a user's responses under a tag", (s) => s.GetAllResponsesForUserTag(9, 5), '/v2/app/feedback/user/9/5', null],
       [
         'a vote',
         (s) => s.vote(12, 34, 3, 'Clear and well prepared demo', [{ Tag: 'Standup', TagTypeId: 1 }]),
         '/v3/app/feedback/vote',
         '{"EventId":12,"SubjectId":34,"Message":"Clear and well prepared demo","Vote":3,"Tags":[{"Tag":"Standup","TagTypeId":1}]}',
       ],
-      ['a thumb down', (s) => s.thumbOnResponse(99, -1), '/v2/app/feedback/comment/thumb', '{"ResponseId":99,"ThumbValue":-1}'],
+      [
+        'a thumb down',
+        (s) => s.thumbOnResponse(99, -1),
+        '/v2/app/feedback/comment/thumb',
+        '{"ResponseId":99,"ThumbValue":-1}',
+      ],
       ['the unread count', (s) => s.numUnreadResponse(), '/v2/app/feedback/unread', null],
       [
         'a preselection, joining the selected tags',
@@ -132,7 +157,10 @@ describe('FeedbackService', () => {
       const pending = call(service).catch(() => undefined);
       await settle();
       const sent = http.expectOne(() => true);
-      expect([sent.request.method, sent.request.urlWithParams]).toEqual([body === null ? 'GET' : 'POST', API + address]);
+      expect([sent.request.method, sent.request.urlWithParams]).toEqual([
+        body === null ? 'GET' : 'POST',
+        API + address,
+      ]);
       expect(sent.request.body ?? null).toBe(body);
       sent.flush('{"Data":null}');
       await pending;
@@ -144,16 +172,64 @@ describe('FeedbackService', () => {
 
     // Each case reads its own kind of record; `never` admits a reader of any of them.
     it.each<[string, Call, unknown, (result: never) => unknown, unknown]>([
-      ['events', (s) => s.getEvents(true), [{ EventId: 1 }, { EventId: 2 }], (r: FeedbackEvent[]) => r.map((e) => e instanceof FeedbackEvent && e.eventId), [1, 2]],
-      ['an event', (s) => s.getEvent(12), { EventId: 12, EventType: 'realtime' }, (r: FeedbackEvent) => r.eventType, 'realtime'],
+      [
+        'events',
+        (s) => s.getEvents(true),
+        [{ EventId: 1 }, { EventId: 2 }],
+        (r: FeedbackEvent[]) => r.map((e) => e instanceof FeedbackEvent && e.eventId),
+        [1, 2],
+      ],
+      [
+        'an event',
+        (s) => s.getEvent(12),
+        { EventId: 12, EventType: 'realtime' },
+        (r: FeedbackEvent) => r.eventType,
+        'realtime',
+      ],
       ['no event', (s) => s.getEvent(12), null, (r: FeedbackEvent | undefined) => r, undefined],
-      ['subjects', (s) => s.searchSubjects(1, 'ann'), [{ SubjectId: 4 }], (r: FeedbackSubject[]) => r[0] instanceof FeedbackSubject && r[0].subjectId, 4],
-      ['a leaderboard', (s) => s.getLeaderboard(1), [{ Rank: 1, Vote4: 2 }], (r: FeedbackLeaderboard[]) => r[0]!.votes, [0, 0, 0, 2]],
-      ['a subject', (s) => s.getSubject(1, 4), { SubjectId: 4, Responses: [{ Rating: 4 }] }, (r: FeedbackSubject) => r.totalVotes, 1],
-      ['a profile', (s) => s.GetAllResponsesForUser(9), [{ Comment: 'It&#39;s good' }], (r: FeedbackResponse[]) => r[0]!.comment, "It's good"],
+      [
+        'subjects',
+        (s) => s.searchSubjects(1, 'ann'),
+        [{ SubjectId: 4 }],
+        (r: FeedbackSubject[]) => r[0] instanceof FeedbackSubject && r[0].subjectId,
+        4,
+      ],
+      [
+        'a leaderboard',
+        (s) => s.getLeaderboard(1),
+        [{ Rank: 1, Vote4: 2 }],
+        (r: FeedbackLeaderboard[]) => r[0]!.votes,
+        [0, 0, 0, 2],
+      ],
+      [
+        'a subject',
+        (s) => s.getSubject(1, 4),
+        { SubjectId: 4, Responses: [{ Rating: 4 }] },
+        (r: FeedbackSubject) => r.totalVotes,
+        1,
+      ],
+      [
+        'a profile',
+        (s) => s.GetAllResponsesForUser(9),
+        [{ Comment: 'It&#39;s good' }],
+        (r: FeedbackResponse[]) => r[0]!.comment,
+        "It's good",
+      ],
       ['an empty profile', (s) => s.GetAllResponsesForUser(9), null, (r: FeedbackResponse[]) => r, []],
-      ['the voted subject', (s) => s.vote(1, 4, 2, 'x'.repeat(20), []), { SubjectId: 4, IsVotedByUser: true }, (r: FeedbackSubject) => r.isVotedByUser, true],
-      ['relevant tags', (s) => s.getRelevantUserTags(9, 1), [{ Tag: 'Standup', TagTypeId: 1 }], (r: FeedbackResponseTag[]) => r[0]!.tag, 'Standup'],
+      [
+        'the voted subject',
+        (s) => s.vote(1, 4, 2, 'x'.repeat(20), []),
+        { SubjectId: 4, IsVotedByUser: true },
+        (r: FeedbackSubject) => r.isVotedByUser,
+        true,
+      ],
+      [
+        'relevant tags',
+        (s) => s.getRelevantUserTags(9, 1),
+        [{ Tag: 'Standup', TagTypeId: 1 }],
+        (r: FeedbackResponseTag[]) => r[0]!.tag,
+        'Standup',
+      ],
       ['the unread count', (s) => s.numUnreadResponse(), 4, (r: number) => r, 4],
       ['a thumb, Data as given', (s) => s.thumbOnResponse(9, 1), { Thumbs: 3 }, (r: unknown) => r, { Thumbs: 3 }],
     ])('turns %s into records', async (_case, call, data, pick, expected) => {

@@ -143,7 +143,13 @@ export class FeedbackService {
   }
 
   /** Posts a rating (1 to 4) with its comment; delivers the updated subject. */
-  async vote(eventId: number, subjectId: number, rating: number, comment: string, tags: VoteTag[]): Promise<FeedbackSubject> {
+  async vote(
+    eventId: number,
+    subjectId: number,
+    rating: number,
+    comment: string,
+    tags: VoteTag[],
+  ): Promise<FeedbackSubject> {
     const path = '/v3/app/feedback/vote';
     const answer = await this.post(path, {
       EventId: eventId,

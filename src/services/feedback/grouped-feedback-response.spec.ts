@@ -38,17 +38,26 @@ describe('GroupedFeedbackResponse.constructGroupsFromResponses', () => {
     [
       'a card per day for the same tag on two days',
       [response(1, 3, 9, { TagMaps: [standup] }), response(2, 4, 9, { TagMaps: [standup] })],
-      [['Standup', [2]], ['Standup', [1]]],
+      [
+        ['Standup', [2]],
+        ['Standup', [1]],
+      ],
     ],
     [
       'a card per untagged response, untitled',
       [response(1, 3, 9), response(2, 3, 10)],
-      [['', [2]], ['', [1]]],
+      [
+        ['', [2]],
+        ['', [1]],
+      ],
     ],
     [
       'a card per meeting tag on the same day',
       [response(1, 3, 9, { TagMaps: [standup] }), response(2, 3, 10, { TagMaps: [retro] })],
-      [['Retro', [2]], ['Standup', [1]]],
+      [
+        ['Retro', [2]],
+        ['Standup', [1]],
+      ],
     ],
     [
       'no card for empty or blank comments',
@@ -58,12 +67,18 @@ describe('GroupedFeedbackResponse.constructGroupsFromResponses', () => {
     [
       'growth-area tags ignored, so untagged keys never meet tag ids',
       [response(5, 3, 9, { TagMaps: [growth] }), response(7, 3, 10, { TagMaps: [standup] })],
-      [['Standup', [7]], ['', [5]]],
+      [
+        ['Standup', [7]],
+        ['', [5]],
+      ],
     ],
     [
       'no merging of untagged responses that lack an id',
       [response(0, 3, 9, { ResponseId: null }), response(0, 3, 10, { ResponseId: null })],
-      [['', [undefined]], ['', [undefined]]],
+      [
+        ['', [undefined]],
+        ['', [undefined]],
+      ],
     ],
   ])('makes %s', (_case, input, expected) => {
     expect(shape(GroupedFeedbackResponse.constructGroupsFromResponses(input))).toEqual(expected);
@@ -97,7 +112,10 @@ describe('GroupedFeedbackResponse.constructGroupsFromResponses', () => {
       response(1, 3, 9, { TimeUpdated: 'never' }),
       response(2, 3, 9),
     ]);
-    expect(shape(groups)).toEqual([['', [2]], ['', [1]]]);
+    expect(shape(groups)).toEqual([
+      ['', [2]],
+      ['', [1]],
+    ]);
   });
 });
 

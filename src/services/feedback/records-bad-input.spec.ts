@@ -18,15 +18,71 @@ const constructors: [string, (raw: unknown) => object | undefined][] = [
 
 // Every key any record reads, all null, or all of a type the server should never send.
 const wireKeys = [
-  'EventId', 'TagId', 'Title', 'EventGroup', 'EventType', 'Description', 'Location', 'IsAllDay', 'UserSubjectId',
-  'StartDatetime', 'EndDatetime', 'CreatedBy', 'TimeCreated', 'TimeUpdated', 'IsActive', 'NumSubjects',
-  'ParticipantUserIds', 'AvgRating', 'SubjectId', 'Filters', 'UserFilters', 'IsCurrentUserParticipant',
-  'NumUnreadResponsesByCurrentUser', 'Year', 'Week', 'Sort', 'IsVotedByUser', 'CurrentResponse', 'CompanySummary',
-  'Responses', 'Participants', 'RelevantTags', 'ParticipantId', 'UserId', 'FirstName', 'LastName', 'Role',
-  'ResponseId', 'Rating', 'Comment', 'IsUnread', 'Thumbs', 'ThumbsUp', 'ThumbsDown', 'UserThumb', 'TagMaps',
-  'ResponseTagId', 'Tag', 'Suggested', 'Selected', 'Count', 'LastForUser', 'LastForOrg', 'NumUsesForUser',
-  'NumUsesForOrg', 'TagTypeId', 'Rank', 'AverageRating', 'TotalVotes', 'TotalRating', 'Vote1', 'Vote2', 'Vote3',
-  'Vote4', 'Subject',
+  'EventId',
+  'TagId',
+  'Title',
+  'EventGroup',
+  'EventType',
+  'Description',
+  'Location',
+  'IsAllDay',
+  'UserSubjectId',
+  'StartDatetime',
+  'EndDatetime',
+  'CreatedBy',
+  'TimeCreated',
+  'TimeUpdated',
+  'IsActive',
+  'NumSubjects',
+  'ParticipantUserIds',
+  'AvgRating',
+  'SubjectId',
+  'Filters',
+  'UserFilters',
+  'IsCurrentUserParticipant',
+  'NumUnreadResponsesByCurrentUser',
+  'Year',
+  'Week',
+  'Sort',
+  'IsVotedByUser',
+  'CurrentResponse',
+  'CompanySummary',
+  'Responses',
+  'Participants',
+  'RelevantTags',
+  'ParticipantId',
+  'UserId',
+  'FirstName',
+  'LastName',
+  'Role',
+  'ResponseId',
+  'Rating',
+  'Comment',
+  'IsUnread',
+  'Thumbs',
+  'ThumbsUp',
+  'ThumbsDown',
+  'UserThumb',
+  'TagMaps',
+  'ResponseTagId',
+  'Tag',
+  'Suggested',
+  'Selected',
+  'Count',
+  'LastForUser',
+  'LastForOrg',
+  'NumUsesForUser',
+  'NumUsesForOrg',
+  'TagTypeId',
+  'Rank',
+  'AverageRating',
+  'TotalVotes',
+  'TotalRating',
+  'Vote1',
+  'Vote2',
+  'Vote3',
+  'Vote4',
+  'Subject',
 ];
 const everyKeyAs = (value: unknown) => Object.fromEntries(wireKeys.map((key) => [key, value]));
 
@@ -53,8 +109,17 @@ describe('records built from bad answers', () => {
   it('gives invalid dates and defaults rather than trusting junk', () => {
     const event = FeedbackEvent.constructFromApi(everyKeyAs([null, 'x', 3]))!;
     expect([event.start.isValid(), event.end.isValid(), event.timeUpdated.isValid()]).toEqual([false, false, false]);
-    expect([event.eventId, event.title, event.eventType, event.userSubjectId]).toEqual([undefined, undefined, 'custom', 0]);
-    expect([event.filters, event.participantUserIds, event.participantProfileImages]).toEqual([['x'], [3], [expect.any(String)]]);
+    expect([event.eventId, event.title, event.eventType, event.userSubjectId]).toEqual([
+      undefined,
+      undefined,
+      'custom',
+      0,
+    ]);
+    expect([event.filters, event.participantUserIds, event.participantProfileImages]).toEqual([
+      ['x'],
+      [3],
+      [expect.any(String)],
+    ]);
 
     const subject = FeedbackSubject.constructFromApi(everyKeyAs([null, 'x', 3]))!;
     expect([subject.responses, subject.participants, subject.totalVotes]).toEqual([[], [], 0]);
@@ -65,8 +130,16 @@ describe('records built from bad answers', () => {
 
   it('reads a leaderboard row with its nested subject', () => {
     const row = FeedbackLeaderboard.constructFromApi({
-      SubjectId: 3, Rank: 1, AverageRating: 3.2, TotalVotes: 10, TotalRating: 32,
-      Vote1: 1, Vote2: 1, Vote3: 3, Vote4: 5, Subject: { SubjectId: 3, Title: 'Ann' },
+      SubjectId: 3,
+      Rank: 1,
+      AverageRating: 3.2,
+      TotalVotes: 10,
+      TotalRating: 32,
+      Vote1: 1,
+      Vote2: 1,
+      Vote3: 3,
+      Vote4: 5,
+      Subject: { SubjectId: 3, Title: 'Ann' },
     })!;
     expect([row.subjectId, row.rank, row.averageRating, row.totalVotes, row.totalRating]).toEqual([3, 1, 3.2, 10, 32]);
     expect(row.votes).toEqual([1, 1, 3, 5]);

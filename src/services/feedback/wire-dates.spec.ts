@@ -3,7 +3,11 @@ import { compareNewestFirst, instantOf, localDayKey, readInstant, readWallClock 
 describe('reading wire date-times', () => {
   it.each([
     ['milliseconds and offset', '2017-03-05 23:30:00.000 -05:00', Date.UTC(2017, 2, 6, 4, 30)],
-    ['fraction digits past the third ignored', '2017-03-05 23:30:00.1239999 -05:00', Date.UTC(2017, 2, 6, 4, 30, 0, 123)],
+    [
+      'fraction digits past the third ignored',
+      '2017-03-05 23:30:00.1239999 -05:00',
+      Date.UTC(2017, 2, 6, 4, 30, 0, 123),
+    ],
     ['a short fraction', '2017-03-05 10:00:00.5 +00:00', Date.UTC(2017, 2, 5, 10, 0, 0, 500)],
     ['no milliseconds (tag last-use pattern)', '2017-03-05 10:00:00 +01:00', Date.UTC(2017, 2, 5, 9)],
     ['offset without colon', '2017-03-05 10:00:00 +0530', Date.UTC(2017, 2, 5, 4, 30)],

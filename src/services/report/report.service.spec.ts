@@ -9,14 +9,15 @@ import { verifyAndReset } from 'lib/testing';
 const REPORT_URL = `${API}/v2/app/feedback/report/send`;
 const ANN = userRecord(7, 'Ann');
 
-
 describe('ReportService', () => {
   let http: HttpTestingController;
   let service: ReportService;
   let log: ReturnType<typeof vi.spyOn>;
 
   function create(record: Record<string, unknown> | null): void {
-    TestBed.configureTestingModule({ providers: provideLibTesting({ secureStore: storeSignedIn(record ?? undefined) }) });
+    TestBed.configureTestingModule({
+      providers: provideLibTesting({ secureStore: storeSignedIn(record ?? undefined) }),
+    });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ReportService);
   }

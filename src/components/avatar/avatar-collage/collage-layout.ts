@@ -1,15 +1,7 @@
 import { NO_AVATAR_URL } from '../../img-loader/no-avatar';
 
 /** Where a picture sits in the round collage square. */
-export type CollageSlot =
-  | 'full'
-  | 'left'
-  | 'right'
-  | 'top'
-  | 'bottom-left'
-  | 'bottom-right'
-  | 'top-left'
-  | 'top-right';
+export type CollageSlot = 'full' | 'left' | 'right' | 'top' | 'bottom-left' | 'bottom-right' | 'top-left' | 'top-right';
 
 export interface CollagePicture {
   readonly src: string;
