@@ -30,13 +30,7 @@ export class Notify {
     if (this.toastsShown.has(message)) return;
     this.toastsShown.add(message);
     try {
-      const toasts = await this.controller(noticeCode.toast);
-      const toast = await toasts.create({
-        message,
-        duration: durationMs,
-        position: 'top',
-        positionAnchor: shownTitleBar(),
-      });
+      const toast = await this.topToast({ message, duration: durationMs });
       void toast.onDidDismiss().then(() => this.toastsShown.delete(message));
       await toast.present();
     } catch (error) {
@@ -50,12 +44,9 @@ export class Notify {
    * another screen or tab, so it never speaks over a screen it does not belong to.
    */
   async closableToast(message: string, durationMs: number, closeButton: string): Promise<void> {
-    const toasts = await this.controller(noticeCode.toast);
-    const toast = await toasts.create({
+    const toast = await this.topToast({
       message,
       duration: durationMs,
-      position: 'top',
-      positionAnchor: shownTitleBar(),
       buttons: [{ text: closeButton, role: 'cancel' }],
     });
     const close = () => void toast.dismiss();
@@ -64,6 +55,12 @@ export class Notify {
       for (const change of SCREEN_CHANGES) document.removeEventListener(change, close);
     });
     await toast.present();
+  }
+
+  /** A toast at the top of the screen, below its title bar. */
+  private async topToast(options: { message: string; duration: number; buttons?: { text: string; role: string }[] }) {
+    const toasts = await this.controller(noticeCode.toast);
+    return toasts.create({ ...options, position: 'top', positionAnchor: shownTitleBar() });
   }
 
   /** Shows an alert with one button; resolves when the user has closed it. */
