@@ -17,24 +17,21 @@ import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { podium } from 'ionicons/icons';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
 import { StoredPreferences } from 'lib/preferences/stored-preferences';
 import { AvatarCollage } from '../../components/avatar/avatar-collage/avatar-collage';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { openIntroduction } from '../../components/introduction/open-introduction';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
@@ -67,11 +64,9 @@ const SUBJECT_ROW_REMS = 4.6875;
 @Component({
   selector: 'page-event',
   imports: [
-    IonHeader,
+    PushedHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
-    BackButton,
     IonButton,
     IonIcon,
     IonSearchbar,
@@ -86,7 +81,6 @@ const SUBJECT_ROW_REMS = 4.6875;
     AvatarCollage,
     PullToRefresh,
     LoadFailed,
-    OfflineLine,
     CancelOffTabOrder,
   ],
   templateUrl: 'event.page.html',

@@ -2,19 +2,15 @@ import { Component, ElementRef, computed, inject, input, signal, ChangeDetection
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST, LONG_TOAST_MS } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { FeedbackEvent, FeedbackLeaderboard, FeedbackService, FeedbackSubject } from '../../services/feedback';
 import { leaderboardLines, leaderboardRequest } from './leaderboard-rules';
@@ -23,19 +19,7 @@ import type { LeaderboardParams } from '../../app/screen-params';
 /** The "Crowd Leaderboard" of a meeting or a tag meeting: each subject's votes and score, in the server's ranking. */
 @Component({
   selector: 'page-leaderboard',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonSpinner,
-    IonContent,
-    LoadFailed,
-    OfflineLine,
-  ],
+  imports: [PushedHeader, IonButtons, IonButton, IonIcon, IonSpinner, IonContent, LoadFailed],
   templateUrl: 'leaderboard.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'leaderboard.page.scss',

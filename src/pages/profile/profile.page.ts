@@ -9,22 +9,17 @@ import {
   ChangeDetectionStrategy,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { UserProfileWidgetComponent } from 'lib/components/userprofile/user-profile-widget.component';
 import { statusOf } from 'lib/kovos/api-error';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
@@ -49,11 +44,7 @@ import type { ProfileParams } from '../../app/screen-params';
 @Component({
   selector: 'page-profile',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButton,
+    PushedHeader,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -64,7 +55,6 @@ import type { ProfileParams } from '../../app/screen-params';
     TrendGraphs,
     ResponseList,
     LoadFailed,
-    OfflineLine,
   ],
   templateUrl: 'profile.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,

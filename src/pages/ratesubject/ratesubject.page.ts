@@ -2,16 +2,13 @@ import { Component, ElementRef, computed, inject, input, signal, ChangeDetection
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import type { ProfileParams, RatingParams } from '../../app/screen-params';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { SubjectHeader } from '../../components/subject-header/subject-header';
 import { KovTagFeedback } from '../../components/tag-feedback/kov-tag-feedback';
 import { TagGroup } from '../../components/tag-feedback/tag-group';
@@ -47,17 +44,14 @@ const VOTE_FAILED_MESSAGE = 'For some reason, your vote did not make it to the s
 @Component({
   selector: 'page-ratesubject',
   imports: [
-    IonHeader,
-    IonToolbar,
+    PushedHeader,
     IonButtons,
-    BackButton,
     IonButton,
     IonContent,
     IonTextarea,
     SubjectHeader,
     RatingRadioGroup,
     KovTagFeedback,
-    OfflineLine,
   ],
   templateUrl: 'ratesubject.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -1,17 +1,13 @@
 import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
 import { FAILED_REQUEST_TOAST } from 'lib/notify/notice-texts';
 import { Notify } from 'lib/notify/notify';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { LoadFailed } from '../../components/lists/load-failed';
 import { PullToRefresh } from '../../components/pull-to-refresh/pull-to-refresh';
 import { ResponseList } from '../../components/responses/response-list';
@@ -32,10 +28,7 @@ import type { ResultsParams } from '../../app/screen-params';
 @Component({
   selector: 'page-results',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
+    PushedHeader,
     IonButton,
     IonContent,
     IonCard,
@@ -44,7 +37,6 @@ import type { ResultsParams } from '../../app/screen-params';
     ResponseList,
     PullToRefresh,
     LoadFailed,
-    OfflineLine,
   ],
   templateUrl: 'results.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,

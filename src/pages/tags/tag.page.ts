@@ -1,15 +1,10 @@
 import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { refetchOnReturn } from 'lib/connection/refetch-on-return';
 import { AppNav } from 'lib/nav/app-nav';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { KovImgLoader } from '../../components/img-loader/kov-img-loader';
 import { NO_AVATAR_URL } from '../../components/img-loader/no-avatar';
 import { LoadFailed, RESULTS_LOAD_FAILED } from '../../components/lists/load-failed';
@@ -24,21 +19,7 @@ import type { TagParams } from '../../app/screen-params';
 /** The feedback one user received under one meeting tag, on one day or on all days. */
 @Component({
   selector: 'page-tag',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    BackButton,
-    IonButton,
-    IonContent,
-    KovImgLoader,
-    TrendGraphs,
-    ResponseList,
-    PullToRefresh,
-    LoadFailed,
-    OfflineLine,
-  ],
+  imports: [PushedHeader, IonButton, IonContent, KovImgLoader, TrendGraphs, ResponseList, PullToRefresh, LoadFailed],
   templateUrl: 'tag.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'tag.page.scss',

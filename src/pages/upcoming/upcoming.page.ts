@@ -1,16 +1,11 @@
 import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from 'lib/nav/app-nav';
-import { OfflineLine } from 'lib/connection/offline-line';
 import { AvatarRow } from '../../components/avatar/avatar-row/avatar-row';
-import { BackButton } from '../../components/back-button/back-button';
+import { PushedHeader } from '../../components/pushed-header/pushed-header';
 import { FeedbackEvent } from '../../services/feedback';
 import { upcomingDateLine } from './upcoming-dates';
 import type { UpcomingParams } from '../../app/screen-params';
@@ -18,19 +13,7 @@ import type { UpcomingParams } from '../../app/screen-params';
 /** The user's meetings that start after today, each with its date line. */
 @Component({
   selector: 'page-upcoming',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    AvatarRow,
-    OfflineLine,
-  ],
+  imports: [PushedHeader, IonContent, IonList, IonItem, IonLabel, AvatarRow],
   templateUrl: 'upcoming.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'upcoming.page.scss',
