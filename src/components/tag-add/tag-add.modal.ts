@@ -1,25 +1,22 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, close } from 'ionicons/icons';
-import { DeviceFacts } from 'lib/platform/device-facts';
 import { StoredPreferences } from 'lib/preferences/stored-preferences';
 import { TagFilterPipe } from '../../pipes/tag-filter.pipe';
+import { DialogHeader } from '../dialog-header/dialog-header';
 import { FeedbackResponseTag, FeedbackService } from '../../services/feedback';
 import { newMeetingTag, shouldSuggestNewTag } from './new-tag';
 import { tagUsageText } from './tag-usage';
@@ -32,10 +29,8 @@ const FEW_SUGGESTIONS = 4;
 @Component({
   selector: 'kov-tag-add-modal',
   imports: [
-    IonHeader,
+    DialogHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -70,7 +65,6 @@ export class TagAddModal implements OnInit {
   readonly showInstructionCard = computed(
     () => this.suggestedTags().length < FEW_SUGGESTIONS && this.showTagInstructions() && !this.isLoading(),
   );
-  readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');
 
   private readonly feedback = inject(FeedbackService);
   private readonly preferences = inject(StoredPreferences);

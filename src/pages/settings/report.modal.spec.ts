@@ -55,7 +55,7 @@ function setUp(platforms: string[] = ['android']) {
       spinner: host.querySelector('ion-spinner') !== null,
     };
   };
-  return { modal: fixture.componentInstance, fakes, send, modalElement, drawn };
+  return { modal: fixture.componentInstance, fakes, send, modalElement, host, drawn };
 }
 
 describe('ReportModal', () => {
@@ -173,10 +173,15 @@ describe('ReportModal', () => {
   });
 
   it.each([
-    [['ios', 'mobile'], true],
-    [['android', 'mobile'], false],
-    [['desktop'], false],
-  ])('on %j closes with the word "Cancel": %s', (platforms, asText) => {
-    expect(setUp(platforms).modal.cancelAsText).toBe(asText);
+    [['ios', 'mobile'], 'Cancel', null],
+    [['android', 'mobile'], '', 'Cancel'],
+    [['desktop'], '', 'Cancel'],
+  ])('on %j closes by a button written %j, labelled %j', (platforms, text, label) => {
+    const { host, modalElement, drawn } = setUp(platforms);
+    drawn();
+    const cancel = host.querySelector<HTMLElement>('ion-header ion-buttons[slot="start"] ion-button')!;
+    expect([cancel.textContent?.trim(), cancel.getAttribute('aria-label')]).toEqual([text, label]);
+    cancel.click();
+    expect(modalElement.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,24 +1,17 @@
 import { Component, ElementRef, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { Notify } from 'lib/notify/notify';
-import { DeviceFacts } from 'lib/platform/device-facts';
+import { DialogHeader } from '../../components/dialog-header/dialog-header';
 import { FeedbackTypeId, ReportService } from '../../services/report';
 import { REPORT_KINDS, canSendReport } from './report-rules';
 
 /** A free-text report to the app's makers (a problem, or feedback on the app) with its kind. */
 @Component({
   selector: 'kov-report-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonSpinner],
+  imports: [DialogHeader, IonButton, IonContent, IonTextarea, IonSpinner],
   templateUrl: 'report.modal.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: 'report.modal.scss',
@@ -35,16 +28,10 @@ export class ReportModal {
 
   readonly kinds = REPORT_KINDS;
   readonly canSend = computed(() => canSendReport(this.comment(), this.feedbackTypeId()));
-  /** iOS closes with the word "Cancel"; Android and Windows with a close icon. */
-  readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');
 
   private readonly reports = inject(ReportService);
   private readonly notify = inject(Notify);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   changedComment(value: string | null | undefined): void {
     this.comment.set(value ?? '');
