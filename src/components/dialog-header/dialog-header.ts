@@ -28,7 +28,7 @@ import { DeviceFacts } from 'lib/platform/device-facts';
         }
       </ion-buttons>
       <ion-title
-        ><span class="title-text">{{ title() }}</span></ion-title
+        ><span class="title-text">{{ heading() }}</span></ion-title
       >
     </ion-toolbar>
     <ng-content />
@@ -36,7 +36,8 @@ import { DeviceFacts } from 'lib/platform/device-facts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogHeader {
-  readonly title = input.required<string>();
+  /** Not `title`, which written as a plain attribute would stay on the element as its tooltip. */
+  readonly heading = input.required<string>();
   readonly cancelled = output();
   /** iOS closes with the word "Cancel"; Android and Windows with a close icon. */
   protected readonly cancelAsText = inject(DeviceFacts).platformNames().includes('ios');

@@ -18,9 +18,9 @@ import { BackButton } from '../back-button/back-button';
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
-      @if (title(); as title) {
+      @if (heading(); as heading) {
         <ion-title
-          ><span class="title-text">{{ title }}</span></ion-title
+          ><span class="title-text">{{ heading }}</span></ion-title
         >
       }
       <ng-content select="[slot=end]" />
@@ -31,8 +31,11 @@ import { BackButton } from '../back-button/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushedHeader {
-  /** No title leaves the bar to the arrow and the end buttons. */
-  readonly title = input<string>();
+  /**
+   * The bar's title; none leaves the bar to the arrow and the end buttons. Not `title`: written as a plain
+   * attribute, that would also stay on the element, naming the banner and showing a tooltip over the bar.
+   */
+  readonly heading = input<string>();
   /** False where the screen does not refetch when the connection returns. */
   readonly offlineRefreshes = input(true);
 
