@@ -12,7 +12,7 @@ import { DeviceFacts } from 'lib/platform/device-facts';
 import { SplashScreenAdapter } from 'lib/platform/splash-screen';
 import { StatusBarAdapter } from 'lib/platform/status-bar';
 import { ImageCacheService } from '../components/img-loader/image-cache.service';
-import { removeBootSplash, removeBootSplashOnFirstOverlay } from './boot-splash';
+import { removePaintedShell, removePaintedShellOnFirstOverlay } from './painted-shell';
 import { matchDeepLink } from './deep-links';
 import { loadUniversalPage } from './root-screens';
 import { StartPage } from './start.page';
@@ -40,16 +40,16 @@ export class NuvrelApp implements AfterViewInit {
 
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
-    removeBootSplashOnFirstOverlay();
+    removePaintedShellOnFirstOverlay();
     inject(BackNavigation).start();
     inject(BrowserHistory).start();
   }
 
-  /** Once a screen past the start screen is shown, the loading screen index.html drew has done its work. */
+  /** Once a screen past the start screen is shown, the shell index.html painted has done its work. */
   protected async rootChanged(): Promise<void> {
     const shown = await this.appNav.root().getActive();
     if (!shown || shown.component === StartPage) return;
-    removeBootSplash();
+    removePaintedShell();
     this.fetchNoticeCodeAhead();
   }
 
