@@ -186,7 +186,7 @@ export async function paintFirstScreens(dir) {
         const drawn = await drawnScreen(browser, dir, origin, userAgent, screen);
         styles.add(screen.inert ? stillStyles(drawn.styles) : drawn.styles);
         const html = screen.inert ? stillHtml(drawn.html) : drawn.html;
-        const inert = screen.inert ? ' inert' : '';
+        const inert = screen.inert ? ' inert aria-hidden="true"' : '';
         painted.push(
           `<div class="painted-${name}" data-design="${design}"${inert} style="font-family: ${drawn.font}">${withPicturesInline(dir, html)}</div>`,
         );
