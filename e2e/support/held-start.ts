@@ -1,9 +1,15 @@
 import { Page, Route } from '@playwright/test';
 
-/** Holds the requests `url` matches until `release` is called: the page goes on without their answers. */
-export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+/** A wait, and what ends it. */
+function releasable(): { released: Promise<void>; release: () => void } {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  return { released, release };
+}
+
+/** Holds the requests `url` matches until `release` is called: the page goes on without their answers. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  const { released, release } = releasable();
   await page.route(url, async (route: Route) => {
     await released;
     await route.continue();
@@ -18,8 +24,7 @@ export function holdAppScript(page: Page): Promise<() => void> {
 
 /** Holds the script that holds `text` (a screen's element name) until `release` is called. */
 export async function holdScriptHolding(page: Page, text: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
+  const { released, release } = releasable();
   await page.route(/\.js$/, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
