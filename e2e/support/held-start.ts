@@ -22,13 +22,20 @@ export function holdAppScript(page: Page): Promise<() => void> {
   return holdRequests(page, /\/main-[^/]*\.js$/);
 }
 
-/** Holds the script that holds `text` (a screen's element name) until `release` is called. */
+/**
+ * Holds the script that holds `text` (a screen's element name) until `release` is called. The scripts
+ * asked for once it has been found go as usual.
+ */
 export async function holdScriptHolding(page: Page, text: string): Promise<() => void> {
   const { released, release } = releasable();
+  let found = false;
   await page.route(/\.js$/, async (route: Route) => {
+    if (found) return route.fallback();
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(text)) await released;
+    const holds = body.includes(text);
+    found ||= holds;
+    if (holds) await released;
     await route.fulfill({ response, body });
   });
   return release;
