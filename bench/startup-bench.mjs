@@ -30,7 +30,7 @@ function watchFirstScreen() {
   const layer = (element) => Number(getComputedStyle(element.closest('[data-design]') ?? document.body).zIndex) || 0;
   const underPaintedCopy = (element) =>
     [...document.querySelectorAll('[data-design][inert]')].some(
-      (copy) => copy.checkVisibility() && layer(copy) > layer(element),
+      (copy) => copy.checkVisibility({ visibilityProperty: true }) && layer(copy) > layer(element),
     );
   const onTop = (element) => {
     if (!element || element.closest('.ion-page-invisible') || !element.checkVisibility({ visibilityProperty: true }))
