@@ -133,8 +133,13 @@ async function drawnScreen(browser, dir, origin, userAgent, { stored, drawn, cop
     await page.waitForFunction(
       (selectors) =>
         !document.querySelector('.ion-page-invisible') &&
-        selectors.every((selector) => document.querySelector(selector)) &&
-        [...document.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg')),
+        selectors.every((selector) => {
+          const copied = document.querySelector(selector);
+          // An icon draws its picture once it has loaded it.
+          return (
+            copied && [...copied.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'))
+          );
+        }),
       copied,
     );
     return await page.evaluate(copyDrawn, { selectors: copied, inert: Boolean(inert) });
