@@ -5,8 +5,7 @@ import { browserDirOf } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
 import { writeContentPolicy } from './content-policy.mjs';
-import { inlineBootLogo } from './inline-boot-logo.mjs';
-import { paintLogin } from './paint-login.mjs';
+import { paintFirstScreens } from './paint-first-screens.mjs';
 
 const args = process.argv.slice(2);
 const settings = buildSettingsFromEnv();
@@ -19,7 +18,6 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 const built = browserDirOf(args);
-await paintLogin(built);
-inlineBootLogo(built);
+await paintFirstScreens(built);
 writeContentPolicy(built, settings);
 console.log(`Compressed ${compressAssets(built)} text files (.br, .gz).`);

@@ -1,10 +1,16 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
-/** The native launch screen shown until the app is ready. */
+/** The native launch screen shown until the app's first screen is drawn. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorSplashScreen() })
 export abstract class SplashScreenAdapter {
   abstract hide(): Promise<void>;
+
+  /** Hides the launch screen once the web view has drawn its next frame: nothing blank shows in between. */
+  async hideOnceDrawn(): Promise<void> {
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await this.hide();
+  }
 }
 
 class CapacitorSplashScreen extends SplashScreenAdapter {

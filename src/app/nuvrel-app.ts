@@ -12,7 +12,7 @@ import { DeviceFacts } from 'lib/platform/device-facts';
 import { SplashScreenAdapter } from 'lib/platform/splash-screen';
 import { StatusBarAdapter } from 'lib/platform/status-bar';
 import { ImageCacheService } from '../components/img-loader/image-cache.service';
-import { removeBootSplash, removeBootSplashOnFirstOverlay } from './boot-splash';
+import { removePaintedShell, removePaintedShellOnFirstOverlay } from './painted-shell';
 import { matchDeepLink } from './deep-links';
 import { loadUniversalPage } from './root-screens';
 import { StartPage } from './start.page';
@@ -37,19 +37,24 @@ export class NuvrelApp implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly appEvents = inject(AppEvents);
   private noticeCodeFetched = false;
+  private splashScreenHidden = false;
 
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
-    removeBootSplashOnFirstOverlay();
+    removePaintedShellOnFirstOverlay();
     inject(BackNavigation).start();
     inject(BrowserHistory).start();
   }
 
-  /** Once a screen past the start screen is shown, the loading screen index.html drew has done its work. */
+  /**
+   * The first screen shown lets the launch screen go; once a screen past the start screen is shown, the
+   * shell index.html painted has done its work.
+   */
   protected async rootChanged(): Promise<void> {
+    this.hideSplashScreen();
     const shown = await this.appNav.root().getActive();
     if (!shown || shown.component === StartPage) return;
-    removeBootSplash();
+    removePaintedShell();
     this.fetchNoticeCodeAhead();
   }
 
@@ -68,11 +73,19 @@ export class NuvrelApp implements AfterViewInit {
     void this.platform.ready().then(() => this.platformReady());
   }
 
+  /**
+   * On a phone the launch screen goes once the first screen (the loading screen) has been drawn, not when
+   * the platform is ready: on a phone the app starts before the web view's first paint.
+   */
+  private hideSplashScreen(): void {
+    if (this.splashScreenHidden || !this.device.isNativePlatform()) return;
+    this.splashScreenHidden = true;
+    void this.splashScreen.hideOnceDrawn().catch((error: unknown) => console.warn('Splash screen not hidden', error));
+  }
+
   private async platformReady(): Promise<void> {
     if (this.device.isNativePlatform()) {
-      // A status bar that refuses its style must not keep the splash screen up.
       await this.statusBar.setDefaultStyle().catch((error: unknown) => console.warn('Status bar style not set', error));
-      await this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen not hidden', error));
     }
     this.appEvents.onUrlOpen((url) => void this.openDeepLink(url));
   }

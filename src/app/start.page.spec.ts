@@ -9,13 +9,13 @@ const SITE = 'http://127.0.0.1:3000';
 const deploy = { initDeploy: vi.fn(() => of('finished')) };
 const SIGN_IN_CHECK = Promise.resolve(true);
 
-function setUp(launchUrl: string | undefined, stored: boolean, drawn = false) {
+function setUp(launchUrl: string | undefined, stored: boolean, drawn = false, check = SIGN_IN_CHECK) {
   const appNav = {
     setRoot: vi.fn(async () => undefined),
     showLogin: vi.fn(async () => undefined),
     showTabs: vi.fn(async () => undefined),
   };
-  const auth = { isLoggedIn: vi.fn(() => SIGN_IN_CHECK) };
+  const auth = { isLoggedIn: vi.fn(() => check) };
   const held = fakeHeldUser(stored ? new LocalUser() : undefined);
   const appEvents = { launchUrl: vi.fn(async () => launchUrl), clearLaunchUrl: vi.fn() };
   deploy.initDeploy.mockClear();
@@ -64,6 +64,22 @@ describe('StartPage', () => {
     const { appNav, auth } = setUp(`${SITE}/`, true);
     await vi.waitFor(() => expect(appNav.showTabs).toHaveBeenCalledWith(SIGN_IN_CHECK));
     expect(auth.isLoggedIn).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it.each([
+    [true, ['painted-tabs-allowed']],
+    [false, []],
+  ])('shows the tab bar index.html painted once the check answers %s', async (valid, marks) => {
+    const painted = document.body.appendChild(
+      Object.assign(document.createElement('div'), { className: 'painted-shell' }),
+    );
+    const check = Promise.resolve(valid);
+    const { appNav } = setUp(`${SITE}/`, true, false, check);
+    await vi.waitFor(() => expect(appNav.showTabs).toHaveBeenCalledWith(check));
+    await check;
+    expect([...document.documentElement.classList].filter((mark) => mark.startsWith('painted-'))).toEqual(marks);
+    painted.remove();
+    document.documentElement.classList.remove('painted-tabs-allowed');
   });
 
   it('asks the server nothing when no sign-in is stored', async () => {

@@ -6,6 +6,7 @@ import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { AppNav } from 'lib/nav/app-nav';
 import { AppEvents } from 'lib/platform/app-events';
 import { matchDeepLink } from './deep-links';
+import { allowPaintedTabBar } from './painted-shell';
 import { loadUniversalPage } from './root-screens';
 
 /**
@@ -53,7 +54,10 @@ export class StartPage implements OnInit {
       return;
     }
     // The server's answer on the stored sign-in is awaited by the shell; asking now, while the shell
-    // downloads, keeps the two waits from adding up.
-    await this.appNav.showTabs(this.auth.isLoggedIn(false));
+    // downloads, keeps the two waits from adding up. An answer that allows the tabs shows the tab bar
+    // index.html painted until the shell is drawn.
+    const signInCheck = this.auth.isLoggedIn(false);
+    void signInCheck.then((valid) => valid && allowPaintedTabBar());
+    await this.appNav.showTabs(signInCheck);
   }
 }

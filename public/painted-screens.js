@@ -1,7 +1,9 @@
-// Runs before the first paint. On a first start in a browser (no sign-in stored) it shows the login form
-// the build painted into index.html, in Ionic's design for this device, and keeps a press of Login for
-// the app, which takes the form over when it starts. A stored sign-in, or the native shell (whose store
-// cannot be read before the app starts), keeps the loading screen.
+// Runs before the first paint. It marks the page with Ionic's design for this device, as Ionic will once it
+// starts: the design's colours (its dark palette) and type face then hold already, and the mark chooses the
+// copies of the first screens the build painted into index.html: the tab shell's loading screen, shown on
+// every start, and on a first start in a browser (no sign-in stored) the login form over it. It keeps a
+// press of Login for the app, which takes the form over when it starts. A stored sign-in, or the native
+// shell (whose store cannot be read before the app starts), keeps the loading screen.
 (function () {
   var page = document.documentElement;
   var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
@@ -11,13 +13,16 @@
   } catch (blocked) {
     signedIn = true;
   }
-  if (native || signedIn) return;
   // Ionic's own choice of design: the one the address names, else iOS on an iPhone, iPod or iPad (an iPad
-  // may say Macintosh), else Material. The mark is this script's own: Ionic marks the page when it starts.
+  // may say Macintosh), else Material.
   var agent = navigator.userAgent;
   var named = new URLSearchParams(location.search).get('ionic:mode');
   var ios = /iPhone|iPod|iPad/i.test(agent) || (/Macintosh/i.test(agent) && navigator.maxTouchPoints > 1);
-  page.classList.add('login-painted-' + (named === 'ios' || named === 'md' ? named : ios ? 'ios' : 'md'));
+  var design = named === 'ios' || named === 'md' ? named : ios ? 'ios' : 'md';
+  page.classList.add(design);
+  if (native || signedIn) return;
+  // This mark is the script's own: it keeps the app hidden under the painted form until the form is taken over.
+  page.classList.add('login-painted-' + design);
   function submitted(form) {
     form.setAttribute('data-submitted', '');
     var button = form.querySelector('ion-button');

@@ -1,0 +1,208 @@
+// Paints the app's first screens into the built index.html, so a start shows them with the page's first
+// paint: the login form of a first start, and the tab shell's loading screen (with its tab bar, hidden
+// until the sign-in check allows it) of a start with a stored sign-in. Each is the app's own: the built
+// app is started in Chromium, once in each of Ionic's designs, and what it draws is copied with its styles
+// (its components', and the shadow styles of the Ionic elements in it). public/painted-screens.js chooses
+// the copies of this device's design; the login component takes over what was typed in its copy.
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
+
+/** A phone of each design, as Ionic tells them apart by the user agent. */
+const DESIGNS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  md: 'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+};
+/** A sign-in as the browser build stores it; its check is never answered, so the shell stays on its loading screen. */
+const STORED_SIGN_IN = {
+  'capacitor-storage___authToken': '"painting"',
+  'capacitor-storage_local_user': JSON.stringify({ userId: 1, orgId: 1, token: 'painting', orgIsLaunched: true }),
+};
+/**
+ * The screens painted: what is stored when the app starts, what shows that the screen is drawn, the
+ * elements copied, in the order they are painted, and whether the copy is one nobody touches or reads
+ * (the app's own loading screen, beneath it, is the one that speaks).
+ */
+const SCREENS = {
+  login: { stored: {}, drawn: 'page-login ion-button[type="submit"]', copied: ['page-login login'] },
+  shell: {
+    stored: STORED_SIGN_IN,
+    drawn: 'page-tabs app-loading',
+    copied: ['page-tabs app-loading', 'page-tabs ion-tab-bar'],
+    inert: true,
+  },
+};
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+const APP = '<nuvrel-app></nuvrel-app>';
+
+/** The built file an address names, if there is one. */
+function builtFile(dir, address) {
+  const path = normalize(decodeURIComponent(new URL(address).pathname)).replace(/^(\.\.[/\\])+/, '');
+  const file = join(dir, path === '/' ? 'index.html' : path);
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/** The built files on a loopback port, for the browser that draws the screens. */
+function serve(dir) {
+  const server = createServer((request, answer) => {
+    const file = builtFile(dir, `http://x${request.url}`);
+    if (!file) return answer.writeHead(404).end();
+    answer
+      .writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      .end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * The elements as the app draws them, with their shadow roots written out declaratively, the styles of
+ * the components they belong to and the Ionic styles of the page they use, and the type face of the design.
+ * For a screen nobody touches (`inert`), the rules for classes none of its elements has are left out: the
+ * states it never takes (pressed, focused, other colours) would only weigh on the page.
+ */
+function copyDrawn({ selectors, inert }) {
+  const elements = selectors.map((selector) => document.querySelector(selector));
+  const light = elements.flatMap((element) => [element, ...element.querySelectorAll('*')]);
+  const roots = light.filter((element) => element.shadowRoot).map((element) => element.shadowRoot);
+  const all = [...light, ...roots.flatMap((root) => [...root.querySelectorAll('*')])];
+  const scopes = new Set(
+    light.flatMap((element) => element.getAttributeNames().filter((name) => /^_ng(host|content)-/.test(name))),
+  );
+  const classes = new Set(all.flatMap((element) => [...element.classList]));
+  // A selector that can match: one of its alternatives names only classes present (what it negates aside).
+  const canMatch = (selector) =>
+    !inert ||
+    selector
+      .split(/,(?![^(]*\))/)
+      .some((alternative) =>
+        [...alternative.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) =>
+          classes.has(name),
+        ),
+      );
+  const kept = (rules) =>
+    [...rules]
+      .map((rule) => {
+        if (rule instanceof CSSStyleRule) return canMatch(rule.selectorText) ? rule.cssText : '';
+        if (!(rule instanceof CSSGroupingRule)) return rule.cssText;
+        const inner = kept(rule.cssRules);
+        return inner && `${rule.cssText.slice(0, rule.cssText.indexOf('{'))}{${inner}}`;
+      })
+      .join('');
+  const styles = [...document.querySelectorAll('style')].filter(
+    (style) =>
+      [...scopes].some((scope) => style.textContent.includes(`[${scope}]`)) ||
+      [...classes].some((name) => name.startsWith('sc-') && style.textContent.includes(`.${name}`)),
+  );
+  for (const root of roots) {
+    const own = document.createElement('style');
+    own.textContent = root.adoptedStyleSheets.map((sheet) => kept(sheet.cssRules)).join('');
+    root.prepend(own);
+  }
+  const outer = (element) => {
+    const tag = element.localName;
+    const attributes = [...element.attributes].map(
+      ({ name, value }) => ` ${name}="${value.replaceAll('"', '&quot;')}"`,
+    );
+    return `<${tag}${attributes.join('')}>${element.getHTML({ shadowRoots: roots })}</${tag}>`;
+  };
+  return {
+    html: elements.map(outer).join(''),
+    // The design's type face, which Ionic sets on the page for the design it chose.
+    font: getComputedStyle(elements[0]).fontFamily.replaceAll('"', "'"),
+    styles: styles.map((style) => kept(style.sheet.cssRules)).join(''),
+  };
+}
+
+async function drawnScreen(browser, dir, origin, userAgent, { stored, drawn, copied, inert }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, userAgent, colorScheme: 'light' });
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    const page = await context.newPage();
+    // Only the built files are served. The API is never answered: what it would say is no part of these
+    // screens, and the shell's sign-in check stays under way.
+    await page.route(
+      () => true,
+      (route) => (builtFile(dir, route.request().url()) ? route.continue() : undefined),
+    );
+    await page.goto(origin);
+    await page.locator(drawn).first().waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (selectors) =>
+        !document.querySelector('.ion-page-invisible') &&
+        selectors.every((selector) => {
+          const copied = document.querySelector(selector);
+          // An icon draws its picture once it has loaded it.
+          return (
+            copied && [...copied.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'))
+          );
+        }),
+      copied,
+    );
+    return await page.evaluate(copyDrawn, { selectors: copied, inert: Boolean(inert) });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A copy nobody touches must stay a picture: Ionic would take its elements for its own as soon as it defines
+ * them, and run them outside the app (an icon asks for its picture by name before the app has named it).
+ * They are renamed, in the copy and in its styles, so no element definition ever reaches them.
+ */
+const STILL = 'painted-';
+const stillStyles = (css) => css.replace(/(?<![\w.#:-])ion-(?=[a-z])/g, `${STILL}ion-`);
+const stillHtml = (html) =>
+  html
+    .replace(/<(\/?)ion-/g, `<$1${STILL}ion-`)
+    .replace(/<style>(.*?)<\/style>/gs, (_, css) => `<style>${stillStyles(css)}</style>`);
+
+/** The pictures a painted screen shows, written into it: painted with the first frame, they need no request. */
+function withPicturesInline(dir, html) {
+  return html.replace(/url\(&quot;(assets\/img\/[\w-]+\.svg)&quot;\)/g, (_, picture) => {
+    const svg = readFileSync(join(dir, picture), 'utf8').replace(/\s+/g, ' ').trim();
+    return `url(&quot;data:image/svg+xml,${encodeURIComponent(svg)}&quot;)`;
+  });
+}
+
+export async function paintFirstScreens(dir) {
+  const pagePath = join(dir, 'index.html');
+  const html = readFileSync(pagePath, 'utf8');
+  if (!html.includes(APP)) throw new Error('index.html has no app element to paint the first screens beside');
+  let executablePath;
+  try {
+    executablePath = chromiumPath();
+  } catch (missing) {
+    // A machine without Chromium still builds a working app: its first screen shows once the app has started.
+    console.warn(`${missing.message}: the first screens are not painted into the page.`);
+    return;
+  }
+  const server = await serve(dir);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    const painted = [];
+    const styles = new Set();
+    for (const [name, screen] of Object.entries(SCREENS)) {
+      for (const [design, userAgent] of Object.entries(DESIGNS)) {
+        const drawn = await drawnScreen(browser, dir, origin, userAgent, screen);
+        styles.add(screen.inert ? stillStyles(drawn.styles) : drawn.styles);
+        const html = screen.inert ? stillHtml(drawn.html) : drawn.html;
+        const inert = screen.inert ? ' inert aria-hidden="true"' : '';
+        painted.push(
+          `<div class="painted-${name}" data-design="${design}"${inert} style="font-family: ${drawn.font}">${withPicturesInline(dir, html)}</div>`,
+        );
+      }
+    }
+    const page = html
+      .replace('</head>', `<style>${[...styles].join('')}</style></head>`)
+      .replace(APP, `${APP}${painted.join('')}`);
+    writeFileSync(pagePath, page);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
