@@ -1,15 +1,9 @@
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  provideAppInitializer,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { ConfigEnvBase } from 'lib/config-environment/config-env-base';
 import { KOV_LEGAL_PAGES } from 'lib/components/login/legal-pages';
 import { KovErrorHandler } from 'lib/log/kov-error-handler';
 import { ROOT_SCREENS } from 'lib/nav/root-screens';
-import { yieldToBrowser } from 'lib/nav/yield-to-browser';
 import { SCREENS } from 'lib/nav/screen-map';
 import { ConfigEnv } from '../config/config-env';
 import { buildSettings } from '../config/build-settings';
@@ -34,8 +28,5 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: ROOT_SCREENS, useValue: rootScreens },
     { provide: SCREENS, useValue: screens },
-    // The root component is created in a task after the one that set up the app's services: on a slow
-    // phone the two together are one long task.
-    provideAppInitializer(yieldToBrowser),
   ],
 };
