@@ -61,6 +61,14 @@ describe('AppNav.setRoot', () => {
     expect(stack).toEqual([SecondScreen]);
   });
 
+  it('pushes onto the root stack only once a change of root asked for before has been made', async () => {
+    const { nav, stack } = fakeNav();
+    const push = vi.fn(async (component: unknown) => (stack.push(component), true));
+    const { appNav } = appNavOn({ ...nav, push });
+    await Promise.all([appNav.setRoot(FirstScreen), appNav.pushOnRoot(SecondScreen)]);
+    expect(stack).toEqual([FirstScreen, SecondScreen]);
+  });
+
   it('creates the new root in a task after the one that asked for it', async () => {
     vi.stubGlobal('scheduler', undefined);
     const { nav } = fakeNav();

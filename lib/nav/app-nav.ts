@@ -167,6 +167,8 @@ export class AppNav {
 
   /** Pushes a screen onto the root stack, over the tabs. */
   async pushOnRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
+    // A change of root under way would replace it: the screen goes on top of the new root.
+    await this.rootChanges;
     await this.root().push(component, params);
   }
 
