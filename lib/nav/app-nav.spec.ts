@@ -43,6 +43,8 @@ function appNavOn(nav: unknown, map: Partial<Record<string, ScreenMap[keyof Scre
 }
 
 describe('AppNav.setRoot', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('keeps one login page when several parts of the app end the sign-in at once', async () => {
     const { nav, stack } = fakeNav();
     const { appNav } = appNavOn(nav);
@@ -57,6 +59,29 @@ describe('AppNav.setRoot', () => {
     const { appNav } = appNavOn(nav);
     await Promise.all([appNav.setRoot(FirstScreen), appNav.setRoot(SecondScreen)]);
     expect(stack).toEqual([SecondScreen]);
+  });
+
+  it('pushes onto the root stack only once a change of root asked for before has been made', async () => {
+    const { nav, stack } = fakeNav();
+    const push = vi.fn(async (component: unknown) => (stack.push(component), true));
+    const { appNav } = appNavOn({ ...nav, push });
+    await Promise.all([appNav.setRoot(FirstScreen), appNav.pushOnRoot(SecondScreen)]);
+    expect(stack).toEqual([FirstScreen, SecondScreen]);
+  });
+
+  it('creates the new root in a task after the one that asked for it', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    const { nav } = fakeNav();
+    const { appNav } = appNavOn(nav);
+    const order: string[] = [];
+    nav.setRoot.mockImplementationOnce(async () => (order.push('root set'), true));
+    const done = appNav.setRoot(FirstScreen);
+    // Everything the asking task still does, however long its chain of promises, comes before the new screen.
+    let chain = Promise.resolve();
+    for (let i = 0; i < 50; i++) chain = chain.then(() => undefined);
+    void chain.then(() => order.push('rest of the task'));
+    await done;
+    expect(order).toEqual(['rest of the task', 'root set']);
   });
 });
 

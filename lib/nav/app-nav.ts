@@ -7,6 +7,7 @@ import { ROOT_SCREENS } from './root-screens';
 import { SCREENS, ScreenEntry, ScreenKey, ScreenParams } from './screen-map';
 import { scrollScreenToTop } from './scroll-to-top';
 import { whenIdle } from './when-idle';
+import { yieldToBrowser } from './yield-to-browser';
 
 /** The class of a screen opening another whose code is still downloading; the app's styles draw it. */
 const OPENING_SCREEN_CLASS = 'opening-screen';
@@ -137,10 +138,12 @@ export class AppNav {
    * Makes a screen the root of the app's main navigation. Several parts of the app may end
    * the sign-in at the same moment (the shell's check, a screen's refused request): changes
    * of root run one after another, and one that would replace a lone root by another
-   * instance of the same screen is skipped, so no second login page is stacked.
+   * instance of the same screen is skipped, so no second login page is stacked. The new screen is
+   * created in a task of its own: not in the one that downloaded its code or drew the screen before.
    */
   setRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
     const change = this.rootChanges.then(async () => {
+      await yieldToBrowser();
       const nav = this.root();
       if ((await nav.getLength()) === 1 && (await nav.getActive())?.component === component) return;
       await nav.setRoot(component, params);
@@ -164,6 +167,8 @@ export class AppNav {
 
   /** Pushes a screen onto the root stack, over the tabs. */
   async pushOnRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
+    // A change of root under way would replace it: the screen goes on top of the new root.
+    await this.rootChanges;
     await this.root().push(component, params);
   }
 

@@ -24,11 +24,9 @@ const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
   selector: 'nuvrel-app',
   imports: [IonApp, IonNav],
   changeDetection: ChangeDetectionStrategy.Eager,
-  template: `<ion-app><ion-nav #rootNav [root]="startPage" (ionNavDidChange)="rootChanged()"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav (ionNavDidChange)="rootChanged()"></ion-nav></ion-app>`,
 })
 export class NuvrelApp implements AfterViewInit {
-  protected readonly startPage = StartPage;
-
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
   private readonly appNav = inject(AppNav);
   private readonly platform = inject(Platform);
@@ -70,6 +68,9 @@ export class NuvrelApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.appNav.attachRoot(this.rootNav().nativeElement as HTMLIonNavElement);
+    // Set as a change of root rather than bound in the template: the start screen is then created in a
+    // task of its own, after the one that created the app.
+    void this.appNav.setRoot(StartPage);
     void this.platform.ready().then(() => this.platformReady());
   }
 

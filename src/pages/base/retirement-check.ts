@@ -3,6 +3,7 @@ import { OUTLIVES_SIGN_IN } from 'lib/auth/sign-in-end';
 import { Modals, dialogModule } from 'lib/nav/overlay-controllers';
 import { Kovos } from 'lib/kovos/kovos';
 import { KovResponse } from 'lib/kovos/kov-response';
+import { yieldToBrowser } from 'lib/nav/yield-to-browser';
 import { firstValueFrom } from 'rxjs';
 
 /**
@@ -21,6 +22,8 @@ export class RetirementCheck {
   }
 
   async run(): Promise<void> {
+    // Asked in a task of its own, so that it does not lengthen the one that showed the screen.
+    await yieldToBrowser();
     let retired: unknown;
     try {
       const answer = await this.getDecommissionStatus();

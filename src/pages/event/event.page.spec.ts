@@ -134,7 +134,10 @@ describe('EventPage', () => {
       const { page } = await setUp({ organisation: people(300) });
       const screenful = Math.ceil(window.innerHeight / 75);
       const drawn: number[] = [page.rows().length];
+      // A message lies over the list only while it has no row drawn: no row is moved when it goes.
+      expect(page.messageOverList()).toBe(true);
       while (page.rows().length < 300 && drawn.length < 20) {
+        expect(page.messageOverList()).toBe(page.rows().length === 0);
         expect(page.showMoreArea()).toBe(false);
         expect(page.showNoResults()).toBe(false);
         await frames.paint();

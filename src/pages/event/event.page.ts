@@ -145,6 +145,11 @@ export class EventPage extends Base implements OnInit, AfterViewInit {
     new DrawingPace(2),
     Math.ceil(window.innerHeight / remsInPx(SUBJECT_ROW_REMS)),
   );
+  /**
+   * A message over a list with no rows drawn lies over it rather than above it: the list must not move up
+   * when the message goes and the first rows come.
+   */
+  readonly messageOverList = computed(() => this.rows().length === 0);
   /** The infinite-scroll area follows the rows once all are drawn: rows drawn above it would move it down. */
   readonly showMoreArea = computed(() => !this.isLoading() && this.rows().length === this.listedRows().length);
   readonly filterNames = computed(() => [ALL_FILTER, ...this.filters()]);

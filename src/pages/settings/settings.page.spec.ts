@@ -4,6 +4,7 @@ import { AppNav, KovAuthService, Notify, SystemBrowser } from 'lib';
 import { RecordingNotify, settle } from 'lib/testing';
 import { ConfigEnv } from '../../config/config-env';
 import { FeedbackService } from '../../services/feedback';
+import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { providePageTesting } from '../../testing/provide-page-testing';
 import { ReportModal } from './report.modal';
 import { SettingsPage } from './settings.page';
@@ -44,6 +45,16 @@ function setUp(options: { ended?: boolean; loginShown?: () => Promise<void> } = 
 }
 
 describe('SettingsPage', () => {
+  it('draws its lists a painted frame after the title bar', async () => {
+    const frames = heldFrames();
+    const { page } = setUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.contentDrawn()).toBe(false);
+    await frames.paint();
+    expect(page.contentDrawn()).toBe(true);
+    vi.restoreAllMocks();
+  });
+
   it("opens the platform's pages in the system browser and shows the configured version", async () => {
     const { page, fakes } = setUp();
     await page.openPrivacy();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import { SystemBrowser } from 'lib/platform/system-browser';
 import { ConfigEnv } from '../../config/config-env';
 import { Base } from '../base/base';
 import { openTutorial } from '../../components/ftu/open-tutorial';
+import { FrameSteps } from '../../components/pacing/frame-steps';
 import { REPORT_A_PROBLEM, ReportOpening, SEND_APP_FEEDBACK } from './report-rules';
 import { ReportModal } from './report.modal';
 import type { SettingsParams } from '../../app/screen-params';
@@ -47,10 +48,16 @@ export class SettingsPage extends Base implements OnInit {
   readonly version = this.config.version();
   readonly reportAProblem = REPORT_A_PROBLEM;
   readonly sendAppFeedback = SEND_APP_FEEDBACK;
+  /**
+   * The lists come a painted frame after the title bar: opening the tab on a slow phone is then two short
+   * tasks rather than one long one.
+   */
+  readonly contentDrawn = signal(false);
 
   constructor() {
     super();
     addIcons({ chatbubbleOutline });
+    void inject(FrameSteps).run(() => this.contentDrawn.set(true));
   }
 
   ngOnInit(): void {
