@@ -126,22 +126,35 @@ describe('FeedbackPage', () => {
     expect([page.currentEventsDisplayed(), page.allEventGroupsAreShown()]).toEqual([15, true]);
   });
 
-  it('draws the pull-to-refresh area, then the search bar and the list heading hidden, while the list is fetched', async () => {
+  it('draws the pull-to-refresh area, then the list heading hidden, while the list is fetched', async () => {
     // The parts come a frame step each: frames come when the test paints one.
     const frames = heldFrames();
     const { page, show } = await setUp([() => new Promise<FeedbackEvent[]>(() => undefined)]);
     await show();
-    const parts = () => [page.refresherDrawn(), page.searchBarDrawn(), page.listHeadingDrawn()];
+    const parts = () => [page.refresherDrawn(), page.listHeadingDrawn()];
     const seen = [parts()];
     for (let frame = 0; frame < 10; frame++) {
       await frames.paint();
       seen.push(parts());
     }
 
-    expect(seen.at(-1)).toEqual([true, true, true]);
-    expect(seen).toContainEqual([true, false, false]);
+    expect(seen[0]).toEqual([false, false]);
+    expect(seen.at(-1)).toEqual([true, true]);
+    expect(seen).toContainEqual([true, false]);
     expect(page.showSearch()).toBe(false);
     expect(page.pastEventGroup()).toEqual([]);
+  });
+
+  // Unseen while fetched, it keeps its room so the list does not move down when it shows.
+  it.each([
+    ['while the list is fetched', 'waiting', () => new Promise<FeedbackEvent[]>(() => undefined)],
+    ['with meetings', 'shown', async () => pastDays(2)],
+    ['with none', 'none', async () => []],
+    ['when the first fetch failed', 'none', () => Promise.reject(new Error('offline'))],
+  ] as const)('the search bar %s: %s', async (_case, state, answer) => {
+    const { page, show } = await setUp([answer]);
+    await show();
+    expect(page.searchBarState()).toBe(state);
   });
 
   it('draws the first page over several tasks, and adds the infinite-scroll area once it is drawn', async () => {

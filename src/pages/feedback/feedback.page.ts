@@ -52,8 +52,8 @@ import { eventIdentity, shouldRebuild } from './rebuild-rule';
 
 /** The share of the list's foot that must be in view for the list to page on by itself. */
 const FOOT_IN_VIEW = 0.99;
-/** The pull-to-refresh area, the search bar and the list's heading. */
-const LATER_PARTS = 3;
+/** The pull-to-refresh area and the list's heading. */
+const LATER_PARTS = 2;
 
 /**
  * The "Meetings" tab: the user's past meetings by day under "Latest Feedback", and a link to the
@@ -113,18 +113,23 @@ export class FeedbackPage extends Base {
   protected readonly rowKey = eventIdentity;
 
   readonly showSearch = computed(() => this.doneLoading() && this.feedbackEvents().length > 0);
+  /**
+   * While the list is fetched the search bar keeps its room unseen, so that the list does not move down when
+   * it shows; a list with no meetings takes the room back.
+   */
+  readonly searchBarState = computed(() => (!this.doneLoading() ? 'waiting' : this.showSearch() ? 'shown' : 'none'));
   readonly showEmptyState = computed(
     () => this.doneLoading() && !this.loadFailed() && this.feedbackEvents().length === 0,
   );
   readonly upcomingLinkText = computed(() => `${this.upcomingEvents().length} Upcoming Events`);
   /**
    * Parts drawn a frame step each after the screen, while the list is fetched, so that no task draws much:
-   * the pull-to-refresh area, the search bar and the list's heading, the last two hidden until the
-   * list loads. None shows before; an answer come first draws the bar and heading at once.
+   * the pull-to-refresh area, then the list's heading, hidden until the list loads; an answer come first
+   * draws the heading at once. The search bar is drawn with the screen: its room, come later, would move
+   * the list down.
    */
   private readonly partsDrawn = signal(0);
   readonly refresherDrawn = computed(() => this.partsDrawn() >= 1);
-  readonly searchBarDrawn = computed(() => this.partsDrawn() >= 2 || this.showSearch());
   readonly listHeadingDrawn = computed(() => this.partsDrawn() >= LATER_PARTS || this.pastEventGroup().length > 0);
 
   private readonly signedIn = inject(HeldUser);
