@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, test } from './support/fixtures';
-import { emailField, expectTabs, passwordField } from './support/app';
+import { emailField, expectTabs, passwordField, visibleText } from './support/app';
 import { holdAppScript, watchLayoutShift } from './support/held-start';
 
 /** The app has started and its login form has taken over the painted one. */
@@ -42,4 +42,18 @@ test.describe('the login form painted with the page', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await expectTabs(page);
   });
+
+  for (const platform of ['android', 'ios']) {
+    test(`is not offered when the page is a sign-in link (${platform}), whose landing screen comes next`, async ({
+      page,
+    }) => {
+      const release = await holdAppScript(page);
+      await page.goto(`/v1/universal/${platform}/nuvrellite?Uuid=00000000-0000-4000-8000-000000000000`, {
+        waitUntil: 'commit',
+      });
+      await expect(visibleText(page, 'Loading...')).toBeVisible();
+      await expect(emailField(page)).toHaveCount(0);
+      release();
+    });
+  }
 });

@@ -2,8 +2,9 @@
 // starts: the design's colours (its dark palette) and type face then hold already, and the mark chooses the
 // copies of the first screens the build painted into index.html: the tab shell's loading screen, shown on
 // every start, and on a first start in a browser (no sign-in stored) the login form over it. It keeps a
-// press of Login for the app, which takes the form over when it starts. A stored sign-in, or the native
-// shell (whose store cannot be read before the app starts), keeps the loading screen.
+// press of Login for the app, which takes the form over when it starts. A stored sign-in, the native
+// shell (whose store cannot be read before the app starts) or a sign-in link (whose landing screen comes
+// next, and would drop what was typed) keeps the loading screen.
 (function () {
   var page = document.documentElement;
   var native = window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform();
@@ -20,7 +21,8 @@
   var ios = /iPhone|iPod|iPad/i.test(agent) || (/Macintosh/i.test(agent) && navigator.maxTouchPoints > 1);
   var design = named === 'ios' || named === 'md' ? named : ios ? 'ios' : 'md';
   page.classList.add(design);
-  if (native || signedIn) return;
+  var signInLink = /^\/v1\/universal\/(ios|android)\/nuvrellite\/*$/.test(location.pathname);
+  if (native || signedIn || signInLink) return;
   // This mark is the script's own: it keeps the app hidden under the painted form until the form is taken over.
   page.classList.add('login-painted-' + design);
   function submitted(form) {
