@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, viewChild, AfterViewInit, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  viewChild,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -34,6 +42,7 @@ export class NuvrelApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly appEvents = inject(AppEvents);
+  private readonly errorHandler = inject(ErrorHandler);
   private noticeCodeFetched = false;
   private splashScreenHidden = false;
 
@@ -70,7 +79,11 @@ export class NuvrelApp implements AfterViewInit {
     this.appNav.attachRoot(this.rootNav().nativeElement as HTMLIonNavElement);
     // Set as a change of root rather than bound in the template: the start screen is then created in a
     // task of its own, after the one that created the app.
-    void this.appNav.setRoot(StartPage);
+    // A start screen that cannot be shown still lets the launch screen go: the failure is then seen.
+    void this.appNav
+      .setRoot(StartPage)
+      .catch((error: unknown) => this.errorHandler.handleError(error))
+      .finally(() => this.hideSplashScreen());
     void this.platform.ready().then(() => this.platformReady());
   }
 
