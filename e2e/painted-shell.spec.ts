@@ -26,7 +26,7 @@ test.describe('the tab shell painted with the page, on a start with a stored sig
     releaseApp();
     await checkSent;
     // The app's loading screen lies under the painted one now.
-    await expect(visibleText(page, 'Loading...').first()).toBeVisible();
+    await expect(page.locator('nuvrel-app app-loading').getByText('Loading...')).toBeVisible();
     await expect(visibleText(page, 'Meetings')).toHaveCount(0);
 
     releaseCheck();

@@ -45,6 +45,8 @@ function setUp(options: { ended?: boolean; loginShown?: () => Promise<void> } = 
 }
 
 describe('SettingsPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('draws its lists a painted frame after the title bar', async () => {
     const frames = heldFrames();
     const { page } = setUp();
@@ -52,7 +54,6 @@ describe('SettingsPage', () => {
     expect(page.contentDrawn()).toBe(false);
     await frames.paint();
     expect(page.contentDrawn()).toBe(true);
-    vi.restoreAllMocks();
   });
 
   it("opens the platform's pages in the system browser and shows the configured version", async () => {
