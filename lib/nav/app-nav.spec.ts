@@ -69,6 +69,20 @@ describe('AppNav.setRoot', () => {
     expect(stack).toEqual([FirstScreen, SecondScreen]);
   });
 
+  it('pushes a screen over the tab shell still downloading when the push was asked for after it', async () => {
+    const { nav, stack } = fakeNav();
+    const push = vi.fn(async (component: unknown) => (stack.push(component), true));
+    const { appNav, screens } = appNavOn({ ...nav, push });
+    let arrive!: (screen: typeof TabsScreen) => void;
+    screens.tabs.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    const tabs = appNav.showTabs();
+    const pushed = appNav.pushOnRoot(SecondScreen);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    arrive(TabsScreen);
+    await Promise.all([tabs, pushed]);
+    expect(stack).toEqual([TabsScreen, SecondScreen]);
+  });
+
   it('creates the new root in a task after the one that asked for it', async () => {
     vi.stubGlobal('scheduler', undefined);
     const { nav } = fakeNav();

@@ -140,9 +140,11 @@ export class AppNav {
    * of root run one after another, and one that would replace a lone root by another
    * instance of the same screen is skipped, so no second login page is stacked. The new screen is
    * created in a task of its own: not in the one that downloaded its code or drew the screen before.
+   * A screen still downloading takes its place in the order when it is asked for, not when it arrives.
    */
-  setRoot(component: Type<unknown>, params?: NavParams): Promise<void> {
+  setRoot(screen: Type<unknown> | Promise<Type<unknown>>, params?: NavParams): Promise<void> {
     const change = this.rootChanges.then(async () => {
+      const component = await screen;
       await yieldToBrowser();
       const nav = this.root();
       if ((await nav.getLength()) === 1 && (await nav.getActive())?.component === component) return;
@@ -154,7 +156,7 @@ export class AppNav {
 
   /** Makes the login page the root: the sign-in has ended, or never began. */
   async showLogin(): Promise<void> {
-    await this.setRoot(await this.rootScreens.login());
+    await this.setRoot(this.rootScreens.login());
   }
 
   /**
@@ -162,7 +164,7 @@ export class AppNav {
    * already under way (started while the shell downloads) is handed over rather than sent again.
    */
   async showTabs(signInCheck?: Promise<boolean>): Promise<void> {
-    await this.setRoot(await this.rootScreens.tabs(), signInCheck ? { signInCheck } : undefined);
+    await this.setRoot(this.rootScreens.tabs(), signInCheck ? { signInCheck } : undefined);
   }
 
   /** Pushes a screen onto the root stack, over the tabs. */
