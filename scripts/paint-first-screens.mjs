@@ -8,6 +8,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import { transformSync } from 'esbuild';
 import { chromiumPath } from './chromium.mjs';
 
 /** A phone of each design, as Ionic tells them apart by the user agent. */
@@ -34,6 +35,8 @@ const SCREENS = {
     inert: true,
   },
 };
+/** The classes Ionic gives an element the user touches: a pressed or keyboard-focused button. */
+const STATES = ['ion-activated', 'ion-focused'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 const APP = '<nuvrel-app></nuvrel-app>';
 
@@ -62,7 +65,7 @@ function serve(dir) {
  * For a screen nobody touches (`inert`), the rules for classes none of its elements has are left out: the
  * states it never takes (pressed, focused, other colours) would only weigh on the page.
  */
-function copyDrawn({ selectors, inert }) {
+function copyDrawn({ selectors, inert, states }) {
   const elements = selectors.map((selector) => document.querySelector(selector));
   const light = elements.flatMap((element) => [element, ...element.querySelectorAll('*')]);
   const roots = light.filter((element) => element.shadowRoot).map((element) => element.shadowRoot);
@@ -70,23 +73,48 @@ function copyDrawn({ selectors, inert }) {
   const scopes = new Set(
     light.flatMap((element) => element.getAttributeNames().filter((name) => /^_ng(host|content)-/.test(name))),
   );
-  const classes = new Set(all.flatMap((element) => [...element.classList]));
-  // A selector that can match: one of its alternatives names only classes present (what it negates aside).
-  const canMatch = (selector) =>
-    !inert ||
-    selector
-      .split(/,(?![^(]*\))/)
-      .some((alternative) =>
-        [...alternative.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) =>
-          classes.has(name),
-        ),
-      );
-  const kept = (rules) =>
+  const classes = new Set([...all.flatMap((element) => [...element.classList]), ...states]);
+  // What a selector names, its pseudo-elements aside: they are drawn only where their element is.
+  const named = (selector) => selector.replace(/::(?!slotted\()[\w-]+/g, '').trim() || '*';
+  const matches = (element, selector) => {
+    try {
+      return element.matches(selector);
+    } catch {
+      return true; // a selector this browser cannot test is kept
+    }
+  };
+  // One alternative of a selector, in a shadow root's sheet or the page's: does it match an element drawn?
+  const matchesDrawn = (alternative, root) => {
+    if (!root) return light.some((element) => matches(element, named(alternative)));
+    const [, hostSelector, inner = ''] = /^:host(?:\(([^)]*)\))?(?:\s+(.*))?$/.exec(alternative) ?? [];
+    if (alternative.startsWith(':host-context(')) return true;
+    if (hostSelector !== undefined && !matches(root.host, hostSelector)) return false;
+    const rest = alternative.startsWith(':host') ? inner : alternative;
+    if (!rest) return true;
+    const slotted = /^(.*?)::slotted\((.*)\)$/.exec(rest);
+    if (slotted) return [...root.host.children].some((child) => matches(child, slotted[2]));
+    return [...root.querySelectorAll('*')].some((element) => matches(element, named(rest)));
+  };
+  // A selector that can match: for a screen nobody touches, one of its alternatives matches an element
+  // drawn (what it takes in no state it is in, such as hovered or pressed, never shows); else one of its
+  // alternatives names only classes present (what it negates aside), or a state Ionic gives an element
+  // the user touches.
+  const canMatch = (selector, root) => {
+    const alternatives = selector.split(/,(?![^(]*\))/).map((alternative) => alternative.trim());
+    if (inert) return alternatives.some((alternative) => matchesDrawn(alternative, root));
+    return alternatives.some((alternative) =>
+      [...alternative.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) =>
+        classes.has(name),
+      ),
+    );
+  };
+  const kept = (rules, root) =>
     [...rules]
       .map((rule) => {
-        if (rule instanceof CSSStyleRule) return canMatch(rule.selectorText) ? rule.cssText : '';
+        if (rule instanceof CSSStyleRule)
+          return rule.style.length && canMatch(rule.selectorText, root) ? rule.cssText : '';
         if (!(rule instanceof CSSGroupingRule)) return rule.cssText;
-        const inner = kept(rule.cssRules);
+        const inner = kept(rule.cssRules, root);
         return inner && `${rule.cssText.slice(0, rule.cssText.indexOf('{'))}{${inner}}`;
       })
       .join('');
@@ -97,7 +125,7 @@ function copyDrawn({ selectors, inert }) {
   );
   for (const root of roots) {
     const own = document.createElement('style');
-    own.textContent = root.adoptedStyleSheets.map((sheet) => kept(sheet.cssRules)).join('');
+    own.textContent = root.adoptedStyleSheets.map((sheet) => kept(sheet.cssRules, root)).join('');
     root.prepend(own);
   }
   const outer = (element) => {
@@ -142,7 +170,7 @@ async function drawnScreen(browser, dir, origin, userAgent, { stored, drawn, cop
         }),
       copied,
     );
-    return await page.evaluate(copyDrawn, { selectors: copied, inert: Boolean(inert) });
+    return await page.evaluate(copyDrawn, { selectors: copied, inert: Boolean(inert), states: STATES });
   } finally {
     await context.close();
   }
@@ -160,11 +188,18 @@ const stillHtml = (html) =>
     .replace(/<(\/?)ion-/g, `<$1${STILL}ion-`)
     .replace(/<style>(.*?)<\/style>/gs, (_, css) => `<style>${stillStyles(css)}</style>`);
 
+/** Styles written as small as they draw the same: the first download carries them. */
+const smallStyles = (css) => transformSync(css, { loader: 'css', minify: true }).code.trim();
+const withSmallStyles = (html) =>
+  html.replace(/<style>(.*?)<\/style>/gs, (_, css) => `<style>${smallStyles(css)}</style>`);
+
 /** The pictures a painted screen shows, written into it: painted with the first frame, they need no request. */
 function withPicturesInline(dir, html) {
   return html.replace(/url\(&quot;(assets\/img\/[\w-]+\.svg)&quot;\)/g, (_, picture) => {
     const svg = readFileSync(join(dir, picture), 'utf8').replace(/\s+/g, ' ').trim();
-    return `url(&quot;data:image/svg+xml,${encodeURIComponent(svg)}&quot;)`;
+    // Escaped only where the address, the style or the attribute needs it: shorter than every byte escaped.
+    const address = svg.replace(/[%#&'<>]/g, encodeURIComponent).replaceAll('"', "'");
+    return `url(&quot;data:image/svg+xml,${address}&quot;)`;
   });
 }
 
@@ -189,8 +224,8 @@ export async function paintFirstScreens(dir) {
     for (const [name, screen] of Object.entries(SCREENS)) {
       for (const [design, userAgent] of Object.entries(DESIGNS)) {
         const drawn = await drawnScreen(browser, dir, origin, userAgent, screen);
-        styles.add(screen.inert ? stillStyles(drawn.styles) : drawn.styles);
-        const html = screen.inert ? stillHtml(drawn.html) : drawn.html;
+        styles.add(smallStyles(screen.inert ? stillStyles(drawn.styles) : drawn.styles));
+        const html = withSmallStyles(screen.inert ? stillHtml(drawn.html) : drawn.html);
         const inert = screen.inert ? ' inert aria-hidden="true"' : '';
         painted.push(
           `<div class="painted-${name}" data-design="${design}"${inert} style="font-family: ${drawn.font}">${withPicturesInline(dir, html)}</div>`,
