@@ -37,6 +37,8 @@ const SCREENS = {
 };
 /** The classes Ionic gives an element the user touches: a pressed or keyboard-focused button. */
 const STATES = ['ion-activated', 'ion-focused'];
+/** Attributes that draw on any element: its classes, its own style, the slot it shows in, a declarative shadow root. */
+const KEPT_ATTRIBUTES = ['class', 'style', 'slot', 'hidden', 'dir', 'lang', 'shadowrootmode'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 const APP = '<nuvrel-app></nuvrel-app>';
 
@@ -65,7 +67,7 @@ function serve(dir) {
  * For a screen nobody touches (`inert`), the rules for classes none of its elements has are left out: the
  * states it never takes (pressed, focused, other colours) would only weigh on the page.
  */
-function copyDrawn({ selectors, inert, states }) {
+function copyDrawn({ selectors, inert, states, keptAttributes }) {
   const elements = selectors.map((selector) => document.querySelector(selector));
   const light = elements.flatMap((element) => [element, ...element.querySelectorAll('*')]);
   const roots = light.filter((element) => element.shadowRoot).map((element) => element.shadowRoot);
@@ -135,8 +137,47 @@ function copyDrawn({ selectors, inert, states }) {
     );
     return `<${tag}${attributes.join('')}>${element.getHTML({ shadowRoots: roots })}</${tag}>`;
   };
+  // Every rule of the page and of the elements' shadow roots: what may name an attribute or a class.
+  const allRules = [...document.styleSheets, ...roots.flatMap((root) => root.adoptedStyleSheets)]
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+    .join('');
+  const namedByRule = (prefix, name) =>
+    new RegExp(`${(prefix + name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`).test(allRules);
+  const speaks = (name) => name === 'role' || name === 'id' || name === 'part' || name.startsWith('aria-');
+  const drawnBy = (element, name, value) =>
+    keptAttributes.includes(name) ||
+    namedByRule('[', name) ||
+    (name === 'id' && namedByRule('#', value)) ||
+    (name === 'part' && allRules.includes('::part(')) ||
+    (!speaks(name) && !element.localName.includes('-'));
+  // A copy nobody touches or reads keeps what draws it: not its comments, what it says to screen readers, an
+  // Ionic element's attributes that only its code reads, nor classes no rule names. SVG's own attributes draw.
+  const still = (html) => {
+    const copy = document.createElement('template');
+    copy.innerHTML = html;
+    const strip = (fragment) => {
+      const comments = document.createTreeWalker(fragment, NodeFilter.SHOW_COMMENT);
+      const found = [];
+      while (comments.nextNode()) found.push(comments.currentNode);
+      found.forEach((comment) => comment.remove());
+      for (const element of fragment.querySelectorAll('*')) {
+        const drawn = [...element.classList].filter((name) => namedByRule('.', name));
+        if (drawn.length) element.setAttribute('class', drawn.join(' '));
+        else element.removeAttribute('class');
+        if (!element.closest('svg')) {
+          for (const { name, value } of [...element.attributes]) {
+            if (!drawnBy(element, name, value)) element.removeAttribute(name);
+          }
+        }
+        if (element.localName === 'template') strip(element.content);
+      }
+    };
+    strip(copy.content);
+    return copy.innerHTML;
+  };
+  const html = elements.map(outer).join('');
   return {
-    html: elements.map(outer).join(''),
+    html: inert ? still(html) : html,
     // The design's type face, which Ionic sets on the page for the design it chose.
     font: getComputedStyle(elements[0]).fontFamily.replaceAll('"', "'"),
     styles: styles.map((style) => kept(style.sheet.cssRules)).join(''),
@@ -170,7 +211,12 @@ async function drawnScreen(browser, dir, origin, userAgent, { stored, drawn, cop
         }),
       copied,
     );
-    return await page.evaluate(copyDrawn, { selectors: copied, inert: Boolean(inert), states: STATES });
+    return await page.evaluate(copyDrawn, {
+      selectors: copied,
+      inert: Boolean(inert),
+      states: STATES,
+      keptAttributes: KEPT_ATTRIBUTES,
+    });
   } finally {
     await context.close();
   }
@@ -198,7 +244,10 @@ function withPicturesInline(dir, html) {
   return html.replace(/url\(&quot;(assets\/img\/[\w-]+\.svg)&quot;\)/g, (_, picture) => {
     const svg = readFileSync(join(dir, picture), 'utf8').replace(/\s+/g, ' ').trim();
     // Escaped only where the address, the style or the attribute needs it: shorter than every byte escaped.
-    const address = svg.replace(/[%#&'<>]/g, encodeURIComponent).replaceAll('"', "'");
+    const address = svg
+      .replace(/>\s+</g, '><')
+      .replace(/[%#&']/g, encodeURIComponent)
+      .replaceAll('"', "'");
     return `url(&quot;data:image/svg+xml,${address}&quot;)`;
   });
 }
@@ -232,7 +281,7 @@ export async function paintFirstScreens(dir) {
         );
       }
     }
-    const page = html
+    const page = withSmallStyles(html)
       .replace('</head>', `<style>${[...styles].join('')}</style></head>`)
       .replace(APP, `${APP}${painted.join('')}`);
     writeFileSync(pagePath, page);
