@@ -37,6 +37,9 @@ const SCREENS = {
 };
 /** The classes Ionic gives an element the user touches: a pressed or keyboard-focused button. */
 const STATES = ['ion-activated', 'ion-focused'];
+/** Properties whose computed value is read after layout. */
+const LAID_OUT =
+  /^(width|height|(min|max)-(width|height)|(block|inline)-size|(margin|padding|inset)(-.+)?|top|right|bottom|left)$/;
 /** Attributes that draw on any element: its classes, its own style, the slot it shows in, a declarative shadow root. */
 const KEPT_ATTRIBUTES = ['class', 'style', 'slot', 'hidden', 'dir', 'lang', 'shadowrootmode'];
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
@@ -67,7 +70,8 @@ function serve(dir) {
  * For a screen nobody touches (`inert`), the rules for classes none of its elements has are left out: the
  * states it never takes (pressed, focused, other colours) would only weigh on the page.
  */
-function copyDrawn({ selectors, inert, states, keptAttributes }) {
+function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
+  const LAID_OUT = new RegExp(laidOut);
   const elements = selectors.map((selector) => document.querySelector(selector));
   const light = elements.flatMap((element) => [element, ...element.querySelectorAll('*')]);
   const roots = light.filter((element) => element.shadowRoot).map((element) => element.shadowRoot);
@@ -110,6 +114,45 @@ function copyDrawn({ selectors, inert, states, keptAttributes }) {
       ),
     );
   };
+  // The shadow declarations a still copy can do without: those whose removal changes no drawn element's
+  // style, nor its pseudo-elements', and shortens the rule. A property that a conditional rule sets or names,
+  // or whose value is read after layout (a size, a margin, an offset), is kept: at another size of screen
+  // the cascade may turn on it.
+  const leaveOutIneffective = (sheets) => {
+    const styleRules = (rules) =>
+      [...rules].flatMap((rule) =>
+        rule instanceof CSSStyleRule ? [rule] : rule instanceof CSSGroupingRule ? styleRules(rule.cssRules) : [],
+      );
+    const conditional = (rule) => rule.parentRule instanceof CSSConditionRule;
+    const rules = sheets.flatMap((sheet) => styleRules(sheet.cssRules));
+    const inConditions = [...sheets, ...styles.map((style) => style.sheet)]
+      .flatMap((sheet) => styleRules(sheet.cssRules))
+      .filter(conditional)
+      .map((rule) => rule.style.cssText)
+      .join('');
+    const drawing = () =>
+      all
+        .map((element) =>
+          [null, '::before', '::after']
+            .map((pseudo) => {
+              const style = getComputedStyle(element, pseudo);
+              return pseudo && style.content === 'none' ? '' : [...style].map((name) => style[name]).join(';');
+            })
+            .join('|'),
+        )
+        .join('\n');
+    const drawn = drawing();
+    for (const rule of rules.filter((rule) => !conditional(rule))) {
+      for (const name of [...rule.style]) {
+        if (LAID_OUT.test(name) || inConditions.includes(name)) continue;
+        const text = rule.style.cssText;
+        // A part of a shorthand written with var() has no value of its own to leave out.
+        if (!rule.style.getPropertyValue(name)) continue;
+        rule.style.removeProperty(name);
+        if (rule.style.cssText.length >= text.length || drawing() !== drawn) rule.style.cssText = text;
+      }
+    }
+  };
   const kept = (rules, root) =>
     [...rules]
       .map((rule) => {
@@ -125,6 +168,7 @@ function copyDrawn({ selectors, inert, states, keptAttributes }) {
       [...scopes].some((scope) => style.textContent.includes(`[${scope}]`)) ||
       [...classes].some((name) => name.startsWith('sc-') && style.textContent.includes(`.${name}`)),
   );
+  if (inert) leaveOutIneffective([...new Set(roots.flatMap((root) => root.adoptedStyleSheets))]);
   for (const root of roots) {
     const own = document.createElement('style');
     own.textContent = root.adoptedStyleSheets.map((sheet) => kept(sheet.cssRules, root)).join('');
@@ -216,6 +260,7 @@ async function drawnScreen(browser, dir, origin, userAgent, { stored, drawn, cop
       inert: Boolean(inert),
       states: STATES,
       keptAttributes: KEPT_ATTRIBUTES,
+      laidOut: LAID_OUT.source,
     });
   } finally {
     await context.close();
