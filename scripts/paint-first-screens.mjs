@@ -114,16 +114,20 @@ function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
       ),
     );
   };
-  // The shadow declarations a still copy can do without: those whose removal changes no drawn element's
-  // style, nor its pseudo-elements', and shortens the rule. A property that a conditional rule sets or names,
-  // or whose value is read after layout (a size, a margin, an offset), is kept: at another size of screen
-  // the cascade may turn on it.
+  // The shadow declarations a copy can do without: those whose removal changes no drawn element's style,
+  // nor its pseudo-elements', and shortens the rule. A property that a conditional rule sets or names, or
+  // whose value is read after layout (a size, a margin, an offset), is kept: at another size of screen, or
+  // in a state the user gives the form, the cascade may turn on it.
   const leaveOutIneffective = (sheets) => {
     const styleRules = (rules) =>
       [...rules].flatMap((rule) =>
         rule instanceof CSSStyleRule ? [rule] : rule instanceof CSSGroupingRule ? styleRules(rule.cssRules) : [],
       );
-    const conditional = (rule) => rule.parentRule instanceof CSSConditionRule;
+    // A rule for a size of screen, or for a state the user may give an element (hovered, pressed, focused).
+    const conditional = (rule) =>
+      rule.parentRule instanceof CSSConditionRule ||
+      /:(hover|focus|active|disabled)/.test(rule.selectorText) ||
+      states.some((state) => rule.selectorText.includes(`.${state}`));
     const rules = sheets.flatMap((sheet) => styleRules(sheet.cssRules));
     const inConditions = [...sheets, ...styles.map((style) => style.sheet)]
       .flatMap((sheet) => styleRules(sheet.cssRules))
@@ -168,7 +172,7 @@ function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
       [...scopes].some((scope) => style.textContent.includes(`[${scope}]`)) ||
       [...classes].some((name) => name.startsWith('sc-') && style.textContent.includes(`.${name}`)),
   );
-  if (inert) leaveOutIneffective([...new Set(roots.flatMap((root) => root.adoptedStyleSheets))]);
+  leaveOutIneffective([...new Set(roots.flatMap((root) => root.adoptedStyleSheets))]);
   for (const root of roots) {
     const own = document.createElement('style');
     own.textContent = root.adoptedStyleSheets.map((sheet) => kept(sheet.cssRules, root)).join('');
