@@ -89,29 +89,42 @@ function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
       return true; // a selector this browser cannot test is kept
     }
   };
+  // A shadow selector's `:host(...)` and what follows it, its parentheses nested.
+  const hostParts = (alternative) => {
+    if (!alternative.startsWith(':host(')) return ['*', alternative.replace(/^:host(?![\w-])/, '').trim()];
+    for (let at = 6, depth = 1; at < alternative.length; at += 1) {
+      depth += { '(': 1, ')': -1 }[alternative[at]] ?? 0;
+      if (!depth) return [alternative.slice(6, at), alternative.slice(at + 1).trim()];
+    }
+    return ['*', ''];
+  };
+  // The host's children a shadow selector's `::slotted(...)` names, if it names any.
+  const slottedIn = (root, rest) => {
+    const slotted = /::slotted\((.*)\)$/.exec(rest);
+    return !slotted || [...root.host.children].some((child) => matches(child, slotted[1]));
+  };
   // One alternative of a selector, in a shadow root's sheet or the page's: does it match an element drawn?
   const matchesDrawn = (alternative, root) => {
     if (!root) return light.some((element) => matches(element, named(alternative)));
-    const [, hostSelector, inner = ''] = /^:host(?:\(([^)]*)\))?(?:\s+(.*))?$/.exec(alternative) ?? [];
-    if (alternative.startsWith(':host-context(')) return true;
-    if (hostSelector !== undefined && !matches(root.host, hostSelector)) return false;
-    const rest = alternative.startsWith(':host') ? inner : alternative;
-    if (!rest) return true;
-    const slotted = /^(.*?)::slotted\((.*)\)$/.exec(rest);
-    if (slotted) return [...root.host.children].some((child) => matches(child, slotted[2]));
+    const [hostSelector, rest] = hostParts(alternative);
+    if (!matches(root.host, hostSelector)) return false;
+    if (!rest || rest.startsWith(':host-context(')) return true;
+    if (rest.includes('::slotted(')) return slottedIn(root, rest);
     return [...root.querySelectorAll('*')].some((element) => matches(element, named(rest)));
   };
   // A selector that can match: for a screen nobody touches, one of its alternatives matches an element
   // drawn (what it takes in no state it is in, such as hovered or pressed, never shows); else one of its
   // alternatives names only classes present (what it negates aside), or a state Ionic gives an element
-  // the user touches.
+  // the user touches, and only children the element holds.
   const canMatch = (selector, root) => {
     const alternatives = selector.split(/,(?![^(]*\))/).map((alternative) => alternative.trim());
     if (inert) return alternatives.some((alternative) => matchesDrawn(alternative, root));
-    return alternatives.some((alternative) =>
-      [...alternative.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) =>
-        classes.has(name),
-      ),
+    return alternatives.some(
+      (alternative) =>
+        (!root || slottedIn(root, alternative)) &&
+        [...alternative.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].every(([, name]) =>
+          classes.has(name),
+        ),
     );
   };
   // The shadow declarations a copy can do without: those whose removal changes no drawn element's style,
@@ -132,8 +145,7 @@ function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
     const inConditions = [...sheets, ...styles.map((style) => style.sheet)]
       .flatMap((sheet) => styleRules(sheet.cssRules))
       .filter(conditional)
-      .map((rule) => rule.style.cssText)
-      .join('');
+      .flatMap((rule) => [...rule.style, ...rule.style.cssText.matchAll(/var\((--[\w-]+)/g).map(([, name]) => name)]);
     const drawing = () =>
       all
         .map((element) =>
@@ -145,10 +157,22 @@ function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
             .join('|'),
         )
         .join('\n');
+    // What those rules name, and the custom properties these are written with.
+    const names = new Set(inConditions);
+    const customs = rules.flatMap((rule) =>
+      [...rule.style].filter((name) => name.startsWith('--')).map((name) => [name, rule.style.getPropertyValue(name)]),
+    );
+    for (let grown = true; grown;) {
+      grown = false;
+      for (const [, value] of customs.filter(([name]) => names.has(name))) {
+        for (const [, used] of value.matchAll(/var\((--[\w-]+)/g))
+          grown ||= !names.has(used) && Boolean(names.add(used));
+      }
+    }
     const drawn = drawing();
     for (const rule of rules.filter((rule) => !conditional(rule))) {
       for (const name of [...rule.style]) {
-        if (LAID_OUT.test(name) || inConditions.includes(name)) continue;
+        if (LAID_OUT.test(name) || names.has(name)) continue;
         const text = rule.style.cssText;
         // A part of a shorthand written with var() has no value of its own to leave out.
         if (!rule.style.getPropertyValue(name)) continue;
