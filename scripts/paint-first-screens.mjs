@@ -67,8 +67,9 @@ function serve(dir) {
 /**
  * The elements as the app draws them, with their shadow roots written out declaratively, the styles of
  * the components they belong to and the Ionic styles of the page they use, and the type face of the design.
- * For a screen nobody touches (`inert`), the rules for classes none of its elements has are left out: the
- * states it never takes (pressed, focused, other colours) would only weigh on the page.
+ * What draws nothing would only weigh on the first download, so it is left out: the rules no element of a
+ * screen nobody touches (`inert`) matches, the rules for classes the login form never has, and the shadow
+ * declarations whose removal changes no computed style.
  */
 function copyDrawn({ selectors, inert, states, keptAttributes, laidOut }) {
   const LAID_OUT = new RegExp(laidOut);
