@@ -1,6 +1,9 @@
 // `npm run build`: the production bundle with the settings of the environment baked in, with
 // Brotli and gzip copies of its text files for the server to send as they are.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { transformSync } from 'esbuild';
 import { browserDirOf } from './app-build.mjs';
 import { buildSettingsFromEnv } from './build-settings.mjs';
 import { compressAssets } from './compress-assets.mjs';
@@ -18,6 +21,9 @@ const result = spawnSync('npx', ['ng', 'build', '--define', define, ...args], {
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 const built = browserDirOf(args);
+// The script the page runs before its first paint, written small: the first download carries it.
+const pageScript = join(built, 'painted-screens.js');
+writeFileSync(pageScript, transformSync(readFileSync(pageScript, 'utf8'), { minify: true, target: 'es2015' }).code);
 await paintFirstScreens(built);
 writeContentPolicy(built, settings);
 console.log(`Compressed ${compressAssets(built)} text files (.br, .gz).`);
