@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { afterNextPaint } from '../nav/after-next-paint';
 
 /** The native launch screen shown until the app's first screen is drawn. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorSplashScreen() })
@@ -8,7 +9,7 @@ export abstract class SplashScreenAdapter {
 
   /** Hides the launch screen once the web view has drawn its next frame: nothing blank shows in between. */
   async hideOnceDrawn(): Promise<void> {
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await afterNextPaint();
     await this.hide();
   }
 }

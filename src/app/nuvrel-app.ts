@@ -44,7 +44,6 @@ export class NuvrelApp implements AfterViewInit {
   private readonly appEvents = inject(AppEvents);
   private readonly errorHandler = inject(ErrorHandler);
   private noticeCodeFetched = false;
-  private splashScreenHidden = false;
 
   constructor() {
     inject(ImageCacheService).configure({ spinner: false, concurrency: 10, maxAgeMs: THREE_DAYS_MS });
@@ -53,12 +52,8 @@ export class NuvrelApp implements AfterViewInit {
     inject(BrowserHistory).start();
   }
 
-  /**
-   * The first screen shown lets the launch screen go; once a screen past the start screen is shown, the
-   * shell index.html painted has done its work.
-   */
+  /** Once a screen past the start screen is shown, the shell index.html painted has done its work. */
   protected async rootChanged(): Promise<void> {
-    this.hideSplashScreen();
     const shown = await this.appNav.root().getActive();
     if (!shown || shown.component === StartPage) return;
     removePaintedShell();
@@ -78,8 +73,8 @@ export class NuvrelApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.appNav.attachRoot(this.rootNav().nativeElement as HTMLIonNavElement);
     // Set as a change of root rather than bound in the template: the start screen is then created in a
-    // task of its own, after the one that created the app.
-    // A start screen that cannot be shown still lets the launch screen go: the failure is then seen.
+    // task of its own, after the one that created the app. Shown or not, the start screen lets the launch
+    // screen go: a failure is then seen.
     void this.appNav
       .setRoot(StartPage)
       .catch((error: unknown) => this.errorHandler.handleError(error))
@@ -92,8 +87,7 @@ export class NuvrelApp implements AfterViewInit {
    * the platform is ready: on a phone the app starts before the web view's first paint.
    */
   private hideSplashScreen(): void {
-    if (this.splashScreenHidden || !this.device.isNativePlatform()) return;
-    this.splashScreenHidden = true;
+    if (!this.device.isNativePlatform()) return;
     void this.splashScreen.hideOnceDrawn().catch((error: unknown) => console.warn('Splash screen not hidden', error));
   }
 

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../components/pacing/after-next-paint';
+import { afterNextPaint } from 'lib/nav/after-next-paint';
 
 /**
  * Runs `start` once the browser has painted the loading screen index.html draws: starting the app

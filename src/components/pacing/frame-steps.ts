@@ -1,5 +1,5 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { afterNextPaint } from './after-next-paint';
+import { afterNextPaint } from 'lib/nav/after-next-paint';
 
 /**
  * The steps in which screens are drawn, run one per painted frame in the order they were asked for, each

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from 'lib/nav/overlay-controllers';
 import { AppNav, ConfigEnvBase, KovAuthService, LocalUser, PictorService, UserProfile, UserProfileService } from 'lib';
 import { testConfig } from '../../../lib/testing';
-import { afterNextPaint } from '../../components/pacing/after-next-paint';
+import { afterNextPaint } from 'lib/nav/after-next-paint';
 import { heldFrames } from '../../components/pacing/testing/held-frames';
 import { ResponseCard } from '../../components/responses/response-card';
 import { ResponseList } from '../../components/responses/response-list';
